@@ -1,0 +1,3 @@
+test('placeholder', () => {
+  expect(true).toBe(true);
+});

@@ -78,6 +78,34 @@ describe('NavigatorHost', () => {
     expect(pushState).toHaveBeenCalledTimes(3);
   });
 
+  it('pops on the phone back button, and reports a press with nothing to pop', () => {
+    const listeners = new Set<() => void>();
+    const source = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const onBackAtRoot = vi.fn();
+    const key = createNavigatorKey();
+    const view = render(
+      <NavigatorHost
+        home={<p>home</p>}
+        onGenerateRoute={routes}
+        navigatorKey={key}
+        backButtonSource={source}
+        onBackAtRoot={onBackAtRoot}
+      />,
+    );
+    const press = () => act(() => listeners.forEach((l) => l()));
+    act(() => void key.current?.pushNamed('profile'));
+    press();
+    expect(key.current?.entries).toHaveLength(1);
+    expect(onBackAtRoot).not.toHaveBeenCalled();
+    press();
+    expect(onBackAtRoot).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(listeners.size).toBe(0);
+  });
+
   it('a dialog closes with its value, or with undefined on a barrier tap unless not dismissible', async () => {
     const { nav } = setup();
     let result!: Promise<unknown>;

@@ -18,6 +18,10 @@ export interface NavigatorHostProps {
   navigatorKey?: NavigatorKey;
   /** Let the browser's back button pop the stack (default true). */
   browserHistory?: boolean;
+  /** The phone's back button: subscribes a listener, returns the unsubscribe. */
+  backButtonSource?: (listener: () => void) => () => void;
+  /** A phone back press with nothing left to pop (the app may then leave). */
+  onBackAtRoot?: () => void;
 }
 
 /**
@@ -30,6 +34,8 @@ export function NavigatorHost({
   observers,
   navigatorKey,
   browserHistory = true,
+  backButtonSource,
+  onBackAtRoot,
 }: NavigatorHostProps) {
   const [navigator] = useState(() => new Navigator({ home, onGenerateRoute, observers }));
   navigator.onGenerateRoute = onGenerateRoute;
@@ -45,6 +51,17 @@ export function NavigatorHost({
   }, [navigator, navigatorKey]);
 
   useBrowserBack(navigator, browserHistory);
+
+  const atRoot = useRef(onBackAtRoot);
+  useEffect(() => {
+    atRoot.current = onBackAtRoot;
+  });
+  useEffect(() => {
+    if (!backButtonSource) return undefined;
+    return backButtonSource(() => {
+      if (!navigator.handleBack()) atRoot.current?.();
+    });
+  }, [navigator, backButtonSource]);
 
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
   let topPage = 0;

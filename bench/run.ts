@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-const { runStartup } = (await import("./startup.ts")) as { runStartup: () => Promise<void> };
 
 interface Row {
   name: string;
@@ -10,7 +9,8 @@ interface Row {
 // Module benchmarks: each file exports run() and returns rows of figures.
 const suites = ['models.bench.ts', 'slots.bench.ts', 'api.bench.ts'];
 
-await runStartup();
+const startup = fileURLToPath(new URL('./startup.ts', import.meta.url));
+if (existsSync(startup)) await ((await import(startup)) as { runStartup: () => Promise<void> }).runStartup();
 
 for (const file of suites) {
   const path = fileURLToPath(new URL(`./${file}`, import.meta.url));

@@ -1,4 +1,5 @@
-import { ConfigError, ConfigReader } from './ConfigReader';
+import { currentFakePlatform } from '../platform/fakes';
+import { CONFIG_ASSET, ConfigError, ConfigReader } from './ConfigReader';
 
 const good = JSON.stringify({
   production: {
@@ -12,13 +13,14 @@ const good = JSON.stringify({
   staging: { api_base_url: 'http://staging.invalid' },
 });
 
-const loadsText = (text: string) => () => Promise.resolve(text);
+const asset = (text: string) => currentFakePlatform().fake.assets.set(CONFIG_ASSET, text);
 
 afterEach(() => ConfigReader.reset());
 
 describe('ConfigReader.initialize', () => {
   it('reads every getter from the production section only', async () => {
-    await ConfigReader.initialize(loadsText(good));
+    asset(good);
+    await ConfigReader.initialize();
     expect([
       ConfigReader.getBaseURL(),
       ConfigReader.getSocket(),
@@ -38,24 +40,21 @@ describe('ConfigReader.initialize', () => {
   });
 
   it.each([
-    [
-      'a missing asset',
-      () => Promise.reject(new Error('asset "config/app_config.json" not found')),
-      /could not be loaded: asset "config\/app_config.json" not found/,
-    ],
-    ['text that is not JSON', loadsText('{"production": '), /is not valid JSON/],
-    ['a top level that is a list', loadsText('[1, 2]'), /must hold a JSON object/],
-    ['no "production" section', loadsText('{"staging": {}}'), /has no "production" object/],
-    ['a "production" that is not an object', loadsText('{"production": "x"}'), /has no "production" object/],
-  ])('fails with a readable ConfigError on %s', async (_case, load, message) => {
-    const failure = ConfigReader.initialize(load);
-    await expect(failure).rejects.toThrow(ConfigError);
-    await expect(ConfigReader.initialize(load)).rejects.toThrow(message);
+    ['a missing asset', undefined, /could not be loaded: Asset not found: config\/app_config.json/],
+    ['text that is not JSON', '{"production": ', /is not valid JSON/],
+    ['a top level that is a list', '[1, 2]', /must hold a JSON object/],
+    ['no "production" section', '{"staging": {}}', /has no "production" object/],
+    ['a "production" that is not an object', '{"production": "x"}', /has no "production" object/],
+  ])('fails with a readable ConfigError on %s', async (_case, text, message) => {
+    if (text !== undefined) asset(text);
+    await expect(ConfigReader.initialize()).rejects.toThrow(ConfigError);
+    await expect(ConfigReader.initialize()).rejects.toThrow(message);
     expect(ConfigReader.isLoaded).toBe(false);
   });
 
   it('passes a missing key on as undefined while the other getters still answer', async () => {
-    await ConfigReader.initialize(loadsText('{"production": {"api_base_url": "http://a", "env": 7}}'));
+    asset('{"production": {"api_base_url": "http://a", "env": 7}}');
+    await ConfigReader.initialize();
     expect(ConfigReader.getSocket()).toBeUndefined();
     expect(ConfigReader.getBaseURL()).toBe('http://a');
     expect(ConfigReader.getENV()).toBe('7');
@@ -72,7 +71,8 @@ describe('ConfigReader.initialize', () => {
 
   it('names the key when read before loading, and never puts a value in a message', async () => {
     expect(() => ConfigReader.getBaseURL()).toThrow(/before it was loaded \(key "api_base_url"\)/);
-    await ConfigReader.initialize(loadsText('{"production": {"checkout_secret_key": "sk_live_secret"}}'));
+    asset('{"production": {"checkout_secret_key": "sk_live_secret"}}');
+    await ConfigReader.initialize();
     const messages = ConfigReader.missingKeys().map((key) => {
       try {
         return ConfigReader.required(key);

@@ -1,4 +1,4 @@
-import { loadAssetText } from './platformStandIn';
+import { platform } from '../platform';
 
 export const CONFIG_ASSET = 'config/app_config.json';
 
@@ -30,10 +30,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export class ConfigReader {
   private static _config: Map<string, unknown> | undefined;
 
-  static async initialize(loadString: (path: string) => Promise<string> = loadAssetText): Promise<void> {
+  static async initialize(): Promise<void> {
     let text: string;
     try {
-      text = await loadString(CONFIG_ASSET);
+      text = await platform().assets.loadString(CONFIG_ASSET);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       throw new ConfigError(`The configuration "${CONFIG_ASSET}" could not be loaded: ${reason}`);

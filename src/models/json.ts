@@ -294,6 +294,8 @@ export interface Schema {
   readonly fields: readonly Field[];
   /** Some models print no text form of their own. */
   readonly textForm: boolean;
+  /** Where each field sits, for error messages ('UserModel."id"'). */
+  readonly where: readonly string[];
 }
 
 const SCHEMA = Symbol('schema');
@@ -310,11 +312,13 @@ export function readModel<T extends Model>(cls: ModelClass<T>, json: unknown): T
   if (!isJsonObject(json)) throw mismatch(name, 'an object', json);
   const m = new cls();
   const bag = m as unknown as Bag;
-  for (const f of fields) {
+  const { where } = cls.schema;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
     if (f.hasFixed) {
       bag[f.prop] = f.fixed;
     } else if (f.read) {
-      const value = f.kind.read(json[f.key], `${name}."${f.key}"`);
+      const value = f.kind.read(json[f.key], where[i]);
       if (f.hold) bag[f.prop] = value;
     }
   }
@@ -365,7 +369,12 @@ export function defineModel<const F extends readonly Field[]>(
   fields: F,
   options: ModelOptions = {},
 ) {
-  const schema: Schema = { name, fields, textForm: options.textForm ?? true };
+  const schema: Schema = {
+    name,
+    fields,
+    textForm: options.textForm ?? true,
+    where: fields.map((f) => `${name}."${f.key}"`),
+  };
   const held = fields.filter((f) => f.hold).map((f) => f.prop);
 
   class Base implements Model {

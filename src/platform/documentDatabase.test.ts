@@ -1,7 +1,8 @@
-import type { DocumentDatabaseFactory } from './documentDatabase';
+import { createIdbDocumentDatabaseFactory, type DocumentDatabaseFactory } from './documentDatabase';
 import { FakeDocumentDatabaseFactory } from './fakes';
 
 const implementations: Array<[string, () => DocumentDatabaseFactory]> = [
+  ['IndexedDB', createIdbDocumentDatabaseFactory],
   ['fake', () => new FakeDocumentDatabaseFactory()],
 ];
 
@@ -57,6 +58,16 @@ describe.each(implementations)('document database (%s)', (_name, makeFactory) =>
     value.address.city = 'Abu Dhabi';
     const [record] = await db.store('customer').getAll();
     expect(record?.value).toEqual({ id: 1, address: { city: 'Dubai' } });
+  });
+
+  it('adds stores asked for on a later opening and keeps the others', async () => {
+    const factory = makeFactory();
+    const first = await factory.open('app.db', ['customer']);
+    await first.store('customer').add({ id: 1 });
+    first.close();
+    const second = await factory.open('app.db', ['customer', 'card']);
+    expect(await second.store('customer').getAll()).toHaveLength(1);
+    expect(await second.store('card').add({ payId: 'p' })).toBeGreaterThan(0);
   });
 
   it('rejects an unknown store name', async () => {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { AppInfo } from './appInfo';
 import type { AppLifecycle } from './appLifecycle';
 import type { AssetBundle } from './assetBundle';
@@ -7,6 +8,8 @@ import type { DocumentDatabaseFactory } from './documentDatabase';
 import type { Orientation } from './orientation';
 import type { PreferencesStore } from './preferences';
 import type { SecureKeyStore } from './secureStore';
+import { createBrowserPlatform } from './browserPlatform';
+import { createPhonePlatform } from './phonePlatform';
 
 export type {
   AppInfo,
@@ -37,9 +40,9 @@ export interface Platform {
 
 let installed: Platform | undefined;
 
-/** The installed platform. */
+/** The installed platform; without one, the phone's inside the native shell and the browser's elsewhere. */
 export function platform(): Platform {
-  if (!installed) throw new Error('No platform installed');
+  installed ??= Capacitor.isNativePlatform() ? createPhonePlatform() : createBrowserPlatform();
   return installed;
 }
 

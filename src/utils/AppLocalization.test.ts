@@ -1,3 +1,4 @@
+import { currentFakePlatform } from '../platform/fakes';
 import {
   appLocalizationsDelegate,
   capitalizeFirstChar,
@@ -12,16 +13,15 @@ const files: Record<string, string> = {
   'config/lang/ar.json': JSON.stringify({ retry: 'إعادة المحاولة' }),
   'config/lang/xx.json': '[1]',
 };
-const loadString = (path: string) =>
-  path in files ? Promise.resolve(files[path]) : Promise.reject(new Error(`asset "${path}" not found`));
+beforeEach(() => {
+  for (const [path, text] of Object.entries(files)) currentFakePlatform().fake.assets.set(path, text);
+});
 
 afterEach(() => setCurrentLocalization(undefined));
 
 describe('getTranslate', () => {
   beforeEach(async () => {
-    setCurrentLocalization(
-      await appLocalizationsDelegate.load({ languageCode: 'en', countryCode: 'US' }, loadString),
-    );
+    setCurrentLocalization(await appLocalizationsDelegate.load({ languageCode: 'en', countryCode: 'US' }));
   });
 
   it.each([
@@ -38,9 +38,7 @@ describe('getTranslate', () => {
   });
 
   it('leaves Arabic text unchanged', async () => {
-    setCurrentLocalization(
-      await appLocalizationsDelegate.load({ languageCode: 'ar', countryCode: 'SA' }, loadString),
-    );
+    setCurrentLocalization(await appLocalizationsDelegate.load({ languageCode: 'ar', countryCode: 'SA' }));
     expect(getTranslate('retry')).toBe('إعادة المحاولة');
   });
 
@@ -52,10 +50,10 @@ describe('getTranslate', () => {
 
 describe('language files and locales', () => {
   it.each([
-    [{ languageCode: 'de' }, /asset "config\/lang\/de.json" not found/],
+    [{ languageCode: 'de' }, /Asset not found: config\/lang\/de.json/],
     [{ languageCode: 'xx' }, /must hold a JSON object/],
   ])('a missing or malformed file fails the load of %o', async (locale, message) => {
-    await expect(appLocalizationsDelegate.load(locale, loadString)).rejects.toThrow(message);
+    await expect(appLocalizationsDelegate.load(locale)).rejects.toThrow(message);
   });
 
   it('supports English and Arabic by language only, and resolves unknown locales to en-US', () => {

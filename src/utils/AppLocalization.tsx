@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { loadAssetText } from '../config/platformStandIn';
+import { platform } from '../platform';
 
 export interface Locale {
   readonly languageCode: string;
@@ -55,23 +55,18 @@ function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-export type AssetTextLoader = (path: string) => Promise<string>;
-
 /** The translations of one locale, read from "config/lang/<language code>.json". */
 export class AppLocalization {
   private translations = new Map<string, unknown>();
 
-  constructor(
-    readonly locale: Locale,
-    private readonly loadString: AssetTextLoader = loadAssetText,
-  ) {}
+  constructor(readonly locale: Locale) {}
 
   get path(): string {
     return `config/lang/${this.locale.languageCode}.json`;
   }
 
   async load(): Promise<void> {
-    const text = await this.loadString(this.path);
+    const text = await platform().assets.loadString(this.path);
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
@@ -102,8 +97,8 @@ export const appLocalizationsDelegate = {
   isSupported(locale: Locale): boolean {
     return locale.languageCode === 'en' || locale.languageCode === 'ar';
   },
-  async load(locale: Locale, loadString?: AssetTextLoader): Promise<AppLocalization> {
-    const localization = new AppLocalization(locale, loadString);
+  async load(locale: Locale): Promise<AppLocalization> {
+    const localization = new AppLocalization(locale);
     await localization.load();
     return localization;
   },
@@ -147,7 +142,6 @@ interface LocalizationScopeProps {
   fallback?: ReactNode;
   /** Shown when the language file cannot be loaded. */
   renderError: (error: Error) => ReactNode;
-  loadString?: AssetTextLoader;
 }
 
 /** Loads the locale's language file and provides it to the subtree; keeps the old texts while a new file loads. */
@@ -156,7 +150,6 @@ export function LocalizationScope({
   children,
   fallback = null,
   renderError,
-  loadString,
 }: LocalizationScopeProps) {
   const [loaded, setLoaded] = useState<AppLocalization | undefined>(undefined);
   const [error, setError] = useState<Error | undefined>(undefined);
@@ -164,7 +157,7 @@ export function LocalizationScope({
 
   useEffect(() => {
     let live = true;
-    appLocalizationsDelegate.load({ languageCode, countryCode }, loadString).then(
+    appLocalizationsDelegate.load({ languageCode, countryCode }).then(
       (localization) => {
         if (!live) return;
         setCurrentLocalization(localization);
@@ -179,7 +172,7 @@ export function LocalizationScope({
     return () => {
       live = false;
     };
-  }, [languageCode, countryCode, loadString]);
+  }, [languageCode, countryCode]);
 
   if (error !== undefined) return renderError(error);
   if (loaded === undefined) return fallback;

@@ -1,4 +1,4 @@
-import { devLog } from '../config/platformStandIn';
+import { platform } from '../platform';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -31,7 +31,7 @@ export class AppSizeConfig {
     AppSizeConfig.heightMultiplier = AppSizeConfig._blockHeight;
     AppSizeConfig.textMultiplier = AppSizeConfig._blockHeight;
     AppSizeConfig.isInitialized = true;
-    devLog(String(AppSizeConfig._blockWidth), 'HORIZONTAL');
-    devLog(String(AppSizeConfig._blockHeight), 'VERTICAL');
+    platform().devLog.log(String(AppSizeConfig._blockWidth), { name: 'HORIZONTAL' });
+    platform().devLog.log(String(AppSizeConfig._blockHeight), { name: 'VERTICAL' });
   }
 }

@@ -1,3 +1,4 @@
+import { currentFakePlatform } from '../platform/fakes';
 import { AppSizeConfig } from './AppSizeConfig';
 import { AppColors, AppTheme } from './AppTheme';
 
@@ -17,6 +18,8 @@ describe('AppSizeConfig and AppTheme', () => {
         AppSizeConfig.heightMultiplier,
         AppSizeConfig.textMultiplier,
       ]).toEqual([4, 4, 8, 8]);
+      const { devLog } = currentFakePlatform().fake;
+      expect([devLog.messages('HORIZONTAL'), devLog.messages('VERTICAL')]).toEqual([['4'], ['8']]);
 
       const typography = AppTheme.appTheme.typography;
       expect([

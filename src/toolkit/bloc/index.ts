@@ -1,0 +1,14 @@
+export { Bloc } from './Bloc';
+export { BlocBase, type StateListener } from './BlocBase';
+export { BlocObserver, Change, Transition, type EventHolder, type StateHolder } from './BlocObserver';
+export { Cubit } from './Cubit';
+export { SimpleBlocObserver, type SimpleBlocObserverOptions } from './SimpleBlocObserver';
+export { useBloc, type HolderSource, type HolderType, type StateOf } from './blocContext';
+export { useBlocListener, useBlocState, type StateFilter } from './useBlocState';
+export { BlocProvider, type BlocProviderProps } from './BlocProvider';
+export { MultiBlocProvider, type MultiBlocProviderProps } from './MultiBlocProvider';
+export { BlocBuilder, type BlocBuilderProps } from './BlocBuilder';
+export { BlocListener, type BlocListenerProps } from './BlocListener';
+export { BlocConsumer, type BlocConsumerProps } from './BlocConsumer';
+export * from './union';
+export * from './unionValues';

@@ -4,9 +4,8 @@ import { platform } from '../platform';
 import { AppStrings } from '../utils/AppStrings';
 import {
   compareCalendarDays,
-  convertToHour,
   getHour,
-  getStartDateHoursLeft,
+  getServiceSlotMap,
   isSameCalendarDay,
   parseServerDate,
 } from '../utils/timeSlots';
@@ -200,22 +199,7 @@ export class UserServicePreferences {
     let firstDay: Date;
     try {
       const serverDate = parseServerDate(service.currentDate ?? '');
-      const slots = getStartDateHoursLeft(
-        convertToHour(service.bookingEndTime ?? ''),
-        convertToHour(service.bookingStartTime ?? ''),
-        convertToHour(service.serviceBufferTime ?? ''),
-        service.isFridayOff === true ? [5] : [],
-        convertToHour(service.workEndTime ?? ''),
-        convertToHour(service.workStartTime ?? ''),
-        {
-          selectedDate: chosenDate,
-          bookingEndTimeString: service.bookingEndTime,
-          noOfDaysBookingAllowed: service.noOfDaysBookingAllowed,
-          slotInterval: service.slotInterval,
-          serverTime: convertToHour(service.currentTime ?? ''),
-          serverDate,
-        },
-      );
+      const slots = getServiceSlotMap(service, chosenDate);
       // The first bookable day, and never a day the server has already left behind.
       firstDay = compareCalendarDays(serverDate, slots.startDate) > 0 ? serverDate : slots.startDate;
       open = isSameCalendarDay(chosenDate, slots.startDate)

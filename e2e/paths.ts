@@ -1,0 +1,3 @@
+import { fileURLToPath } from 'node:url';
+
+export const appBuildDir = fileURLToPath(new URL('./out/dist', import.meta.url));

@@ -1,0 +1,26 @@
+import { act, render, screen } from '@testing-library/react';
+import { ToolkitApp } from './ToolkitApp.tsx';
+import { TOAST_DURATION_MS, showToast } from './toast.ts';
+
+describe('ToolkitApp toasts', () => {
+  it('shows queued toasts one after another, each for a short time', () => {
+    vi.useFakeTimers();
+    try {
+      showToast('Saved');
+      render(<ToolkitApp home={<p>home</p>} />);
+      act(() => {
+        showToast('Saved');
+        showToast('Booking cancelled');
+      });
+      expect(screen.getByRole('alert').textContent).toBe('Saved');
+      act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
+      expect(screen.getByRole('alert').textContent).toBe('Saved');
+      act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
+      expect(screen.getByRole('alert').textContent).toBe('Booking cancelled');
+      act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,26 @@
+import { useSyncExternalStore } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import type { SnackbarCloseReason } from '@mui/material/Snackbar';
+import { TOAST_DURATION_MS, toastQueue } from './toast.ts';
+
+/** Draws the toasts of `showToast`, one at a time, at the bottom of the screen. Mount it once. */
+export function ToastHost() {
+  const queue = useSyncExternalStore(toastQueue.subscribe, toastQueue.snapshot);
+  const toast = queue[0];
+  if (!toast) return null;
+  const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // A toast is not touched away: it ends when its time is up.
+    if (reason !== 'clickaway') toastQueue.done(toast.id);
+  };
+  return (
+    <Snackbar
+      key={toast.id}
+      open
+      message={toast.text}
+      autoHideDuration={TOAST_DURATION_MS}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ content: { sx: { bgcolor: '#000', color: '#fff', justifyContent: 'center' } } }}
+    />
+  );
+}

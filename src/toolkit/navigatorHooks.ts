@@ -1,0 +1,46 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import type { Navigator, RouteEntry } from './Navigator.ts';
+
+export const NavigatorContext = createContext<Navigator | undefined>(undefined);
+export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The navigator of the host this component is drawn in. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorHost above it');
+  return navigator;
+}
+
+/** The stack entry (page, dialog, sheet) this component is drawn in. */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute needs a NavigatorHost above it');
+  return route;
+}
+
+/**
+ * Closes the dialog, sheet or page this component is drawn in with a value. Only that entry is
+ * removed, whatever lies above it; once it is closed, further calls do nothing.
+ */
+export function useDialogClose<T = unknown>(): (value?: T) => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback((value?: T) => navigator.removeRoute(route, value), [navigator, route]);
+}
+
+/**
+ * While `enabled`, the back button (and a barrier tap) does not close this component's entry;
+ * `onBack` runs instead. Programmatic pops still close it.
+ */
+export function useBackBlocker(onBack?: () => void, enabled = true): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return navigator.addBackBlocker(route, { onBack: () => latest.current?.() });
+  }, [navigator, route, enabled]);
+}

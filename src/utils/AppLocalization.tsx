@@ -1,0 +1,180 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { platform } from '../platform';
+
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+/** English (United States), then Arabic (Saudi Arabia). */
+export const supportedLocales: readonly Locale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'ar', countryCode: 'SA' },
+];
+
+export function localeTag(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+function canonical(locale: Locale): string {
+  try {
+    return Intl.getCanonicalLocales(localeTag(locale))[0] ?? localeTag(locale);
+  } catch {
+    return localeTag(locale);
+  }
+}
+
+/** The requested locale when a supported one matches it in language and country, else the first supported. */
+export function resolveLocale(
+  requested: Locale | undefined,
+  supported: readonly Locale[] = supportedLocales,
+): Locale {
+  const first = supported[0];
+  if (first === undefined) throw new Error('No supported locale');
+  if (requested === undefined) return first;
+  const wanted = canonical(requested);
+  return supported.some((locale) => canonical(locale) === wanted) ? requested : first;
+}
+
+export function isRtl(locale: Locale): boolean {
+  return locale.languageCode === 'ar';
+}
+
+/** Upper-cases the first character only, with no locale rules; absent or empty text comes back as is. */
+export function capitalizeFirstChar(text: string): string;
+export function capitalizeFirstChar(text: string | undefined | null): string | undefined | null;
+export function capitalizeFirstChar(text: string | undefined | null): string | undefined | null {
+  if (!text) return text;
+  const first = String.fromCodePoint(text.codePointAt(0) ?? 0);
+  return first.toUpperCase() + text.slice(first.length);
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value !== 'object') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The translations of one locale, read from "config/lang/<language code>.json". */
+export class AppLocalization {
+  private translations = new Map<string, unknown>();
+
+  constructor(readonly locale: Locale) {}
+
+  get path(): string {
+    return `config/lang/${this.locale.languageCode}.json`;
+  }
+
+  async load(): Promise<void> {
+    const text = await platform().assets.loadString(this.path);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      throw new Error(`The language file "${this.path}" is not valid JSON.`);
+    }
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new Error(`The language file "${this.path}" must hold a JSON object.`);
+    }
+    // A Map keeps number-like keys (dialling codes) in file order.
+    this.translations = new Map(Object.entries(decoded));
+  }
+
+  /** The text form of the key's value; a key the file lacks gives "null". */
+  translate(key: string): string {
+    if (!this.translations.has(key)) return 'null';
+    return textForm(this.translations.get(key));
+  }
+
+  /** The localisation of the nearest scope above the calling component, or undefined (a hook). */
+  static of(): AppLocalization | undefined {
+    return useContext(LocalizationContext);
+  }
+}
+
+/** Tells the frame which languages exist and loads the file of a locale. */
+export const appLocalizationsDelegate = {
+  isSupported(locale: Locale): boolean {
+    return locale.languageCode === 'en' || locale.languageCode === 'ar';
+  },
+  async load(locale: Locale): Promise<AppLocalization> {
+    const localization = new AppLocalization(locale);
+    await localization.load();
+    return localization;
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+const LocalizationContext = createContext<AppLocalization | undefined>(undefined);
+
+// The scope's localisation, for code that runs outside a component (handlers, holders).
+let current: AppLocalization | undefined;
+
+export function setCurrentLocalization(localization: AppLocalization | undefined): void {
+  current = localization;
+}
+
+export function currentLocalization(): AppLocalization | undefined {
+  return current;
+}
+
+/** The translated text for a key, its first character upper-cased unless capsFirst is false. */
+export function getTranslate(key: string, capsFirst = true): string {
+  if (current === undefined)
+    throw new Error(`Translation of "${key}" asked before a language file was loaded`);
+  const text = current.translate(key);
+  return capsFirst ? capitalizeFirstChar(text) : text;
+}
+
+/** Re-renders its caller when the language changes; use it in components that call getTranslate. */
+export function useAppLocalization(): AppLocalization {
+  const localization = useContext(LocalizationContext);
+  if (localization === undefined) throw new Error('useAppLocalization used outside a LocalizationScope');
+  return localization;
+}
+
+interface LocalizationScopeProps {
+  locale: Locale;
+  children: ReactNode;
+  /** Shown until the first language file is loaded. */
+  fallback?: ReactNode;
+  /** Shown when the language file cannot be loaded. */
+  renderError: (error: Error) => ReactNode;
+}
+
+/** Loads the locale's language file and provides it to the subtree; keeps the old texts while a new file loads. */
+export function LocalizationScope({
+  locale,
+  children,
+  fallback = null,
+  renderError,
+}: LocalizationScopeProps) {
+  const [loaded, setLoaded] = useState<AppLocalization | undefined>(undefined);
+  const [error, setError] = useState<Error | undefined>(undefined);
+  const { languageCode, countryCode } = locale;
+
+  useEffect(() => {
+    let live = true;
+    appLocalizationsDelegate.load({ languageCode, countryCode }).then(
+      (localization) => {
+        if (!live) return;
+        setCurrentLocalization(localization);
+        setError(undefined);
+        setLoaded(localization);
+      },
+      (failure: unknown) => {
+        if (!live) return;
+        setError(failure instanceof Error ? failure : new Error(String(failure)));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [languageCode, countryCode]);
+
+  if (error !== undefined) return renderError(error);
+  if (loaded === undefined) return fallback;
+  return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
+}

@@ -1,4 +1,3 @@
-import { Locale } from '../toolkit/Locale';
 import type { Equatable } from '../toolkit/bloc/unionValues';
 import { AppSettingsEvent } from './app_settings/AppSettingsEvent';
 import { AppSettingsState } from './app_settings/AppSettingsState';
@@ -19,58 +18,57 @@ import { OrdersState } from './orders/OrdersState';
 import { ServiceEvent } from './service/ServiceEvent';
 import { ServiceState } from './service/ServiceState';
 import { WalletState } from './wallet/WalletState';
-import type {
-  LanguageModel,
-  OTPModel,
-  PhoneModel,
-  ScreenContext,
-  UserServicePreferences,
-} from './_pendingTypes';
+import { CRUDType } from '../enum/CRUDType';
+import { languageList } from '../models/LanguageModel';
+import { OTPFrom, OTPModel } from '../models/OTPModel';
+import { PhoneModel } from '../models/PhoneModel';
+import { createFakeScreenContext } from '../toolkit/FakeScreenContext';
+import type { UserServicePreferences } from './_pendingTypes';
 
-class FakeContext implements ScreenContext {}
-class FakeModel {}
+class FakeDraft {}
 
-const context = new FakeContext();
-const english = new FakeModel() as LanguageModel;
-const phone = new FakeModel() as PhoneModel;
-const draft = new FakeModel() as UserServicePreferences;
-const otp = new FakeModel() as OTPModel;
+const context = createFakeScreenContext();
+const [english, arabic] = languageList;
+const phone = new PhoneModel({ dialingCode: '+971', phoneNo: '501234567' });
+const draft = new FakeDraft() as UserServicePreferences;
+const otp = new OTPModel({ phone, from: OTPFrom.login });
+const newOtp = () => new OTPModel({ phone, from: OTPFrom.login });
 
 describe('text form', () => {
   it.each([
     [AuthEvent.userExistsEvent(2000), 'AuthEvent.userExistsEvent(ms: 2000)'],
     [
       AuthEvent.loginEvent(context, { user: { phone_no: '501234567' } }, null),
-      "AuthEvent.loginEvent(context: Instance of 'FakeContext', params: {user: {phone_no: 501234567}}, otpFrom: null)",
+      "AuthEvent.loginEvent(context: Instance of 'ScreenContext', params: {user: {phone_no: 501234567}}, otpFrom: null)",
     ],
     [
-      AuthEvent.oTPEvent(context, {}, 'signup'),
-      "AuthEvent.oTPEvent(context: Instance of 'FakeContext', params: {}, otpFrom: OTPFrom.signup)",
+      AuthEvent.oTPEvent(context, {}, OTPFrom.signup),
+      "AuthEvent.oTPEvent(context: Instance of 'ScreenContext', params: {}, otpFrom: OTPFrom.signup)",
     ],
     [
       AuthEvent.signupEvent(context, { a: 1 }, null),
-      "AuthEvent.signupEvent(context: Instance of 'FakeContext', params: {a: 1}, locations: null)",
+      "AuthEvent.signupEvent(context: Instance of 'ScreenContext', params: {a: 1}, locations: null)",
     ],
     [AuthEvent.skipEvent(), 'AuthEvent.skipEvent()'],
     [AppSettingsEvent.changeLanguage(null), 'AppSettingsEvent.changeLanguage(language: null)'],
     [
-      AppSettingsState.success(new Locale('ar', 'SA'), english),
-      "AppSettingsState.success(locale: ar_SA, language: Instance of 'FakeModel')",
+      AppSettingsState.success({ languageCode: 'ar', countryCode: 'SA' }, arabic),
+      'AppSettingsState.success(locale: ar_SA, language: {id: 2, name: العربية, flag: \u{1F1E6}\u{1F1EA}, language_code: ar})',
     ],
     [AuthState.login(false), 'AuthState.login(error: false)'],
     [
       AuthState.signup(phone, ['Dubai'], false),
-      "AuthState.signup(phone: Instance of 'FakeModel', region: [Dubai], error: false)",
+      "AuthState.signup(phone: Instance of 'PhoneModel', region: [Dubai], error: false)",
     ],
     [
       AuthState.otp(otp, false, null),
-      "AuthState.otp(otp: Instance of 'FakeModel', error: false, message: null)",
+      "AuthState.otp(otp: Instance of 'OTPModel', error: false, message: null)",
     ],
     [BookingsEvent.getBookingHistory({ page: '1' }), 'BookingsEvent.getBookingHistory(params: {page: 1})'],
     [MyAddressEvent.setDefault({ address_id: '7' }), 'MyAddressEvent.setDefault(params: {address_id: 7})'],
     [
       ServiceEvent.getServiceDetailsOnLocationCanged(draft),
-      "ServiceEvent.getServiceDetailsOnLocationCanged(params: Instance of 'FakeModel')",
+      "ServiceEvent.getServiceDetailsOnLocationCanged(params: Instance of 'FakeDraft')",
     ],
     [CardsEvent.getCards(), 'CardsEvent.getCards()'],
     [BookingsState.initial(), 'BookingsState.initial()'],
@@ -85,7 +83,7 @@ describe('text form', () => {
     ],
     [CardsState.error(null), 'CardsState.error(response: null)'],
     [
-      MyAddressState.success({ addressId: '7' }, 'set'),
+      MyAddressState.success({ addressId: '7' }, CRUDType.set),
       'MyAddressState.success(response: {addressId: 7}, type: CRUDType.set)',
     ],
     [WalletState.error(), 'WalletState.error()'],
@@ -103,17 +101,22 @@ describe('equality and hash', () => {
     ['same name in two unions', BookingsState.success(map), CardsState.success(map), false],
     ['initial of two unions', BookingsState.initial(), OrdersState.initial(), false],
     ['two kinds with the same fields', AuthState.login(false), AuthState.landing(false), false],
-    ['another CRUDType', MyAddressState.success(map, 'add'), MyAddressState.success(map, 'set'), false],
-    ['new code models', AuthState.otp(new FakeModel(), false, 'm'), AuthState.otp(otp, false, 'm'), false],
+    [
+      'another CRUDType',
+      MyAddressState.success(map, CRUDType.add),
+      MyAddressState.success(map, CRUDType.set),
+      false,
+    ],
+    ['new code models', AuthState.otp(newOtp(), false, 'm'), AuthState.otp(otp, false, 'm'), false],
     ['the same code model', AuthState.otp(otp, false, 'm'), AuthState.otp(otp, false, 'm'), true],
     [
       'locales by codes, the same language object',
-      AppSettingsState.success(new Locale('en', 'US'), english),
-      AppSettingsState.success(new Locale('en', 'US'), english),
+      AppSettingsState.success({ languageCode: 'en', countryCode: 'US' }, english),
+      AppSettingsState.success({ languageCode: 'en', countryCode: 'US' }, english),
       true,
     ],
     ['the same draft', ServiceState.success(draft), ServiceState.success(draft), true],
-    ['another draft', ServiceState.success(draft), ServiceState.success(new FakeModel()), false],
+    ['another draft', ServiceState.success(draft), ServiceState.success(new FakeDraft()), false],
     [
       'two clear-all replies',
       NotificationsState.success({ notifications: null, count: null }),
@@ -127,6 +130,13 @@ describe('equality and hash', () => {
       true,
     ],
     ['events compare like states', CarouselEvent.getCarouselData(), CarouselEvent.getCarouselData(), true],
+    ['the same context', AuthEvent.logoutEvent(context), AuthEvent.logoutEvent(context), true],
+    [
+      'contexts by identity, though they are plain objects',
+      AuthEvent.logoutEvent(context),
+      AuthEvent.logoutEvent({ ...context }),
+      false,
+    ],
   ])('%s', (_title, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     expect(b.equals(a)).toBe(equal);

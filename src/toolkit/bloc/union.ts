@@ -14,7 +14,15 @@
 // positionally. Values are frozen and offer only the text form, equality, the
 // hash code and `when`.
 
-import { deepEquals, deepHash, hashString, toText, type Equatable } from './unionValues';
+import {
+  deepEquals,
+  deepHash,
+  hashString,
+  identityHashOf,
+  isPlainObject,
+  toText,
+  type Equatable,
+} from './unionValues';
 
 declare const phantom: unique symbol;
 
@@ -22,6 +30,8 @@ declare const phantom: unique symbol;
 export interface FieldType<T> {
   readonly [phantom]?: T;
   readonly format?: (value: unknown) => string;
+  /** Compared and hashed by identity, even when the value is a plain object. */
+  readonly identity?: boolean;
 }
 
 export interface Field<N extends string, T> {
@@ -44,13 +54,20 @@ export function of<T>(): FieldType<T> {
   return {};
 }
 
+/** A field type whose values print in their own way (absent still prints as "null"). */
+export function printedAs<T>(format: (value: T) => string): FieldType<T> {
+  return { format: format as (value: unknown) => string };
+}
+
 /**
- * An enumeration field: a value held as its name prints as "<Enum>.<name>";
- * a value that prints itself already is left to do so.
+ * A handle compared by identity whatever its shape (a screen context is a
+ * plain object of functions); one that does not print itself prints as
+ * "Instance of '<typeName>'".
  */
-export function enumOf<T>(enumName: string): FieldType<T> {
+export function byIdentity<T>(typeName: string): FieldType<T> {
   return {
-    format: (value) => (typeof value === 'string' ? `${enumName}.${value}` : toText(value)),
+    identity: true,
+    format: (value) => (isPlainObject(value) ? `Instance of '${typeName}'` : toText(value)),
   };
 }
 
@@ -158,12 +175,16 @@ class UnionValue {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof UnionValue) || other.$kind !== this.$kind) return false;
-    return this.$fields.every((value, i) => deepEquals(value, other.$fields[i]));
+    return this.$fields.every((value, i) =>
+      this.$spec.fields[i]?.type.identity ? value === other.$fields[i] : deepEquals(value, other.$fields[i]),
+    );
   }
 
   hashCode(): number {
     let h = this.$kind.hash;
-    for (const value of this.$fields) h = (h ^ deepHash(value)) >>> 0;
+    this.$fields.forEach((value, i) => {
+      h = (h ^ (this.$spec.fields[i]?.type.identity ? identityHashOf(value) : deepHash(value))) >>> 0;
+    });
     return h;
   }
 

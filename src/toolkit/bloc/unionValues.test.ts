@@ -1,8 +1,21 @@
-import { Locale } from '../Locale';
 import { deepEquals, deepHash, toText } from './unionValues';
 
 class Model {
   constructor(readonly id: number) {}
+}
+
+/** Defines its own equality, as union values do. */
+class Code {
+  constructor(readonly code: string) {}
+  equals(other: unknown): boolean {
+    return other instanceof Code && other.code === this.code;
+  }
+  hashCode(): number {
+    return this.code.length;
+  }
+  toString(): string {
+    return `#${this.code}`;
+  }
 }
 
 const model = new Model(1);
@@ -23,8 +36,8 @@ describe('deepEquals and deepHash', () => {
     ['null and undefined are both absent', null, undefined, true],
     ['absent equals only absent', null, 0, false],
     ['a text and a number', '1', 1, false],
-    ['locales by their codes', new Locale('en', 'US'), new Locale('en', 'US'), true],
-    ['locales with another country', new Locale('ar', 'SA'), new Locale('ar', 'AE'), false],
+    ['objects with an equality of their own', { c: new Code('en') }, { c: new Code('en') }, true],
+    ['such objects when they differ', new Code('en'), new Code('ar'), false],
     ['a list and a map', [], {}, false],
     ['maps holding the same model', { m: model }, { m: model }, true],
     ['maps holding look-alike models', { m: new Model(1) }, { m: new Model(1) }, false],
@@ -57,7 +70,7 @@ describe('toText', () => {
     ],
     [[1, [2, 'x']], '[1, [2, x]]'],
     [new Set(['a']), '{a}'],
-    [new Locale('en', 'US'), 'en_US'],
+    [new Code('x'), '#x'],
     [model, "Instance of 'Model'"],
   ])('%s prints as %s', (value, text) => {
     expect(toText(value)).toBe(text);

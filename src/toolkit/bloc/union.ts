@@ -41,13 +41,13 @@ export interface Field<N extends string, T> {
 
 type AnyFields = readonly Field<string, unknown>[];
 
-export interface VariantSpec<F extends AnyFields = AnyFields> {
+export interface VariantDef<F extends AnyFields = AnyFields> {
   readonly fields: F;
   /** Kind name when it is not the variant's name with its first letter raised. */
   readonly kindName?: string;
 }
 
-export type UnionSpec = Readonly<Record<string, VariantSpec>>;
+export type UnionDef = Readonly<Record<string, VariantDef>>;
 
 /** A field type with no runtime presence: `of<boolean>()`. */
 export function of<T>(): FieldType<T> {
@@ -75,12 +75,12 @@ export function field<const N extends string, T>(name: N, type: FieldType<T>): F
   return { name, type };
 }
 
-export function variant<const F extends AnyFields>(...fields: F): VariantSpec<F> {
+export function variant<const F extends AnyFields>(...fields: F): VariantDef<F> {
   return { fields };
 }
 
 /** A variant whose kind is not named after it (`otp` is of kind `OTP`). */
-export function kind<const F extends AnyFields>(kindName: string, ...fields: F): VariantSpec<F> {
+export function kind<const F extends AnyFields>(kindName: string, ...fields: F): VariantDef<F> {
   return { fields, kindName };
 }
 
@@ -93,9 +93,14 @@ export type ArgsOf<F extends AnyFields> = { -readonly [I in keyof F]: FieldTypeO
 export type FieldsOf<F extends AnyFields> = { readonly [E in F[number] as E['name']]: FieldTypeOf<E> };
 
 /** One handler per variant, all required. */
-export type Handlers<S extends UnionSpec, R> = {
+export type Handlers<S extends UnionDef, R> = {
   readonly [V in keyof S]: (...fields: ArgsOf<S[V]['fields']>) => R;
 };
+
+/** The union of the handlers' result types. */
+export type HandlerResult<H> = {
+  [V in keyof H]: H[V] extends (...fields: never[]) => infer R ? R : never;
+}[keyof H];
 
 /** The identity of a variant kind; equal names in different unions are different kinds. */
 export interface Kind {
@@ -105,25 +110,28 @@ export interface Kind {
   readonly hash: number;
 }
 
-export interface UnionValueBase<S extends UnionSpec> extends Equatable {
+export interface UnionValueBase<S extends UnionDef> extends Equatable {
   readonly $union: string;
   readonly $kind: Kind;
-  /** Calls exactly the handler of this value's variant with its fields in order. */
-  when<R>(handlers: Handlers<S, R>): R;
+  /**
+   * Calls exactly the handler of this value's variant with its fields in order
+   * and returns its result (typed as any of the handlers' results).
+   */
+  when<H extends Handlers<S, unknown>>(handlers: H): HandlerResult<H>;
   toString(): string;
 }
 
-export type VariantValue<S extends UnionSpec, V extends keyof S & string> = UnionValueBase<S> & {
+export type VariantValue<S extends UnionDef, V extends keyof S & string> = UnionValueBase<S> & {
   readonly $variant: V;
 } & FieldsOf<S[V]['fields']>;
 
-export type ValueOf<S extends UnionSpec> = { [V in keyof S & string]: VariantValue<S, V> }[keyof S & string];
+export type ValueOf<S extends UnionDef> = { [V in keyof S & string]: VariantValue<S, V> }[keyof S & string];
 
-export type Maker<S extends UnionSpec, V extends keyof S & string> = ((
+export type Maker<S extends UnionDef, V extends keyof S & string> = ((
   ...fields: ArgsOf<S[V]['fields']>
 ) => VariantValue<S, V>) & { readonly kind: Kind };
 
-export type Union<S extends UnionSpec> = { readonly [V in keyof S & string]: Maker<S, V> } & {
+export type Union<S extends UnionDef> = { readonly [V in keyof S & string]: Maker<S, V> } & {
   readonly $name: string;
   readonly $variants: S;
   /** True when the value belongs to this union. */
@@ -141,19 +149,19 @@ class UnionValue {
   declare readonly $union: string;
   declare readonly $kind: Kind;
   declare readonly $variant: string;
-  declare readonly $spec: VariantSpec;
+  declare readonly $def: VariantDef;
   declare readonly $fields: readonly unknown[];
 
-  constructor(kindOf: Kind, spec: VariantSpec, fields: readonly unknown[]) {
+  constructor(kindOf: Kind, def: VariantDef, fields: readonly unknown[]) {
     const hidden = { enumerable: false, writable: false, configurable: false } as const;
     Object.defineProperties(this, {
       $union: { ...hidden, value: kindOf.union },
       $kind: { ...hidden, value: kindOf },
       $variant: { ...hidden, value: kindOf.variant },
-      $spec: { ...hidden, value: spec },
+      $def: { ...hidden, value: def },
       $fields: { ...hidden, value: Object.freeze([...fields]) },
     });
-    spec.fields.forEach((f, i) => {
+    def.fields.forEach((f, i) => {
       Object.defineProperty(this, f.name, {
         enumerable: true,
         writable: false,
@@ -176,20 +184,20 @@ class UnionValue {
     if (other === this) return true;
     if (!(other instanceof UnionValue) || other.$kind !== this.$kind) return false;
     return this.$fields.every((value, i) =>
-      this.$spec.fields[i]?.type.identity ? value === other.$fields[i] : deepEquals(value, other.$fields[i]),
+      this.$def.fields[i]?.type.identity ? value === other.$fields[i] : deepEquals(value, other.$fields[i]),
     );
   }
 
   hashCode(): number {
     let h = this.$kind.hash;
     this.$fields.forEach((value, i) => {
-      h = (h ^ (this.$spec.fields[i]?.type.identity ? identityHashOf(value) : deepHash(value))) >>> 0;
+      h = (h ^ (this.$def.fields[i]?.type.identity ? identityHashOf(value) : deepHash(value))) >>> 0;
     });
     return h;
   }
 
   toString(): string {
-    const parts = this.$spec.fields.map((f, i) => {
+    const parts = this.$def.fields.map((f, i) => {
       const value = this.$fields[i];
       const text = value != null && f.type.format ? f.type.format(value) : toText(value);
       return `${f.name}: ${text}`;
@@ -202,11 +210,11 @@ function raiseFirst(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
-export function defineUnion<const S extends UnionSpec>(name: string, variants: S): Union<S> {
+export function defineUnion<const S extends UnionDef>(name: string, variants: S): Union<S> {
   const union: Record<string, unknown> = {};
   const kinds = new Set<Kind>();
-  for (const [variantName, spec] of Object.entries(variants)) {
-    const kindName = spec.kindName ?? raiseFirst(variantName);
+  for (const [variantName, def] of Object.entries(variants)) {
+    const kindName = def.kindName ?? raiseFirst(variantName);
     const kindOf: Kind = Object.freeze({
       union: name,
       variant: variantName,
@@ -215,12 +223,12 @@ export function defineUnion<const S extends UnionSpec>(name: string, variants: S
     });
     kinds.add(kindOf);
     const make = (...fields: unknown[]) => {
-      if (fields.length !== spec.fields.length) {
+      if (fields.length !== def.fields.length) {
         throw new TypeError(
-          `${name}.${variantName} takes ${spec.fields.length} field(s), got ${fields.length}`,
+          `${name}.${variantName} takes ${def.fields.length} field(s), got ${fields.length}`,
         );
       }
-      return new UnionValue(kindOf, spec, fields);
+      return new UnionValue(kindOf, def, fields);
     };
     union[variantName] = Object.assign(make, { kind: kindOf });
   }

@@ -1,16 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { Locale } from '../toolkit/Locale';
 
-export interface Locale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
+export { Locale };
 
 /** English (United States), then Arabic (Saudi Arabia). */
-export const supportedLocales: readonly Locale[] = [
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'ar', countryCode: 'SA' },
-];
+export const supportedLocales: readonly Locale[] = [new Locale('en', 'US'), new Locale('ar', 'SA')];
 
 export function localeTag(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
@@ -157,7 +152,7 @@ export function LocalizationScope({
 
   useEffect(() => {
     let live = true;
-    appLocalizationsDelegate.load({ languageCode, countryCode }).then(
+    appLocalizationsDelegate.load(new Locale(languageCode, countryCode)).then(
       (localization) => {
         if (!live) return;
         setCurrentLocalization(localization);

@@ -36,7 +36,6 @@ export class WebCardBridge implements CardBridge {
       throw new Error('Card payments are not configured');
     }
     const card = (args['cardDetails'] ?? {}) as Record<string, unknown>;
-    let answered: boolean;
     try {
       const response = await axios.post<{ token?: unknown }>(
         tokensUrl(paymentsUrl),
@@ -59,10 +58,9 @@ export class WebCardBridge implements CardBridge {
           : undefined;
         return code ?? 'ERROR_CARD';
       }
-      answered = false;
     }
-    // The client's error is never passed on: it carries the request, card details included.
-    if (!answered) throw new Error('The card could not be checked: no answer from the payment gateway');
-    return 'ERROR_CARD';
+    // Reached only without an answer. The client's error is not passed on: it carries the
+    // request, card details included.
+    throw new Error('The card could not be checked: no answer from the payment gateway');
   }
 }

@@ -1,10 +1,12 @@
+import type { LocationCategoryModel } from '../models/LocationCategoryModel';
+import { createNavigatorKey, type NavigatorKey } from '../toolkit/Navigator';
+
 /** Process-wide values shared for the life of the process; none is stored across restarts. */
 export class AppStrings {
   /** Language code of the current language: "en" or "ar". */
   static locale = 'en';
   /** The service categories at the customer's location; emptied whenever a language is applied. */
-  // Temporary element type until the catalogue models are merged in.
-  static categories: unknown[] = [];
+  static categories: LocationCategoryModel[] = [];
   /** Whether favourite tradesmen are offered (from "show_favorite" of a bookings response). */
   static showFav = false;
   /** The reward amount offered for signing up, as the backend sends it. */
@@ -18,4 +20,9 @@ export class AppStrings {
   /** Where the location picker starts when it has nothing better: Abu Dhabi. */
   static readonly defaultLat = 24.4539;
   static readonly defaultLong = 54.3773;
+}
+
+export class GlobalVariable {
+  /** The app's one navigator key: how code without a screen of its own (push handling) navigates. */
+  static readonly navState: NavigatorKey = createNavigatorKey();
 }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { Navigator } from '../toolkit/Navigator';
 import {
   AddressModel,
   BookingHistoryModel,
@@ -11,6 +12,7 @@ import {
   TopUpPackagesModel,
   UserModel,
 } from '../models';
+import { UserServicePreferences } from '../models/UserServicePreferences';
 import { currentFakePlatform } from '../platform/fakes';
 import { AddressType } from '../enum/AddressType';
 import { BAD_ARGUMENT_MESSAGE, RouteGenerator, type RouteResolution } from './RouteGenerator';
@@ -24,7 +26,7 @@ const booking = new BookingsModel();
 const history = new BookingHistoryModel();
 const topUp = new TopUpPackagesModel();
 const notification = new NotificationsModel();
-const choices = new (class UserServicePreferences {})();
+const choices = new UserServicePreferences();
 const params = new Map<string, unknown>([['12', 'a']]);
 
 function screenOf(screen: string, props: object, settingsName?: string): RouteResolution {
@@ -150,6 +152,7 @@ describe('RouteGenerator.resolve', () => {
     ['serviceDetailPage', { serviceId: '7' }],
     ['serviceDetailPage', { serviceId: 7.5 }],
     ['serviceBookingPage', { service: { id: 1 } }],
+    ['serviceBookingPage', { mUserSelectedDetails: { service } }],
     ['favBook', { user: address }],
     ['chooseLocation', { isDestination: 'yes' }],
     ['chooseLocation', 'address'],
@@ -182,5 +185,29 @@ describe('RouteGenerator.generateRoute', () => {
     expect(route.settings.name).toBeUndefined();
     render(route.element);
     expect(screen.getByRole('alert').textContent).toBe('ErrorNo such page');
+  });
+
+  it('draws a built screen once its code has loaded, under the route name', async () => {
+    const route = RouteGenerator.generateRoute({ name: 'rating' });
+    expect(route.settings.name).toBe('rating');
+    render(route.element);
+    expect(await screen.findByLabelText('Nuva')).toBeTruthy();
+  });
+
+  it.each([
+    ['a screen not built yet', 'profile', undefined],
+    ['an unnamed route', 'landing', undefined],
+  ])('opens the error page for %s', (_case, name, argument) => {
+    const route = RouteGenerator.generateRoute({ name, arguments: argument });
+    expect(route.settings.name).toBeUndefined();
+    render(route.element);
+    expect(screen.getByRole('alert').textContent).toBe('ErrorThis page is not available yet.');
+  });
+
+  it('pushes through the navigator with the names analytics and pops see', () => {
+    const navigator = new Navigator({ home: null, onGenerateRoute: RouteGenerator.generateRoute });
+    void navigator.pushNamed('rating');
+    void navigator.pushNamed('Rating', 'No such page');
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', 'rating', undefined]);
   });
 });

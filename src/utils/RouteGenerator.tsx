@@ -12,6 +12,7 @@ import {
   TopUpPackagesModel,
   UserModel,
 } from '../models';
+import { UserServicePreferences } from '../models/UserServicePreferences';
 import { platform } from '../platform';
 import { pageRoute, type PageRoute, type RouteSettings } from '../toolkit/Navigator';
 import { DEFAULT_ERROR_MESSAGE, ErrorPage } from '../ui/error/ErrorPage';
@@ -31,7 +32,7 @@ export interface ScreenProps {
     rebook?: boolean;
     rebookId?: string;
     promotion?: PromotionModel;
-    mUserSelectedDetails?: object;
+    mUserSelectedDetails?: UserServicePreferences;
     firstTime?: boolean;
   };
   CartPage: { args?: StringMap };
@@ -108,11 +109,11 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   TopUpCheckoutPage: undefined,
   ChatListPage: undefined,
   ChatScreenPage: undefined,
-  VideoPlayerPage: undefined,
+  VideoPlayerPage: screen(() => import('../ui/__shared/VideoPlayerPage').then((m) => m.VideoPlayerPage)),
   WebPage: undefined,
   ImagePreview: undefined,
   RatingPage: undefined,
-  SplashPage: undefined,
+  SplashPage: screen(() => import('../ui/splash/SplashPage').then((m) => m.SplashPage)),
   AdditionalPayment: undefined,
   CheckoutPage: undefined,
   LandingPage: undefined,
@@ -147,10 +148,6 @@ function instanceOf<T>(cls: abstract new (...args: never[]) => T): Check<T> {
 function listOf<T>(cls: abstract new (...args: never[]) => T): Check<T[]> {
   return (v): v is T[] => Array.isArray(v) && v.every((item) => item instanceof cls);
 }
-
-// ServiceBookingPage's booking choices are a class instance; the model lives with the booking data.
-const isObjectInstance: Check<object> = (v): v is object =>
-  typeof v === 'object' && v !== null && !isPlainObject(v);
 
 /** An optional value of a known type: absent (or null) gives nothing, a value of another type is refused. */
 function optional<T>(value: unknown, check: Check<T>, what: string): T | undefined {
@@ -219,7 +216,11 @@ const table = new Map<string, AnyRow>([
         rebook: optional(m['rebook'], isBool, '"rebook"'),
         rebookId: optional(m['rebookId'], isText, '"rebookId"'),
         promotion: optional(m['promotion'], instanceOf(PromotionModel), '"promotion"'),
-        mUserSelectedDetails: optional(m['mUserSelectedDetails'], isObjectInstance, '"mUserSelectedDetails"'),
+        mUserSelectedDetails: optional(
+          m['mUserSelectedDetails'],
+          instanceOf(UserServicePreferences),
+          '"mUserSelectedDetails"',
+        ),
         firstTime: optional(m['firstTime'], isBool, '"firstTime"'),
       };
     }),

@@ -1,6 +1,7 @@
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
+import type { Browser } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/chromium';
 import { kb, median, spread } from './stats';
 
@@ -11,8 +12,37 @@ interface Sample {
   fcp: number;
   splash: number;
   heap: number;
-  js: { raw: number; gzip: number; br: number };
-  css: { raw: number; gzip: number; br: number };
+}
+
+interface Bytes {
+  raw: number;
+  gzip: number;
+  br: number;
+}
+
+async function firstLoadBytes(browser: Browser, url: string): Promise<{ js: Bytes; css: Bytes }> {
+  const context = await browser.newContext(phoneContext);
+  const page = await context.newPage();
+  const js = { raw: 0, gzip: 0, br: 0 };
+  const css = { raw: 0, gzip: 0, br: 0 };
+  const pending: Promise<void>[] = [];
+  page.on('response', (res) => {
+    const type = res.request().resourceType();
+    const bucket = type === 'script' ? js : type === 'stylesheet' ? css : undefined;
+    if (!bucket) return;
+    pending.push(
+      res.body().then((body) => {
+        bucket.raw += body.length;
+        bucket.gzip += gzipSync(body).length;
+        bucket.br += brotliCompressSync(body).length;
+      }),
+    );
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.locator('[data-screen="SplashPage"]').waitFor({ state: 'visible' });
+  await Promise.all(pending);
+  await context.close();
+  return { js, css };
 }
 
 // Navigation to first paint and to the splash screen, first-load bytes and the heap after start.
@@ -21,48 +51,30 @@ export async function runStartup(): Promise<void> {
   const server = await startDevServer({ port: 0, quiet: true, appDir: outDir, appPort: 0 });
   const browser = await launchChromium(['--enable-precise-memory-info']);
   const samples: Sample[] = [];
+  let js: Bytes | undefined;
+  let css: Bytes | undefined;
   try {
+    // Bytes come from a separate load, so that reading bodies does not slow the timed ones.
+    const bytes = await firstLoadBytes(browser, server.appUrl ?? '');
+    js = bytes.js;
+    css = bytes.css;
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext(phoneContext);
       const page = await context.newPage();
-      const js = { raw: 0, gzip: 0, br: 0 };
-      const css = { raw: 0, gzip: 0, br: 0 };
-      const pending: Promise<void>[] = [];
-      page.on('response', (res) => {
-        const type = res.request().resourceType();
-        const bucket = type === 'script' ? js : type === 'stylesheet' ? css : undefined;
-        if (!bucket) return;
-        pending.push(
-          res.body().then((body) => {
-            bucket.raw += body.length;
-            bucket.gzip += gzipSync(body).length;
-            bucket.br += brotliCompressSync(body).length;
-          }),
-        );
-      });
       const t0 = Date.now();
       await page.goto(server.appUrl ?? '', { waitUntil: 'commit' });
       await page.locator('[data-screen="SplashPage"]').waitFor({ state: 'visible' });
       const splashWall = Date.now() - t0;
       const timing = await page.evaluate(() => {
         const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        const nav = performance.getEntriesByType('navigation')[0];
         const mem = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
         return {
           fcp: paint ? paint.startTime : NaN,
-          navStart: nav ? nav.startTime : 0,
           splash: performance.now(),
           heap: mem ? mem.usedJSHeapSize : NaN,
         };
       });
-      await Promise.all(pending);
-      samples.push({
-        fcp: timing.fcp,
-        splash: Math.min(timing.splash, splashWall),
-        heap: timing.heap,
-        js,
-        css,
-      });
+      samples.push({ fcp: timing.fcp, splash: Math.min(timing.splash, splashWall), heap: timing.heap });
       await context.close();
     }
   } finally {
@@ -90,11 +102,9 @@ export async function runStartup(): Promise<void> {
     samples.map((s) => s.heap / 1048576),
     'MB',
   );
-  const first = samples[0];
+  if (!js || !css) return;
+  console.log(`  first-load JS   raw ${kb(js.raw)}, gzip ${kb(js.gzip)}, brotli ${kb(js.br)}`);
   console.log(
-    `  first-load JS   raw ${kb(first.js.raw)}, gzip ${kb(first.js.gzip)}, brotli ${kb(first.js.br)}`,
-  );
-  console.log(
-    `  first-load CSS  raw ${kb(first.css.raw)}, gzip ${kb(first.css.gzip)}, brotli ${kb(first.css.br)}`,
+    `  first-load CSS  raw ${kb(css.raw)}, gzip ${kb(css.gzip)}, brotli ${kb(css.br)} (styles travel in JS)`,
   );
 }

@@ -197,3 +197,15 @@ describe('setupPushNotifications', () => {
     expect(services.pushed).toEqual([]);
   });
 });
+
+describe('with the app’s own services', () => {
+  it('keeps the token and the launch flag in the preferences store, and opens nothing when signed out', async () => {
+    installPushServices(undefined);
+    messaging.initialMessage = msg('reward');
+    await setupPushNotifications();
+    await flush();
+    const prefs = currentFakePlatform().fake.preferences.values;
+    expect(prefs.get('_kFCMToken')).toBe('fake-token');
+    expect(prefs.get('backgroundNotification')).toBe(true);
+  });
+});

@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { NavigatorKey } from '../../toolkit/Navigator';
 import type { StringMap } from '../RouteGenerator';
+import { createDefaultPushServices } from './defaultPushServices';
 
 /** What push handling needs from the rest of the app; tests install their own. */
 export interface PushServices {
@@ -29,6 +30,6 @@ export function installPushServices(services: PushServices | undefined): void {
 }
 
 export function pushServices(): PushServices {
-  if (!installed) throw new Error('Push handling has no services installed');
+  installed ??= createDefaultPushServices();
   return installed;
 }

@@ -1,27 +1,8 @@
 import { addDays } from 'date-fns';
 import { getHour, getStartDateHoursLeft } from '../src/utils/timeSlots';
-
-interface BenchResult {
-  name: string;
-  opsPerSec: number;
-  msPerOp: number;
-}
+import { timeIt } from './stats';
 
 const DAYS = 30;
-
-function measure(name: string, op: () => void, minMs = 300): BenchResult {
-  for (let i = 0; i < 20; i++) op();
-  let ops = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    for (let i = 0; i < 10; i++) op();
-    ops += 10;
-    elapsed = performance.now() - start;
-  }
-  const msPerOp = elapsed / ops;
-  return { name, opsPerSec: 1000 / msPerOp, msPerOp };
-}
 
 /** Slots of every day of a month, the way the date-and-time sheet asks for them. */
 function monthOfSlots(slotInterval: string): number {
@@ -43,9 +24,8 @@ function monthOfSlots(slotInterval: string): number {
 }
 
 export async function run(): Promise<Array<{ name: string; opsPerSec: number; msPerOp: number }>> {
-  await Promise.resolve();
   return [
-    measure(`slots for ${DAYS} days, hourly`, () => void monthOfSlots('one_hour')),
-    measure(`slots for ${DAYS} days, half-hour`, () => void monthOfSlots('half_hour')),
+    await timeIt(`slots for ${DAYS} days, hourly`, () => monthOfSlots('one_hour')),
+    await timeIt(`slots for ${DAYS} days, half-hour`, () => monthOfSlots('half_hour')),
   ];
 }

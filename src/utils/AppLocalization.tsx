@@ -1,9 +1,10 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
 
+/** A language code and, optionally, a country code; locales are equal by their codes. */
 export interface Locale {
   readonly languageCode: string;
-  readonly countryCode?: string;
+  readonly countryCode?: string | null;
 }
 
 /** English (United States), then Arabic (Saudi Arabia). */

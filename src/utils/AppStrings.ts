@@ -1,3 +1,5 @@
+import { createNavigatorKey, type NavigatorKey } from '../toolkit/Navigator';
+
 /** Process-wide values shared for the life of the process; none is stored across restarts. */
 export class AppStrings {
   /** Language code of the current language: "en" or "ar". */
@@ -18,4 +20,9 @@ export class AppStrings {
   /** Where the location picker starts when it has nothing better: Abu Dhabi. */
   static readonly defaultLat = 24.4539;
   static readonly defaultLong = 54.3773;
+}
+
+export class GlobalVariable {
+  /** The app's one navigator key: how code without a screen of its own (push handling) navigates. */
+  static readonly navState: NavigatorKey = createNavigatorKey();
 }

@@ -3,6 +3,7 @@ import {
   convertToHour,
   getHour,
   getLeftHours,
+  getServiceSlotMap,
   getNormalHours,
   getStartDateHoursLeft,
   halfHourSlotLabels,
@@ -10,6 +11,7 @@ import {
   parseServerDate,
   type SlotOptions,
 } from './timeSlots';
+import { ServiceModel } from '../models/ServiceModel';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymd = (date: Date) =>
@@ -288,5 +290,36 @@ describe('calendar days', () => {
 
   it.each(['', '12/03/2025', '2025-02-30'])('rejects the server date "%s"', (text) => {
     expect(() => parseServerDate(text)).toThrow();
+  });
+});
+
+describe('getServiceSlotMap', () => {
+  const service = (changes: Record<string, unknown> = {}) =>
+    ServiceModel.fromJson({
+      service_buffer_time: '02:00',
+      booking_start_time: '08:00',
+      booking_end_time: '20:30',
+      work_start_time: '08:00:00',
+      work_end_time: '18:00',
+      no_of_days_booking_allowed: 14,
+      slot_interval: 'half_hour',
+      is_friday_off: true,
+      current_date: '2025-03-12',
+      current_time: '17:45',
+      ...changes,
+    });
+
+  it('reads the service hours the way the booking screens do', () => {
+    const map = getServiceSlotMap(service());
+    expect(ymd(map.startDate)).toBe('2025-03-13');
+    expect(map.hideWeekDays).toEqual([5]);
+    expect(map.noOfDaysBookingAllowed).toBe(14);
+    expect(map.generatedLeftHours[0]).toBe('10:00 AM  -  10:30 AM');
+    expect(map.generatedNormalHours).toHaveLength(26);
+    expect(getServiceSlotMap(service({ is_friday_off: null })).hideWeekDays).toEqual([]);
+  });
+
+  it.each([['current_date'], ['current_time'], ['work_end_time']])('fails without "%s"', (key) => {
+    expect(() => getServiceSlotMap(service({ [key]: null }))).toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import type { ServiceModel } from '../models/ServiceModel';
 
 /** Separator between the start and the end of a slot label. */
 export const SLOT_SEPARATOR = '  -  ';
@@ -243,4 +244,27 @@ export function getHour(label: string): string {
     return start;
   }
   return `${result}:${minutes}`;
+}
+
+/**
+ * The slot map of a service, with its hours read the way every booking screen reads them.
+ * Fails when the service's hours or server date cannot be read.
+ */
+export function getServiceSlotMap(service: ServiceModel, selectedDate?: Date | null): SlotMap {
+  return getStartDateHoursLeft(
+    convertToHour(service.bookingEndTime ?? ''),
+    convertToHour(service.bookingStartTime ?? ''),
+    convertToHour(service.serviceBufferTime ?? ''),
+    service.isFridayOff === true ? [5] : [],
+    convertToHour(service.workEndTime ?? ''),
+    convertToHour(service.workStartTime ?? ''),
+    {
+      selectedDate,
+      bookingEndTimeString: service.bookingEndTime,
+      noOfDaysBookingAllowed: service.noOfDaysBookingAllowed,
+      slotInterval: service.slotInterval,
+      serverTime: convertToHour(service.currentTime ?? ''),
+      serverDate: parseServerDate(service.currentDate ?? ''),
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import { defineUnion, field, of, variant, type UnionOf } from '../../toolkit/bloc/union';
-import type { LanguageModel } from '../_pendingTypes';
+import type { LanguageModel } from '../../models/LanguageModel';
 
 /** Events of the app-language holder. */
 export const AppSettingsEvent = defineUnion('AppSettingsEvent', {

@@ -1,6 +1,10 @@
-import { defineUnion, enumOf, field, of, variant, type UnionOf } from '../../toolkit/bloc/union';
+import { byIdentity, defineUnion, field, of, variant, type UnionOf } from '../../toolkit/bloc/union';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
-import type { OTPFrom, ScreenContext } from '../_pendingTypes';
+import type { OTPFrom } from '../../models/OTPModel';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+
+/** The sending screen's context: compared by identity, never walked into. */
+const context = byIdentity<ScreenContext>('ScreenContext');
 
 /** Events of the sign-in holder. */
 export const AuthEvent = defineUnion('AuthEvent', {
@@ -8,25 +12,25 @@ export const AuthEvent = defineUnion('AuthEvent', {
   userExistsEvent: variant(field('ms', of<number>())),
   /** `locations` is always absent. */
   signupEvent: variant(
-    field('context', of<ScreenContext>()),
+    field('context', context),
     field('params', of<StringMap>()),
     field('locations', of<readonly unknown[] | null>()),
   ),
   /** `otpFrom` is always absent; the handler ignores it. */
   loginEvent: variant(
-    field('context', of<ScreenContext>()),
+    field('context', context),
     field('params', of<StringMap>()),
-    field('otpFrom', enumOf<OTPFrom | null>('OTPFrom')),
+    field('otpFrom', of<OTPFrom | null>()),
   ),
   /** `otpFrom` picks the verification call; an absent one fails the event. */
   oTPEvent: variant(
-    field('context', of<ScreenContext>()),
+    field('context', context),
     field('params', of<StringMap>()),
-    field('otpFrom', enumOf<OTPFrom | null>('OTPFrom')),
+    field('otpFrom', of<OTPFrom | null>()),
   ),
-  logoutEvent: variant(field('context', of<ScreenContext>())),
+  logoutEvent: variant(field('context', context)),
   skipEvent: variant(),
   landingPageEvent: variant(),
-  deleteAccountEvent: variant(field('context', of<ScreenContext>())),
+  deleteAccountEvent: variant(field('context', context)),
 });
 export type AuthEvent = UnionOf<typeof AuthEvent>;

@@ -1,5 +1,6 @@
 import { defineUnion, field, kind, of, variant, type UnionOf } from '../../toolkit/bloc/union';
-import type { OTPModel, PhoneModel } from '../_pendingTypes';
+import type { OTPModel } from '../../models/OTPModel';
+import type { PhoneModel } from '../../models/PhoneModel';
 
 /** The states of sign-in, one per screen of the authentication gate. */
 export const AuthState = defineUnion('AuthState', {

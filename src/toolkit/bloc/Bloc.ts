@@ -1,6 +1,9 @@
 import { BlocBase } from './BlocBase';
 import { Transition, type EventHolder } from './BlocObserver';
 
+/** What a handler returns: the states it produces, lazily, possibly waiting between them. */
+export type StateStream<State> = AsyncIterable<State> | Iterable<State>;
+
 /**
  * An event-driven holder. Events are handled one at a time in arrival order:
  * the next event starts only when the running handler's state sequence has
@@ -29,7 +32,7 @@ export abstract class Bloc<Event, State> extends BlocBase<State> implements Even
    * Dispatches an event to its handler (usually with the event's `when`). A
    * handler that never waits may be a plain generator.
    */
-  protected abstract mapEventToState(event: Event): AsyncIterable<State> | Iterable<State>;
+  protected abstract mapEventToState(event: Event): StateStream<State>;
 
   protected onEvent(event: Event): void {
     BlocBase.observer.onEvent(this, event);

@@ -1,4 +1,4 @@
-export { Bloc } from './Bloc';
+export { Bloc, type StateStream } from './Bloc';
 export { BlocBase, type StateListener } from './BlocBase';
 export { BlocObserver, Change, Transition, type EventHolder, type StateHolder } from './BlocObserver';
 export { Cubit } from './Cubit';

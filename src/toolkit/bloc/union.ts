@@ -14,7 +14,15 @@
 // positionally. Values are frozen and offer only the text form, equality, the
 // hash code and `when`.
 
-import { deepEquals, deepHash, hashString, toText, type Equatable } from './unionValues';
+import {
+  deepEquals,
+  deepHash,
+  hashString,
+  identityHashOf,
+  isPlainObject,
+  toText,
+  type Equatable,
+} from './unionValues';
 
 declare const phantom: unique symbol;
 
@@ -22,6 +30,8 @@ declare const phantom: unique symbol;
 export interface FieldType<T> {
   readonly [phantom]?: T;
   readonly format?: (value: unknown) => string;
+  /** Compared and hashed by identity, even when the value is a plain object. */
+  readonly identity?: boolean;
 }
 
 export interface Field<N extends string, T> {
@@ -31,26 +41,33 @@ export interface Field<N extends string, T> {
 
 type AnyFields = readonly Field<string, unknown>[];
 
-export interface VariantSpec<F extends AnyFields = AnyFields> {
+export interface VariantDef<F extends AnyFields = AnyFields> {
   readonly fields: F;
   /** Kind name when it is not the variant's name with its first letter raised. */
   readonly kindName?: string;
 }
 
-export type UnionSpec = Readonly<Record<string, VariantSpec>>;
+export type UnionDef = Readonly<Record<string, VariantDef>>;
 
 /** A field type with no runtime presence: `of<boolean>()`. */
 export function of<T>(): FieldType<T> {
   return {};
 }
 
+/** A field type whose values print in their own way (absent still prints as "null"). */
+export function printedAs<T>(format: (value: T) => string): FieldType<T> {
+  return { format: format as (value: unknown) => string };
+}
+
 /**
- * An enumeration field: a value held as its name prints as "<Enum>.<name>";
- * a value that prints itself already is left to do so.
+ * A handle compared by identity whatever its shape (a screen context is a
+ * plain object of functions); one that does not print itself prints as
+ * "Instance of '<typeName>'".
  */
-export function enumOf<T>(enumName: string): FieldType<T> {
+export function byIdentity<T>(typeName: string): FieldType<T> {
   return {
-    format: (value) => (typeof value === 'string' ? `${enumName}.${value}` : toText(value)),
+    identity: true,
+    format: (value) => (isPlainObject(value) ? `Instance of '${typeName}'` : toText(value)),
   };
 }
 
@@ -58,12 +75,12 @@ export function field<const N extends string, T>(name: N, type: FieldType<T>): F
   return { name, type };
 }
 
-export function variant<const F extends AnyFields>(...fields: F): VariantSpec<F> {
+export function variant<const F extends AnyFields>(...fields: F): VariantDef<F> {
   return { fields };
 }
 
 /** A variant whose kind is not named after it (`otp` is of kind `OTP`). */
-export function kind<const F extends AnyFields>(kindName: string, ...fields: F): VariantSpec<F> {
+export function kind<const F extends AnyFields>(kindName: string, ...fields: F): VariantDef<F> {
   return { fields, kindName };
 }
 
@@ -76,9 +93,14 @@ export type ArgsOf<F extends AnyFields> = { -readonly [I in keyof F]: FieldTypeO
 export type FieldsOf<F extends AnyFields> = { readonly [E in F[number] as E['name']]: FieldTypeOf<E> };
 
 /** One handler per variant, all required. */
-export type Handlers<S extends UnionSpec, R> = {
+export type Handlers<S extends UnionDef, R> = {
   readonly [V in keyof S]: (...fields: ArgsOf<S[V]['fields']>) => R;
 };
+
+/** The union of the handlers' result types. */
+export type HandlerResult<H> = {
+  [V in keyof H]: H[V] extends (...fields: never[]) => infer R ? R : never;
+}[keyof H];
 
 /** The identity of a variant kind; equal names in different unions are different kinds. */
 export interface Kind {
@@ -88,25 +110,28 @@ export interface Kind {
   readonly hash: number;
 }
 
-export interface UnionValueBase<S extends UnionSpec> extends Equatable {
+export interface UnionValueBase<S extends UnionDef> extends Equatable {
   readonly $union: string;
   readonly $kind: Kind;
-  /** Calls exactly the handler of this value's variant with its fields in order. */
-  when<R>(handlers: Handlers<S, R>): R;
+  /**
+   * Calls exactly the handler of this value's variant with its fields in order
+   * and returns its result (typed as any of the handlers' results).
+   */
+  when<H extends Handlers<S, unknown>>(handlers: H): HandlerResult<H>;
   toString(): string;
 }
 
-export type VariantValue<S extends UnionSpec, V extends keyof S & string> = UnionValueBase<S> & {
+export type VariantValue<S extends UnionDef, V extends keyof S & string> = UnionValueBase<S> & {
   readonly $variant: V;
 } & FieldsOf<S[V]['fields']>;
 
-export type ValueOf<S extends UnionSpec> = { [V in keyof S & string]: VariantValue<S, V> }[keyof S & string];
+export type ValueOf<S extends UnionDef> = { [V in keyof S & string]: VariantValue<S, V> }[keyof S & string];
 
-export type Maker<S extends UnionSpec, V extends keyof S & string> = ((
+export type Maker<S extends UnionDef, V extends keyof S & string> = ((
   ...fields: ArgsOf<S[V]['fields']>
 ) => VariantValue<S, V>) & { readonly kind: Kind };
 
-export type Union<S extends UnionSpec> = { readonly [V in keyof S & string]: Maker<S, V> } & {
+export type Union<S extends UnionDef> = { readonly [V in keyof S & string]: Maker<S, V> } & {
   readonly $name: string;
   readonly $variants: S;
   /** True when the value belongs to this union. */
@@ -124,19 +149,19 @@ class UnionValue {
   declare readonly $union: string;
   declare readonly $kind: Kind;
   declare readonly $variant: string;
-  declare readonly $spec: VariantSpec;
+  declare readonly $def: VariantDef;
   declare readonly $fields: readonly unknown[];
 
-  constructor(kindOf: Kind, spec: VariantSpec, fields: readonly unknown[]) {
+  constructor(kindOf: Kind, def: VariantDef, fields: readonly unknown[]) {
     const hidden = { enumerable: false, writable: false, configurable: false } as const;
     Object.defineProperties(this, {
       $union: { ...hidden, value: kindOf.union },
       $kind: { ...hidden, value: kindOf },
       $variant: { ...hidden, value: kindOf.variant },
-      $spec: { ...hidden, value: spec },
+      $def: { ...hidden, value: def },
       $fields: { ...hidden, value: Object.freeze([...fields]) },
     });
-    spec.fields.forEach((f, i) => {
+    def.fields.forEach((f, i) => {
       Object.defineProperty(this, f.name, {
         enumerable: true,
         writable: false,
@@ -158,17 +183,21 @@ class UnionValue {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof UnionValue) || other.$kind !== this.$kind) return false;
-    return this.$fields.every((value, i) => deepEquals(value, other.$fields[i]));
+    return this.$fields.every((value, i) =>
+      this.$def.fields[i]?.type.identity ? value === other.$fields[i] : deepEquals(value, other.$fields[i]),
+    );
   }
 
   hashCode(): number {
     let h = this.$kind.hash;
-    for (const value of this.$fields) h = (h ^ deepHash(value)) >>> 0;
+    this.$fields.forEach((value, i) => {
+      h = (h ^ (this.$def.fields[i]?.type.identity ? identityHashOf(value) : deepHash(value))) >>> 0;
+    });
     return h;
   }
 
   toString(): string {
-    const parts = this.$spec.fields.map((f, i) => {
+    const parts = this.$def.fields.map((f, i) => {
       const value = this.$fields[i];
       const text = value != null && f.type.format ? f.type.format(value) : toText(value);
       return `${f.name}: ${text}`;
@@ -181,11 +210,11 @@ function raiseFirst(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
-export function defineUnion<const S extends UnionSpec>(name: string, variants: S): Union<S> {
+export function defineUnion<const S extends UnionDef>(name: string, variants: S): Union<S> {
   const union: Record<string, unknown> = {};
   const kinds = new Set<Kind>();
-  for (const [variantName, spec] of Object.entries(variants)) {
-    const kindName = spec.kindName ?? raiseFirst(variantName);
+  for (const [variantName, def] of Object.entries(variants)) {
+    const kindName = def.kindName ?? raiseFirst(variantName);
     const kindOf: Kind = Object.freeze({
       union: name,
       variant: variantName,
@@ -194,12 +223,12 @@ export function defineUnion<const S extends UnionSpec>(name: string, variants: S
     });
     kinds.add(kindOf);
     const make = (...fields: unknown[]) => {
-      if (fields.length !== spec.fields.length) {
+      if (fields.length !== def.fields.length) {
         throw new TypeError(
-          `${name}.${variantName} takes ${spec.fields.length} field(s), got ${fields.length}`,
+          `${name}.${variantName} takes ${def.fields.length} field(s), got ${fields.length}`,
         );
       }
-      return new UnionValue(kindOf, spec, fields);
+      return new UnionValue(kindOf, def, fields);
     };
     union[variantName] = Object.assign(make, { kind: kindOf });
   }

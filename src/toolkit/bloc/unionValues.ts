@@ -100,6 +100,13 @@ export function deepEquals(a: unknown, b: unknown): boolean {
 const identities = new WeakMap<object, number>();
 let nextIdentity = 1;
 
+/** A hash for values compared by identity: objects by who they are, primitives by value. */
+export function identityHashOf(value: unknown): number {
+  if (value !== null && (typeof value === 'object' || typeof value === 'function'))
+    return identityHash(value);
+  return deepHash(value);
+}
+
 function identityHash(value: object): number {
   let id = identities.get(value);
   if (id === undefined) {

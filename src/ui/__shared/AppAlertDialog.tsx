@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppSizeConfig } from '../../utils/AppSizeConfig';
+
+export interface AppAlertDialogProps {
+  title: string;
+  content: string;
+  onCancel: () => void;
+  onOk: () => void;
+}
+
+/** An iOS-style confirmation: cancel, then OK. It does not close itself; the callbacks decide. */
+export function AppAlertDialog({ title, content, onCancel, onOk }: AppAlertDialogProps) {
+  useAppLocalization();
+  const action = {
+    flex: 1,
+    py: 1.5,
+    fontSize: 2 * AppSizeConfig.textMultiplier,
+  } as const;
+  return (
+    <Box
+      role="alertdialog"
+      sx={{
+        width: 270,
+        maxWidth: '100%',
+        bgcolor: 'rgba(248,248,248,0.96)',
+        borderRadius: '14px',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ px: 2, pt: 2.5, pb: 2, textAlign: 'center' }}>
+        <Typography sx={{ color: '#000', fontWeight: 700, fontSize: 2.25 * AppSizeConfig.textMultiplier }}>
+          {title}
+        </Typography>
+        <Typography sx={{ color: '#000', fontSize: 1.75 * AppSizeConfig.textMultiplier, mt: 0.5 }}>
+          {content}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', borderTop: '1px solid rgba(0,0,0,0.2)' }}>
+        <ButtonBase onClick={onCancel} sx={{ ...action, color: 'rgba(0,0,0,0.54)' }}>
+          {getTranslate('cancel').toUpperCase()}
+        </ButtonBase>
+        <ButtonBase
+          onClick={onOk}
+          sx={{ ...action, color: 'red', borderInlineStart: '1px solid rgba(0,0,0,0.2)' }}
+        >
+          {getTranslate('ok').toUpperCase()}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import type { ReactNode } from 'react';
+import { currentFakePlatform } from '../../../platform/fakes';
+import { createNavigatorKey, type Navigator } from '../../../toolkit/Navigator';
+import { createScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
+import { ToolkitApp } from '../../../toolkit/ToolkitApp';
+import { LocalizationScope, type Locale } from '../../../utils/AppLocalization';
+
+/** Puts the app's real language files into the fake asset bundle. */
+export function installLanguageFiles(): void {
+  for (const code of ['en', 'ar']) {
+    const path = `config/lang/${code}.json`;
+    currentFakePlatform().fake.assets.set(path, readFileSync(`public/${path}`, 'utf8'));
+  }
+}
+
+/** Renders a navigator host under the language scope and gives a screen context over its navigator. */
+export async function renderScreen(
+  home: ReactNode,
+  locale: Locale = { languageCode: 'en', countryCode: 'US' },
+): Promise<{ context: ScreenContext; navigator: Navigator }> {
+  installLanguageFiles();
+  const key = createNavigatorKey();
+  const view = render(
+    <LocalizationScope locale={locale} renderError={(error) => <p>{error.message}</p>}>
+      <ToolkitApp home={home} navigatorKey={key} />
+    </LocalizationScope>,
+  );
+  await view.findByTestId('home');
+  const navigator = key.current as Navigator;
+  return { context: createScreenContext(navigator), navigator };
+}

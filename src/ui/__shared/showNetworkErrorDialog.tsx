@@ -1,0 +1,18 @@
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { AppColors } from '../../utils/AppTheme';
+import { ErrorDialog } from './ErrorDialog';
+
+/** The no-connection dialog; the promise completes when it is closed. */
+export function showNetworkErrorDialog(context: ScreenContext): Promise<unknown> {
+  return context.showDialog(
+    <ErrorDialog
+      title="Network Error!"
+      message="No Internet Connection."
+      color={AppColors.primary}
+      card
+      showButton
+      showRetry={false}
+    />,
+    { bare: true },
+  );
+}

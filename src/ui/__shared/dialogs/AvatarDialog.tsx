@@ -13,7 +13,8 @@ import { CustomButton } from '../CustomButton';
 import { showToastMessage } from '../showToastMessage';
 import { MaterialTemplate } from '../templates/MaterialTemplate';
 import { SharedColors } from '../style';
-import { defaultLogoUpdater, type LogoUpdater, type ResultMap } from '../_pending';
+import type { ResultMap } from '../../../api/apiResponseMaker';
+import { UserRepo, type UserRepository } from '../../../repository/UserRepo';
 
 /** The avatar before `n`, going round from 1 to 4. */
 export const previousAvatar = (n: number): number => (n <= 1 ? 4 : n - 1);
@@ -23,14 +24,14 @@ export const nextAvatar = (n: number): number => (n >= 4 ? 1 : n + 1);
 export interface AvatarDialogProps {
   /** The customer's avatar now, 1 to 4. */
   logoNo: number;
-  logoUpdater?: () => LogoUpdater;
+  userRepo?: () => Pick<UserRepository, 'updateLogo'>;
 }
 
 /**
  * Steps through the four avatars and saves the chosen one. Closes with the saved number, or with
  * nothing when the save failed (the failure is shown) or the dialog was dismissed.
  */
-export function AvatarDialog({ logoNo: initial, logoUpdater = defaultLogoUpdater }: AvatarDialogProps) {
+export function AvatarDialog({ logoNo: initial, userRepo = () => new UserRepo() }: AvatarDialogProps) {
   const [logoNo, setLogoNo] = useState(() => (initial >= 1 && initial <= 4 ? initial : 1));
   const close = useDialogClose<number>();
   const context = useScreenContext();
@@ -43,7 +44,7 @@ export function AvatarDialog({ logoNo: initial, logoUpdater = defaultLogoUpdater
     showAppDialog(context);
     let result: ResultMap;
     try {
-      result = await logoUpdater().updateLogo({ user: { logo_no: chosen } });
+      result = await userRepo().updateLogo({ user: { logo_no: chosen } });
     } catch (error) {
       platform().devLog.log(`The avatar could not be saved: ${String(error)}`, { name: 'AVATAR' });
       result = { success: false };

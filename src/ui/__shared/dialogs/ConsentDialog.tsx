@@ -7,12 +7,9 @@ import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
 import { HtmlText } from '../HtmlText';
 import { showToastMessage } from '../showToastMessage';
 import { SharedColors } from '../style';
-import {
-  defaultConsentAgreement,
-  defaultTermsSource,
-  type ConsentAgreement,
-  type TermsSource,
-} from '../_pending';
+import { ApiRepository } from '../../../api/ApiRepository';
+import { ConSentRepo, type ConsentRepository } from '../../../repository/ConSentRepo';
+import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
 
 export const TERMS_TITLE = 'Terms and Conditions';
 export const PRIVACY_TITLE = 'Privacy Policy';
@@ -24,8 +21,9 @@ export interface ConsentDialogProps {
   body: string;
   /** True: agreeing only closes with true and the caller records the consent. */
   answerOnly: boolean;
-  termsSource?: () => TermsSource;
-  consentAgreement?: () => ConsentAgreement;
+  /** Each link tap and each agreement makes its own repository. */
+  miscRepo?: () => Pick<MiscRepository, 'getTermsPrivacy'>;
+  consentRepo?: () => Pick<ConsentRepository, 'agreeConsent'>;
 }
 
 function log(message: string): void {
@@ -37,8 +35,8 @@ export function ConsentDialog({
   buttonText,
   body,
   answerOnly,
-  termsSource = defaultTermsSource,
-  consentAgreement = defaultConsentAgreement,
+  miscRepo = () => new MiscRepo(),
+  consentRepo = () => new ConSentRepo(new ApiRepository()),
 }: ConsentDialogProps) {
   const close = useDialogClose<boolean>();
   const navigator = useNavigator();
@@ -46,7 +44,7 @@ export function ConsentDialog({
 
   const openText = async (key: 'terms' | 'privacy', title: string) => {
     try {
-      const result = await termsSource().getTermsPrivacy();
+      const result = await miscRepo().getTermsPrivacy();
       const content = result[key];
       if (result.success === true && typeof content === 'string' && content !== '') {
         void navigator.pushNamed('tcContent', { title, content });
@@ -66,7 +64,7 @@ export function ConsentDialog({
     if (agreeing.current) return;
     agreeing.current = true;
     try {
-      const result = await consentAgreement().agreeConsent();
+      const result = await consentRepo().agreeConsent();
       if (result.success === true) {
         showToastMessage(typeof result.message === 'string' ? result.message : undefined);
         close();

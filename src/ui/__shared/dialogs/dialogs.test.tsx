@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { installStoreReview } from '../../../platform/storeReview';
 import { installFakeStoreReview } from '../../../platform/storeReviewFake';
 import { toastQueue } from '../../../toolkit/toast';
-import type { ResultMap } from '../_pending';
+import type { ResultMap } from '../../../api/apiResponseMaker';
 import { UNEXPECTED_ERROR } from '../showToastMessage';
 import { renderApp } from '../__test__/renderApp';
 import { AvatarDialog, nextAvatar, previousAvatar } from './AvatarDialog';
@@ -40,8 +40,8 @@ describe('ConsentDialog', () => {
           buttonText="I agree"
           body="<p>Please agree</p><script>window.hacked = true</script>"
           answerOnly={answerOnly}
-          termsSource={() => ({ getTermsPrivacy })}
-          consentAgreement={() => ({ agreeConsent })}
+          miscRepo={() => ({ getTermsPrivacy })}
+          consentRepo={() => ({ agreeConsent })}
         />,
       );
     });
@@ -127,7 +127,7 @@ describe('AvatarDialog', () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = app.context.showDialog(
-        <AvatarDialog logoNo={logoNo} logoUpdater={() => ({ updateLogo: update })} />,
+        <AvatarDialog logoNo={logoNo} userRepo={() => ({ updateLogo: update })} />,
       );
     });
     return { ...app, result, update };

@@ -11,6 +11,7 @@ import { CustomGlow, glowDiameters } from './CustomGlow';
 import { CustomPhoneTextField, CustomTextField } from './CustomTextField';
 import { statusDotOf } from './GetStatusIcon';
 import { BACKGROUND_NOTIFICATION_KEY, goHome } from './HomeIcon';
+import { languageIconLabel, otherLanguage } from './LanguageIcon';
 import { shimmerRect } from './shimmers/Shimmer';
 import { LoadingShimmerList } from './shimmers/LoadingShimmerList';
 import { StarRating, starDisplayKinds, starRatingKinds } from './StarRating';
@@ -268,5 +269,15 @@ describe('goHome', () => {
     }
     expect(landing).toHaveBeenCalledTimes(1);
     expect(fake.preferences.values.get(BACKGROUND_NOTIFICATION_KEY)).toBe(false);
+  });
+});
+
+describe('LanguageIcon', () => {
+  it.each([
+    ['en', 'عر', 'ar'],
+    ['ar', 'EN', 'en'],
+  ])('in %s shows %s and switches to %s', (locale, label, target) => {
+    expect(languageIconLabel(locale)).toBe(label);
+    expect(otherLanguage(locale).languageCode).toBe(target);
   });
 });

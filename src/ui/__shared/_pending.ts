@@ -2,12 +2,9 @@
 import type { AppSettingsEvent } from '../../blocs/app_settings/AppSettingsEvent';
 import { platform } from '../../platform';
 
-const missing = (what: string) => (): never => {
-  throw new Error(`${what} is not available yet`);
-};
-
-/** Sends the landing event to the process's sign-in holder. */
-export let sendLandingPageEvent: () => void = missing('AuthBloc');
+/** Sends the landing event to the process's sign-in holder; until it exists the request is only logged. */
+export let sendLandingPageEvent: () => void = () =>
+  platform().devLog.log('No sign-in holder for AuthEvent.landingPageEvent()', { name: 'AUTH' });
 
 export function setLandingPageEventSender(send: () => void): void {
   sendLandingPageEvent = send;

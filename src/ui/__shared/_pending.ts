@@ -3,12 +3,8 @@ import type { AppSettingsEvent } from '../../blocs/app_settings/AppSettingsEvent
 import { platform } from '../../platform';
 
 /** Sends the landing event to the process's sign-in holder; until it exists the request is only logged. */
-export let sendLandingPageEvent: () => void = () =>
+export const sendLandingPageEvent: () => void = () =>
   platform().devLog.log('No sign-in holder for AuthEvent.landingPageEvent()', { name: 'AUTH' });
-
-export function setLandingPageEventSender(send: () => void): void {
-  sendLandingPageEvent = send;
-}
 
 /** What a tap on the language button hands to the app-language holder. */
 export type LanguageEventSink = (event: AppSettingsEvent) => void;

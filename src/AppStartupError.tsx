@@ -6,7 +6,9 @@ export function AppStartupError({ step, error }: { step: string; error: unknown 
       role="alert"
       style={{
         boxSizing: 'border-box',
-        minHeight: '100vh',
+        position: 'fixed',
+        inset: 0,
+        overflow: 'auto',
         padding: '32px 24px',
         fontFamily: 'system-ui, sans-serif',
         color: '#2F34A7',

@@ -5,14 +5,13 @@ import { MyApp } from './MyApp';
 import { createScreenContext } from './toolkit/ScreenContext';
 import { installLanguageFiles } from './ui/__shared/__test__/harness';
 import { showNetworkErrorDialog } from './ui/__shared/showNetworkErrorDialog';
-import { Locale } from './utils/AppLocalization';
 import { AppSizeConfig } from './utils/AppSizeConfig';
 import { GlobalVariable } from './utils/AppStrings';
 
 describe('MyApp', () => {
   it.each([
-    [new Locale('en', 'US'), 'ltr', 'en-US', 'OK'],
-    [new Locale('ar', 'SA'), 'rtl', 'ar-SA', 'موافق'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'ltr', 'en-US', 'OK'],
+    [{ languageCode: 'ar', countryCode: 'SA' }, 'rtl', 'ar-SA', 'موافق'],
   ])('shows the splash screen in %s with direction %s', async (locale, dir, lang, ok) => {
     installLanguageFiles();
     render(
@@ -39,7 +38,7 @@ describe('MyApp', () => {
 
   it('falls back to English for a locale it does not support', async () => {
     installLanguageFiles();
-    render(<MyApp locale={new Locale('fr', 'FR')} language={languageList[0]} />);
+    render(<MyApp locale={{ languageCode: 'fr', countryCode: 'FR' }} language={languageList[0]} />);
     await screen.findByRole('main', { name: 'Nuva' });
     expect(document.documentElement.lang).toBe('en-US');
   });

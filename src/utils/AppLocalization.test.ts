@@ -1,5 +1,4 @@
 import { currentFakePlatform } from '../platform/fakes';
-import { Locale } from '../toolkit/Locale';
 import {
   appLocalizationsDelegate,
   capitalizeFirstChar,
@@ -22,7 +21,7 @@ afterEach(() => setCurrentLocalization(undefined));
 
 describe('getTranslate', () => {
   beforeEach(async () => {
-    setCurrentLocalization(await appLocalizationsDelegate.load(new Locale('en', 'US')));
+    setCurrentLocalization(await appLocalizationsDelegate.load({ languageCode: 'en', countryCode: 'US' }));
   });
 
   it.each([
@@ -39,7 +38,7 @@ describe('getTranslate', () => {
   });
 
   it('leaves Arabic text unchanged', async () => {
-    setCurrentLocalization(await appLocalizationsDelegate.load(new Locale('ar', 'SA')));
+    setCurrentLocalization(await appLocalizationsDelegate.load({ languageCode: 'ar', countryCode: 'SA' }));
     expect(getTranslate('retry')).toBe('إعادة المحاولة');
   });
 
@@ -51,17 +50,17 @@ describe('getTranslate', () => {
 
 describe('language files and locales', () => {
   it.each([
-    [new Locale('de'), /Asset not found: config\/lang\/de.json/],
-    [new Locale('xx'), /must hold a JSON object/],
+    [{ languageCode: 'de' }, /Asset not found: config\/lang\/de.json/],
+    [{ languageCode: 'xx' }, /must hold a JSON object/],
   ])('a missing or malformed file fails the load of %o', async (locale, message) => {
     await expect(appLocalizationsDelegate.load(locale)).rejects.toThrow(message);
   });
 
   it('supports English and Arabic by language only, and resolves unknown locales to en-US', () => {
-    expect(appLocalizationsDelegate.isSupported(new Locale('ar', 'AE'))).toBe(true);
-    expect(appLocalizationsDelegate.isSupported(new Locale('fr'))).toBe(false);
-    expect(resolveLocale(new Locale('ar', 'SA'))).toEqual(supportedLocales[1]);
-    expect(resolveLocale(new Locale('ar', 'AE'))).toEqual(supportedLocales[0]);
+    expect(appLocalizationsDelegate.isSupported({ languageCode: 'ar', countryCode: 'AE' })).toBe(true);
+    expect(appLocalizationsDelegate.isSupported({ languageCode: 'fr' })).toBe(false);
+    expect(resolveLocale({ languageCode: 'ar', countryCode: 'SA' })).toEqual(supportedLocales[1]);
+    expect(resolveLocale({ languageCode: 'ar', countryCode: 'AE' })).toEqual(supportedLocales[0]);
   });
 
   it.each([

@@ -1,11 +1,17 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
-import { Locale } from '../toolkit/Locale';
 
-export { Locale };
+/** A language code and, optionally, a country code; locales are equal by their codes. */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string | null;
+}
 
 /** English (United States), then Arabic (Saudi Arabia). */
-export const supportedLocales: readonly Locale[] = [new Locale('en', 'US'), new Locale('ar', 'SA')];
+export const supportedLocales: readonly Locale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'ar', countryCode: 'SA' },
+];
 
 export function localeTag(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
@@ -152,7 +158,7 @@ export function LocalizationScope({
 
   useEffect(() => {
     let live = true;
-    appLocalizationsDelegate.load(new Locale(languageCode, countryCode)).then(
+    appLocalizationsDelegate.load({ languageCode, countryCode }).then(
       (localization) => {
         if (!live) return;
         setCurrentLocalization(localization);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 
 type ClipState = 'loading' | 'ready' | 'failed';
@@ -8,25 +8,55 @@ type ClipState = 'loading' | 'ready' | 'failed';
 /** A short bundled clip that plays at once and loops like an animated picture, without controls. */
 export function VideoGIF({ assetPath }: { assetPath: string }) {
   const [state, setState] = useState<ClipState>('loading');
+  const video = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    const element = video.current;
+    if (element === null) return undefined;
+    // The clip may have loaded before the element was committed, when React could not yet see its events.
+    const ready = () => setState('ready');
+    // A clip that cannot play leaves an empty area rather than a spinner that never ends.
+    const failed = () => setState('failed');
+    if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) ready();
+    else if (element.error !== null) failed();
+    element.addEventListener('loadeddata', ready);
+    element.addEventListener('error', failed);
+    // Browsers only autoplay muted clips; set it on the element itself, not just the attribute.
+    element.muted = true;
+    const playing = element.play?.() as Promise<void> | undefined;
+    playing?.catch(() => undefined);
+    return () => {
+      element.removeEventListener('loadeddata', ready);
+      element.removeEventListener('error', failed);
+    };
+  }, [assetPath]);
+
   return (
     <Box sx={{ position: 'relative', width: '100%' }}>
-      {state === 'loading' && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-          <CircularProgress aria-label="loading clip" />
-        </Box>
-      )}
+      {/* Kept on screen while loading: browsers do not start hidden clips. */}
       <video
+        ref={video}
         src={platform().assets.url(assetPath)}
         autoPlay
         loop
         muted
         playsInline
         preload="auto"
-        onLoadedData={() => setState('ready')}
-        // A clip that cannot play leaves an empty area rather than a spinner that never ends.
-        onError={() => setState('failed')}
-        style={{ display: state === 'ready' ? 'block' : 'none', width: '100%', height: 'auto' }}
+        style={{ display: 'block', width: '100%', height: 'auto', opacity: state === 'ready' ? 1 : 0.01 }}
       />
+      {state === 'loading' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress color="inherit" aria-label="loading clip" />
+        </Box>
+      )}
     </Box>
   );
 }

@@ -19,7 +19,7 @@ describe('VideoGIF', () => {
     expect([clip().loop, clip().muted, clip().controls]).toEqual([true, true, false]);
     fireEvent.loadedData(clip());
     expect(screen.queryByRole('progressbar', { name: 'loading clip' })).toBeNull();
-    expect(clip().style.display).toBe('block');
+    expect(clip().style.opacity).toBe('1');
   });
 
   it('drops the spinner when the clip cannot be played', async () => {

@@ -9,7 +9,7 @@ export function SplashPage() {
       component="main"
       aria-label="Nuva"
       data-screen="SplashPage"
-      sx={{ height: '100%', overflow: 'hidden', bgcolor: AppColors.primary }}
+      sx={{ height: '100%', overflow: 'hidden', bgcolor: AppColors.primary, color: '#FFFFFF' }}
     >
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         <Box component="li">

@@ -5,7 +5,7 @@ import { currentFakePlatform } from '../../../platform/fakes';
 import { createNavigatorKey, type Navigator } from '../../../toolkit/Navigator';
 import { createScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { ToolkitApp } from '../../../toolkit/ToolkitApp';
-import { LocalizationScope, Locale } from '../../../utils/AppLocalization';
+import { LocalizationScope, type Locale } from '../../../utils/AppLocalization';
 
 /** Puts the app's real language files into the fake asset bundle. */
 export function installLanguageFiles(): void {
@@ -18,7 +18,7 @@ export function installLanguageFiles(): void {
 /** Renders a navigator host under the language scope and gives a screen context over its navigator. */
 export async function renderScreen(
   home: ReactNode,
-  locale = new Locale('en', 'US'),
+  locale: Locale = { languageCode: 'en', countryCode: 'US' },
 ): Promise<{ context: ScreenContext; navigator: Navigator }> {
   installLanguageFiles();
   const key = createNavigatorKey();

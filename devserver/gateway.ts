@@ -3,8 +3,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-export const GATEWAY_PUBLIC_KEY = 'pk_test_nuva_devserver';
-export const GATEWAY_SECRET_KEY = 'sk_test_nuva_devserver';
+export const GATEWAY_PUBLIC_KEY = 'pk_test_local';
+export const GATEWAY_SECRET_KEY = 'sk_test_local';
 export const TOKENS_PATH = '/gateway/tokens';
 export const PAYMENTS_PATH = '/gateway/payments';
 

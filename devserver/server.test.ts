@@ -186,6 +186,15 @@ describe('tokens', () => {
 
 describe('bookings', () => {
   const day = addDays(uaeNow().date, 5);
+  let slot = '';
+  beforeAll(async () => {
+    // Some slots are always taken by other customers; book one that is free.
+    const taken = (
+      await call('GET', '/users/booked_time_slots', { query: { service_id: 1, date_of_service: day } })
+    ).body.booked_time_slots as string[];
+    slot =
+      ['8:00', '9:00', '10:00', '11:00', '12:00', '13:00', '14:00'].find((t) => !taken.includes(t)) ?? '';
+  });
   const bookingForm = (over: Json = {}, line: Json = {}) => ({
     promotion_id: null,
     actual_service_price: 105,
@@ -208,7 +217,7 @@ describe('bookings', () => {
           service_id: 1,
           location_service_price_id: 1112,
           date_of_work: day,
-          time_of_work: '11:00',
+          time_of_work: slot,
           question_id_1: 11,
           answer_id_1: 112,
           question_id_2: 12,
@@ -249,7 +258,7 @@ describe('bookings', () => {
     expect(details.body.booking_details).toMatchObject({
       status: 'pending',
       reward_amount_used: '20.00',
-      services: [{ time_of_work: '11:00', answer_id_1: '112' }],
+      services: [{ time_of_work: slot.padStart(5, '0'), answer_id_1: '112' }],
     });
     expect(
       (await call('GET', '/users/booking_rewards', { token, query: { total_rewards_only: true } })).body

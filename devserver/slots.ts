@@ -48,9 +48,17 @@ function dayNumber(date: string): number {
   return Math.floor(Date.parse(`${date}T00:00:00Z`) / 86_400_000);
 }
 
-/** Slots other customers took: a fixed pattern, so that the calendar always shows some. */
+/** A small fixed mix of integers, so that patterns look scattered but repeat exactly. */
+function mix(...values: number[]): number {
+  let h = 0x811c9dc5;
+  for (const v of values) h = Math.imul(h ^ v, 0x01000193) >>> 0;
+  h ^= h >>> 15;
+  return Math.imul(h, 0x2c1b3c6d) >>> 0;
+}
+
+/** Slots other customers took: a fixed pattern (about one in six), so that the calendar always shows some. */
 function takenByOthers(serviceId: number, date: string, minutes: number): boolean {
-  return (dayNumber(date) * 7 + (minutes / 30) * 3 + serviceId) % 9 === 0;
+  return mix(dayNumber(date), minutes, serviceId) % 6 === 0;
 }
 
 /** Slot starts ("9:00") of a service on a day that are full. */
@@ -94,7 +102,7 @@ export function tradesmanTaken(
   const end = Math.floor((minutesOf(t.workEnd) ?? 1080) / 60);
   const scheduled: string[] = [];
   for (let h = start; h <= end; h++)
-    if ((dayNumber(date) + h * 3 + t.id) % 5 === 0) scheduled.push(`${h}:00`);
+    if (mix(dayNumber(date), h, t.id + 100) % 5 === 0) scheduled.push(`${h}:00`);
   const booked = data.bookings
     .filter((b) => b.tradesmanId === t.id && b.status !== 'cancelled')
     .flatMap((b) => b.lines.filter((l) => l.date === date && l.time))

@@ -1,6 +1,11 @@
 import { format } from 'date-fns';
+import { ApiRepository } from '../api/ApiRepository';
+import { UNEXPECTED_ERROR } from '../api/apiResponseMaker';
 import { MySharedPreferences } from '../db/local/MySharedPreferences';
 import { platform } from '../platform';
+import { MiscRepo } from '../repository/MiscRepo';
+import { MyAddressRepo } from '../repository/MyAddressRepo';
+import { UserRepo } from '../repository/UserRepo';
 import { AppStrings } from '../utils/AppStrings';
 import {
   compareCalendarDays,
@@ -15,7 +20,7 @@ import { Options, ServiceModel, type Prices, type Questions } from './ServiceMod
 
 export const SLOT_NOT_AVAILABLE = 'Selected slot is not available';
 /** Shown when the slot could not be checked: the slot must not pass as free. */
-export const SLOT_CHECK_FAILED = 'Sorry, an unexpected error occurred';
+export const SLOT_CHECK_FAILED = UNEXPECTED_ERROR;
 
 /** One question's answer: empty while unanswered. */
 export interface AnswerEntry {
@@ -43,11 +48,6 @@ export interface StoredAddressSource {
 /** What the primary-address check needs of the address repository. */
 export interface AddressListSource {
   getList(params: Record<string, unknown>): Promise<ResultMap>;
-}
-
-// Temporary: the repositories are not in this branch yet; callers pass them until they are.
-function missing(name: string): never {
-  throw new Error(`${name} is not available yet`);
 }
 
 function isAnswered(entry: AnswerEntry | undefined): entry is Required<AnswerEntry> {
@@ -185,7 +185,7 @@ export class UserServicePreferences {
    * Checks the chosen slot against the hours still bookable and the slots already taken; yields
    * and keeps the message ("" when the slot is free).
    */
-  async isDateAndTimeSlotExists(repo: BookedTimeSlotsSource = missing('MiscRepo')): Promise<string> {
+  async isDateAndTimeSlotExists(repo: BookedTimeSlotsSource = new MiscRepo()): Promise<string> {
     if (this.dateTime === '') return '';
     const service = this.requireService();
     const request: Record<string, unknown> = {
@@ -304,8 +304,8 @@ export function getSelectedServiceAnswers(
 
 /** Makes the stored customer's address the default address the server holds. */
 export async function checkForUserPrimaryAddress(
-  userRepo: StoredAddressSource = missing('UserRepo'),
-  addressRepo: AddressListSource = missing('MyAddressRepo'),
+  userRepo: StoredAddressSource = new UserRepo(),
+  addressRepo: AddressListSource = new MyAddressRepo(new ApiRepository()),
 ): Promise<void> {
   try {
     const stored = await userRepo.getAddress();

@@ -1,3 +1,4 @@
+import type { LocationCategoryModel } from '../models/LocationCategoryModel';
 import { createNavigatorKey, type NavigatorKey } from '../toolkit/Navigator';
 
 /** Process-wide values shared for the life of the process; none is stored across restarts. */
@@ -5,8 +6,7 @@ export class AppStrings {
   /** Language code of the current language: "en" or "ar". */
   static locale = 'en';
   /** The service categories at the customer's location; emptied whenever a language is applied. */
-  // Temporary element type until the catalogue models are merged in.
-  static categories: unknown[] = [];
+  static categories: LocationCategoryModel[] = [];
   /** Whether favourite tradesmen are offered (from "show_favorite" of a bookings response). */
   static showFav = false;
   /** The reward amount offered for signing up, as the backend sends it. */

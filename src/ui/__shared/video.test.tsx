@@ -18,7 +18,7 @@ describe('VideoGIF', () => {
     expect(clip().getAttribute('src')).toBe('/assets/nuva_splash.mp4');
     expect([clip().loop, clip().muted, clip().controls]).toEqual([true, true, false]);
     fireEvent.loadedData(clip());
-    expect(screen.queryByRole('progressbar', { name: 'loading clip' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading clip' })).toBeNull());
     expect(clip().style.opacity).toBe('1');
   });
 
@@ -29,7 +29,7 @@ describe('VideoGIF', () => {
       </div>,
     );
     fireEvent.error(clip());
-    expect(screen.queryByRole('progressbar', { name: 'loading clip' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading clip' })).toBeNull());
   });
 });
 

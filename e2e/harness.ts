@@ -1,0 +1,39 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer, type RunningDevServer } from '../devserver/server';
+import { launchChromium, phoneContext } from './chromium';
+import { appBuildDir } from './paths';
+
+export interface AppUnderTest {
+  server: RunningDevServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Browser console errors and page crashes seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+// The built app and a fresh devserver on ephemeral ports, opened in a phone-sized Chromium page.
+export async function openApp(
+  options: { path?: string; locale?: string; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+): Promise<AppUnderTest> {
+  const server = await startDevServer({ port: 0, quiet: true, appDir: appBuildDir, appPort: 0 });
+  const browser = await launchChromium();
+  const context = await browser.newContext({ ...phoneContext, locale: options.locale ?? 'en-US' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await options.beforeLoad?.(page);
+  await page.goto(`${server.appUrl ?? ''}${options.path ?? '/'}`, { waitUntil: 'load' });
+  return {
+    server,
+    browser,
+    context,
+    page,
+    errors,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

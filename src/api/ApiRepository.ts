@@ -1,0 +1,350 @@
+import { platform } from '../platform';
+import { UserRepo } from '../repository/UserRepo';
+import { AppStrings } from '../utils/AppStrings';
+import { ApiProvider } from './ApiProvider';
+import { AppError } from './errors';
+import type { HttpResponse } from './HttpResponse';
+import type { Params } from './requestEncoding';
+
+type Answer = Promise<HttpResponse | null>;
+
+async function versionName(): Promise<string> {
+  return (await platform().appInfo.version()) ?? '';
+}
+
+/** "1.2.0|ANDROID": the installed version, "|", the system's name in capitals. */
+async function versionTag(): Promise<string> {
+  const version = await versionName();
+  const os = await platform().appInfo.osName();
+  return `${version}|${(os ?? '').toUpperCase()}`;
+}
+
+/**
+ * Adds what the backend expects with nearly every call (the stored token, the customer id, the
+ * language code, the version tag) and calls the matching backend operation. The caller's map is
+ * changed in place and is itself what is sent.
+ */
+export class ApiRepository {
+  readonly apiProvider: ApiProvider;
+  readonly userRepo: UserRepo;
+
+  constructor() {
+    this.apiProvider = new ApiProvider();
+    this.userRepo = new UserRepo();
+  }
+
+  /** Sets "id", "locale" and "version_no" in the caller's map and yields the stored access token. */
+  private async enrich(params: Params): Promise<string | null> {
+    const token = await this.userRepo.getAuthToken();
+    const id = await this.userRepo.getUid();
+    params['id'] = id;
+    params['locale'] = AppStrings.locale;
+    params['version_no'] = await versionTag();
+    return token;
+  }
+
+  /** Same as `enrich`, for the calls that read the id before the token. */
+  private async enrichIdFirst(params: Params): Promise<string | null> {
+    const id = await this.userRepo.getUid();
+    const token = await this.userRepo.getAuthToken();
+    const version = await versionTag();
+    params['id'] = id;
+    params['locale'] = AppStrings.locale;
+    params['version_no'] = version;
+    return token;
+  }
+
+  private async reads(): Promise<{ token: string | null; id: string | null; version: string }> {
+    const token = await this.userRepo.getAuthToken();
+    const id = await this.userRepo.getUid();
+    return { token, id, version: await versionTag() };
+  }
+
+  // Sign-in and account
+
+  async userProfile(): Answer {
+    const token = await this.userRepo.getAuthToken();
+    const id = await this.userRepo.getUid();
+    return this.apiProvider.userProfile(token, id);
+  }
+
+  async updateUserLogo(params: Params): Answer {
+    const id = await this.userRepo.getUid();
+    if (id === null) throw new AppError(AppStrings.pleaseLogin);
+    const token = await this.userRepo.getAuthToken();
+    params['id'] = id;
+    params['locale'] = AppStrings.locale;
+    params['version_no'] = await versionTag();
+    return this.apiProvider.updateUserLogo(token, params);
+  }
+
+  phoneLogin(params: Params): Answer {
+    return this.apiProvider.phoneLogin(params);
+  }
+
+  signup(params: Params): Answer {
+    params['locale'] = AppStrings.locale;
+    return this.apiProvider.signup(params);
+  }
+
+  async verifyOTP(params: Params): Answer {
+    params['version_no'] = await versionTag();
+    return this.apiProvider.verifyOTP(params);
+  }
+
+  async refreshToken(): Answer {
+    const refreshToken = await this.userRepo.getAuthRefreshToken();
+    const id = await this.userRepo.getUid();
+    const version = await versionName();
+    return this.apiProvider.refreshToken({
+      id,
+      refresh_token: refreshToken,
+      locale: AppStrings.locale,
+      version_no: version,
+    });
+  }
+
+  async deleteUserAccount(): Answer {
+    const { token, id, version } = await this.reads();
+    return this.apiProvider.deleteUserAccount(token, { locale: AppStrings.locale, id, version_no: version });
+  }
+
+  async setFcmToken(params: Params): Answer {
+    return this.apiProvider.setFcmToken(await this.enrich(params), params);
+  }
+
+  getRewardAmount(): Answer {
+    return this.apiProvider.getRewardAmount({ locale: AppStrings.locale });
+  }
+
+  getTermsPrivacy(): Answer {
+    return this.apiProvider.getTermsPrivacy();
+  }
+
+  async getConsentDetails(params: Params): Answer {
+    const token = await this.userRepo.getAuthToken();
+    params['locale'] = AppStrings.locale;
+    params['version_no'] = await versionTag();
+    return this.apiProvider.getConsentDetails(token, params);
+  }
+
+  async agreeConsent(): Answer {
+    const { token, id, version } = await this.reads();
+    if (id === null) return null;
+    return this.apiProvider.agreeConsent(token, { locale: AppStrings.locale, id, version_no: version });
+  }
+
+  // Miscellaneous
+
+  async getBookedTimeSlots(params: Params): Answer {
+    return this.apiProvider.getBookedTimeSlots(await this.enrich(params), params);
+  }
+
+  async getCompletedBookingCount(): Answer {
+    const { token, id, version } = await this.reads();
+    return this.apiProvider.getCompletedBookingCount(token, {
+      id: id ?? '',
+      locale: AppStrings.locale,
+      version_no: version,
+    });
+  }
+
+  async setRating(params: Params): Answer {
+    return this.apiProvider.setRating(await this.enrich(params), params);
+  }
+
+  async resetNotificationCount(): Answer {
+    const { token, id, version } = await this.reads();
+    if (id === null) return null;
+    return this.apiProvider.resetNotificationCount(token, {
+      id,
+      locale: AppStrings.locale,
+      version_no: version,
+    });
+  }
+
+  async updateBusinessFavorite(params: Params): Answer {
+    return this.apiProvider.updateBusinessFavorite(await this.enrich(params), params);
+  }
+
+  // Catalogue and booking
+
+  async bookService(params: Params): Answer {
+    const token = await this.userRepo.getAuthToken();
+    const id = await this.userRepo.getUid();
+    const version = await versionTag();
+    params['id'] = id;
+    params['locale'] = AppStrings.locale;
+    params['version_no'] = version;
+    return this.apiProvider.bookService(token, params);
+  }
+
+  async scheduleBooking(params: Params): Answer {
+    const token = await this.userRepo.getAuthToken();
+    const id = await this.userRepo.getUid();
+    const version = await versionTag();
+    params['id'] = id;
+    params['locale'] = AppStrings.locale;
+    params['version_no'] = version;
+    return this.apiProvider.scheduleBooking(token, params);
+  }
+
+  async sendNotifications(params: Params): Answer {
+    return this.apiProvider.sendNotifications(await this.enrich(params), params);
+  }
+
+  async getLocationServices(params: Params): Answer {
+    return this.apiProvider.getLocationServices(await this.enrich(params), params);
+  }
+
+  async searchServices(params: Params): Answer {
+    const token = await this.enrich(params);
+    return this.apiProvider.searchServices(params, token);
+  }
+
+  async getServiceDetails(params: Params): Answer {
+    const id = await this.userRepo.getUid();
+    params['id'] = id;
+    params['locale'] = AppStrings.locale;
+    params['version_no'] = await versionTag();
+    return this.apiProvider.getServiceDetails(params);
+  }
+
+  async getServiceRating(params: Params): Answer {
+    return this.apiProvider.getServiceRating(await this.enrich(params), params);
+  }
+
+  async imageUploadForbookService(params: Params): Answer {
+    return this.apiProvider.imageUploadForBookService(await this.enrich(params), params);
+  }
+
+  async bookings(params: Params): Answer {
+    return this.apiProvider.bookings(await this.enrich(params), params);
+  }
+
+  async getBookingHistory(params: Params): Answer {
+    return this.apiProvider.getBookingHistory(await this.enrich(params), params);
+  }
+
+  async bookingDetails(params: Params): Answer {
+    return this.apiProvider.bookingDetails(await this.enrich(params), params);
+  }
+
+  async cancelBooking(params: Params): Answer {
+    return this.apiProvider.cancelBooking(await this.enrich(params), params);
+  }
+
+  // Notifications
+
+  async getNotifications(params: Params): Answer {
+    return this.apiProvider.getNotifications(await this.enrich(params), params);
+  }
+
+  async clearNotifications(): Answer {
+    const { token, id, version } = await this.reads();
+    return this.apiProvider.clearNotifications(token, { id, locale: AppStrings.locale, version_no: version });
+  }
+
+  async updateNotificationCount(params: Params): Answer {
+    return this.apiProvider.updateNotificationCount(await this.enrich(params), params);
+  }
+
+  // Payments, cards and wallet
+
+  async morePaymentRequest(params: Params): Answer {
+    return this.apiProvider.morePaymentRequest(await this.enrich(params), params);
+  }
+
+  async addMorePayment(params: Params): Answer {
+    return this.apiProvider.addMorePayment(await this.enrich(params), params);
+  }
+
+  async getPayments(params: Params): Answer {
+    return this.apiProvider.getPayments(await this.enrich(params), params);
+  }
+
+  async getPaymentDetails(params: Params): Answer {
+    return this.apiProvider.getPaymentDetails(await this.enrich(params), params);
+  }
+
+  async emailReceipt(params: Params): Answer {
+    return this.apiProvider.emailReceipt(await this.enrich(params), params);
+  }
+
+  async getWallet(params: Params): Answer {
+    return this.apiProvider.getWallet(await this.enrich(params), params);
+  }
+
+  async getWalletPackages(params: Params): Answer {
+    return this.apiProvider.getWalletTopUpPackages(await this.enrichIdFirst(params), params);
+  }
+
+  async topUpWallet(params: Params): Answer {
+    return this.apiProvider.topUpWallet(await this.enrichIdFirst(params), params);
+  }
+
+  async getSavedCards(): Answer {
+    const { token, id, version } = await this.reads();
+    return this.apiProvider.getSavedCards(token, { id, locale: AppStrings.locale, version_no: version });
+  }
+
+  async saveCard(params: Params): Answer {
+    return this.apiProvider.savedCard(await this.enrich(params), params);
+  }
+
+  async deleteSavedCards(params: Params): Answer {
+    return this.apiProvider.deleteSavedCard(await this.enrich(params), params);
+  }
+
+  /** Adds "version_no" to the gateway request body; the key is passed on untouched. */
+  async checkoutPayment(key: string | null | undefined, body: Record<string, unknown>): Answer {
+    body['version_no'] = await versionTag();
+    return this.apiProvider.checkoutPayment(key, body);
+  }
+
+  // Promotions, favourites, home
+
+  async getPromotion(): Answer {
+    const { token, id, version } = await this.reads();
+    return this.apiProvider.promotion(
+      { id: id ?? '', locale: AppStrings.locale, version_no: version, limit: 'all' },
+      token,
+    );
+  }
+
+  async getFavBusiness(params: Params): Answer {
+    return this.apiProvider.getFavBusiness(await this.enrich(params), params);
+  }
+
+  async getTradersSchedules(params: Params): Answer {
+    return this.apiProvider.getTradersSchedules(await this.enrich(params), params);
+  }
+
+  async getCarousel(): Answer {
+    const id = await this.userRepo.getUid();
+    const version = await versionTag();
+    return this.apiProvider.getCarousel({ id: id ?? '', locale: AppStrings.locale, version_no: version });
+  }
+
+  // Addresses
+
+  async getAddress(params: Params): Answer {
+    return this.apiProvider.getAddress(await this.enrich(params), params);
+  }
+
+  async addAddress(params: Params): Answer {
+    return this.apiProvider.addAddress(await this.enrich(params), params);
+  }
+
+  async editAddress(params: Params): Answer {
+    return this.apiProvider.editAddress(await this.enrich(params), params);
+  }
+
+  async deleteAddress(params: Params): Answer {
+    return this.apiProvider.deleteAddress(await this.enrich(params), params);
+  }
+
+  async setDefaultAddress(params: Params): Answer {
+    return this.apiProvider.setDefaultAddress(await this.enrich(params), params);
+  }
+}

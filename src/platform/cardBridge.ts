@@ -1,0 +1,40 @@
+import { Capacitor } from '@capacitor/core';
+
+export type CardBridgeMethod = 'generateCheckoutToken' | 'getCheckoutToken';
+
+/**
+ * The card-tokenisation bridge. "generateCheckoutToken" starts tokenising {"cardDetails",
+ * "publicKey", "environment"}; "getCheckoutToken" answers "" while the token is not ready, then the
+ * token or one of "card_expired", "card_number_invalid", "ERROR_CARD", "card_expiry_month_invalid".
+ */
+export interface CardBridge {
+  invoke(method: CardBridgeMethod, args?: Readonly<Record<string, unknown>>): Promise<string>;
+}
+
+let installed: CardBridge | undefined;
+
+async function defaultBridge(): Promise<CardBridge> {
+  if (Capacitor.isNativePlatform()) {
+    const { NativeCardBridge } = await import('./cardBridgeNative');
+    return new NativeCardBridge();
+  }
+  const { WebCardBridge } = await import('./cardBridgeWeb');
+  return new WebCardBridge();
+}
+
+class LazyCardBridge implements CardBridge {
+  private target: Promise<CardBridge> | undefined;
+  async invoke(method: CardBridgeMethod, args?: Readonly<Record<string, unknown>>): Promise<string> {
+    this.target ??= defaultBridge();
+    return (await this.target).invoke(method, args);
+  }
+}
+
+export function cardBridge(): CardBridge {
+  installed ??= new LazyCardBridge();
+  return installed;
+}
+
+export function installCardBridge(bridge: CardBridge): void {
+  installed = bridge;
+}

@@ -1,0 +1,57 @@
+import type { ApiRepository } from '../api/ApiRepository';
+import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
+import { ModelType } from '../api/ModelType';
+import type { Params } from '../api/requestEncoding';
+import { generateTokenAndRequestPayment } from '../utils/payment/generateTokenAndRequestPayment';
+import { guarded } from './repositoryCall';
+import { UserRepo } from './UserRepo';
+
+export interface CardsRepository {
+  getCards(): Promise<ResultMap>;
+  deleteCard(params: Params): Promise<ResultMap>;
+  addCard(cardDetails: Record<string, unknown>): Promise<ResultMap>;
+}
+
+/** The customer's saved cards; a new card is first authorised at the gateway, then recorded. */
+export class CardsRepo implements CardsRepository {
+  constructor(private readonly apiRepository: ApiRepository) {}
+
+  getCards(): Promise<ResultMap> {
+    return guarded('GetCards', ModelType.checkout_cards, () => this.apiRepository.getSavedCards());
+  }
+
+  async deleteCard(params: Params): Promise<ResultMap> {
+    try {
+      const response = await this.apiRepository.deleteSavedCards(params);
+      await new UserRepo().deleteCard();
+      return await apiResponseMaker('DeleteCards', response, ModelType.checkout_cards);
+    } catch (error) {
+      return { success: false, message: error };
+    }
+  }
+
+  async addCard(cardDetails: Record<string, unknown>): Promise<ResultMap> {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const answer = await generateTokenAndRequestPayment(cardDetails);
+    if (answer.success !== true) return { success: false, message: answer.body };
+    const body = (answer.body ?? {}) as Record<string, unknown>;
+    const response = await this.apiRepository.saveCard({
+      checkout_source_id: body['sourceId'],
+      checkout_last4: body['last4'],
+      checkout_card_type: body['cardType'],
+    });
+    // An approved card the backend did not record is not a saved card: say so.
+    const saved = await apiResponseMaker('SaveCard', response, ModelType.message);
+    if (saved.success !== true)
+      return { success: false, message: saved.message ?? 'The card could not be saved' };
+    return {
+      success: true,
+      paymentType: 'Card',
+      payId: body['payId'],
+      schemeId: body['schemeId'],
+      sourceId: body['sourceId'],
+      last4: body['last4'],
+      cardType: body['cardType'],
+    };
+  }
+}

@@ -1,4 +1,4 @@
-import type { BookingsRepository } from '../_pendingRepositories';
+import type { BookingsRepository } from '../../repository/BookingsRepo';
 import { expectStates, fakeRepository, newLog, statesFor, type Reply } from '../holderTesting';
 import { BookingsBloc } from './BookingsBloc';
 import { BookingsEvent } from './BookingsEvent';

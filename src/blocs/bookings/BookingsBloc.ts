@@ -1,4 +1,5 @@
-import { ApiRepository, BookingsRepo, type BookingsRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { BookingsRepo, type BookingsRepository } from '../../repository/BookingsRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
 import { callRepository, entry, errorPayload, requireParams } from '../holderSteps';

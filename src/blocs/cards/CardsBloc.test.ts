@@ -1,4 +1,4 @@
-import type { CardsRepository } from '../_pendingRepositories';
+import type { CardsRepository } from '../../repository/CardsRepo';
 import { expectStates, fakeRepository, newLog, statesFor } from '../holderTesting';
 import { CardsBloc } from './CardsBloc';
 import { CardsEvent } from './CardsEvent';

@@ -1,4 +1,5 @@
-import { ApiRepository, CardsRepo, type CardsRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { CardsRepo, type CardsRepository } from '../../repository/CardsRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
 import {

@@ -1,4 +1,4 @@
-import type { CarouselRepository } from '../_pendingRepositories';
+import type { CarouselRepository } from '../../repository/CarouselRepo';
 import { expectStates, fakeRepository, newLog, statesFor } from '../holderTesting';
 import { CarouselBloc } from './CarouselBloc';
 import { CarouselEvent } from './CarouselEvent';

@@ -1,4 +1,5 @@
-import { ApiRepository, CarouselRepo, type CarouselRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { CarouselRepo, type CarouselRepository } from '../../repository/CarouselRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import { callRepository, entry, errorPayload } from '../holderSteps';
 import { CarouselEvent } from './CarouselEvent';

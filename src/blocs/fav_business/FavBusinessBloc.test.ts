@@ -1,4 +1,4 @@
-import type { FavBusinessRepository } from '../_pendingRepositories';
+import type { FavBusinessRepository } from '../../repository/FavBusinessRepo';
 import { expectStates, fakeRepository, newLog, statesFor } from '../holderTesting';
 import { FavBusinessBloc } from './FavBusinessBloc';
 import { FavBusinessEvent } from './FavBusinessEvent';

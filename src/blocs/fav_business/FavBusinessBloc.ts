@@ -1,4 +1,5 @@
-import { ApiRepository, FavBusinessRepo, type FavBusinessRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { FavBusinessRepo, type FavBusinessRepository } from '../../repository/FavBusinessRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
 import { callRepository, entry, isNonEmptyList, requireParams } from '../holderSteps';

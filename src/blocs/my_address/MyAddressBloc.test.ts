@@ -1,6 +1,6 @@
 import { CRUDType } from '../../enum/CRUDType';
 import { AddressModel } from '../../models/AddressModel';
-import type { MyAddressRepository } from '../_pendingRepositories';
+import type { MyAddressRepository } from '../../repository/MyAddressRepo';
 import { expectStates, fakeRepository, newLog, statesFor } from '../holderTesting';
 import { MyAddressBloc } from './MyAddressBloc';
 import { MyAddressEvent } from './MyAddressEvent';

@@ -1,4 +1,5 @@
-import { ApiRepository, MyAddressRepo, type MyAddressRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { MyAddressRepo, type MyAddressRepository } from '../../repository/MyAddressRepo';
 import { CRUDType } from '../../enum/CRUDType';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';

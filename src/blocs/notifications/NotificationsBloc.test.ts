@@ -1,4 +1,4 @@
-import type { NotificationsRepository } from '../_pendingRepositories';
+import type { NotificationsRepository } from '../../repository/NotificationsRepo';
 import { expectStates, fakeRepository, newLog, statesFor, type Reply } from '../holderTesting';
 import { NotificationsBloc } from './NotificationsBloc';
 import { NotificationsEvent } from './NotificationsEvent';

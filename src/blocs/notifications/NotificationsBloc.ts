@@ -1,4 +1,5 @@
-import { ApiRepository, NotificationsRepo, type NotificationsRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { NotificationsRepo, type NotificationsRepository } from '../../repository/NotificationsRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
 import { callRepository, entry, errorPayload, requireFlag, requireParams } from '../holderSteps';

@@ -1,4 +1,4 @@
-import type { OrdersRepository } from '../_pendingRepositories';
+import type { OrdersRepository } from '../../repository/OrdersRepo';
 import { expectStates, fakeRepository, newLog, statesFor } from '../holderTesting';
 import { OrdersBloc } from './OrdersBloc';
 import { OrdersEvent } from './OrdersEvent';

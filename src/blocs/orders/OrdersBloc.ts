@@ -1,4 +1,5 @@
-import { ApiRepository, OrdersRepo, type OrdersRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { OrdersRepo, type OrdersRepository } from '../../repository/OrdersRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
 import { callRepository, entry, errorPayload, requireFlag, requireParams } from '../holderSteps';

@@ -1,7 +1,7 @@
 import { AddressModel } from '../../models/AddressModel';
 import { ServiceModel } from '../../models/ServiceModel';
 import { UserServicePreferences } from '../../models/UserServicePreferences';
-import type { ServiceRepository } from '../_pendingRepositories';
+import type { ServiceRepository } from '../../repository/ServiceRepo';
 import { expectStates, fakeRepository, newLog, statesFor, type Reply } from '../holderTesting';
 import { ServiceBloc } from './ServiceBloc';
 import { ServiceEvent } from './ServiceEvent';

@@ -1,4 +1,5 @@
-import { ApiRepository, ServiceRepo, type ServiceRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { ServiceRepo, type ServiceRepository } from '../../repository/ServiceRepo';
 import { AddressModel } from '../../models/AddressModel';
 import { ServiceModel } from '../../models/ServiceModel';
 import { getSelectedServiceAnswers, UserServicePreferences } from '../../models/UserServicePreferences';

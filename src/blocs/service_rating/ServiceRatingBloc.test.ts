@@ -1,4 +1,4 @@
-import type { ServiceRatingRepository } from '../_pendingRepositories';
+import type { ServiceRatingRepository } from '../../repository/ServiceRatingRepo';
 import { expectStates, fakeRepository, newLog, statesFor } from '../holderTesting';
 import { ServiceRatingBloc } from './ServiceRatingBloc';
 import { ServiceRatingEvent } from './ServiceRatingEvent';

@@ -1,4 +1,5 @@
-import { ApiRepository, ServiceRatingRepo, type ServiceRatingRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { ServiceRatingRepo, type ServiceRatingRepository } from '../../repository/ServiceRatingRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
 import { callRepository, entry, errorPayload, requireParams } from '../holderSteps';

@@ -1,4 +1,4 @@
-import type { WalletRepository } from '../_pendingRepositories';
+import type { WalletRepository } from '../../repository/WalletRepo';
 import { expectStates, fakeRepository, newLog, statesFor } from '../holderTesting';
 import { WalletBloc } from './WalletBloc';
 import { WalletEvent } from './WalletEvent';

@@ -1,4 +1,5 @@
-import { ApiRepository, WalletRepo, type WalletRepository } from '../_pendingRepositories';
+import { ApiRepository } from '../../api/ApiRepository';
+import { WalletRepo, type WalletRepository } from '../../repository/WalletRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
 import { callRepository, entry, requireParams } from '../holderSteps';

@@ -23,14 +23,12 @@ import { languageList } from '../models/LanguageModel';
 import { OTPFrom, OTPModel } from '../models/OTPModel';
 import { PhoneModel } from '../models/PhoneModel';
 import { createFakeScreenContext } from '../toolkit/FakeScreenContext';
-import type { UserServicePreferences } from './_pendingTypes';
-
-class FakeDraft {}
+import { UserServicePreferences } from '../models/UserServicePreferences';
 
 const context = createFakeScreenContext();
 const [english, arabic] = languageList;
 const phone = new PhoneModel({ dialingCode: '+971', phoneNo: '501234567' });
-const draft = new FakeDraft() as UserServicePreferences;
+const draft = new UserServicePreferences();
 const otp = new OTPModel({ phone, from: OTPFrom.login });
 const newOtp = () => new OTPModel({ phone, from: OTPFrom.login });
 
@@ -68,7 +66,7 @@ describe('text form', () => {
     [MyAddressEvent.setDefault({ address_id: '7' }), 'MyAddressEvent.setDefault(params: {address_id: 7})'],
     [
       ServiceEvent.getServiceDetailsOnLocationCanged(draft),
-      "ServiceEvent.getServiceDetailsOnLocationCanged(params: Instance of 'FakeDraft')",
+      "ServiceEvent.getServiceDetailsOnLocationCanged(params: Instance of 'UserServicePreferences')",
     ],
     [CardsEvent.getCards(), 'CardsEvent.getCards()'],
     [BookingsState.initial(), 'BookingsState.initial()'],
@@ -116,7 +114,7 @@ describe('equality and hash', () => {
       true,
     ],
     ['the same draft', ServiceState.success(draft), ServiceState.success(draft), true],
-    ['another draft', ServiceState.success(draft), ServiceState.success(new FakeDraft()), false],
+    ['another draft', ServiceState.success(draft), ServiceState.success(new UserServicePreferences()), false],
     [
       'two clear-all replies',
       NotificationsState.success({ notifications: null, count: null }),

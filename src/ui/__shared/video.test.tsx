@@ -50,13 +50,13 @@ describe('VideoPlayerPage', () => {
           pageRoute(<VideoPlayerPage url="https://videos.invalid/a.mp4" />, { name: 'playVideo' }),
         ),
     );
-    expect(orientation.calls).toEqual(['allowLandscape']);
-    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    await waitFor(() => expect(orientation.calls).toEqual(['allowLandscape']));
+    expect(await screen.findByRole('button', { name: 'close' })).toBeTruthy();
 
     turn(900, 400);
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'close' })).toBeNull());
     turn(400, 900);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'close' }));
     await waitFor(() => expect(navigator.entries).toHaveLength(1));
     expect(orientation.calls).toEqual(['allowLandscape', 'lockPortrait']);
   });

@@ -1,0 +1,64 @@
+import { compressImage, type ImagePicker, type PickedImage } from './imagePicker';
+import { lazyPlugin } from './loadPlugin';
+
+const camera = lazyPlugin(
+  () => import('@capacitor/camera'),
+  (m) => m.Camera,
+);
+
+// The plugin's codes for a customer who backed out.
+const CANCELLED = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0020']);
+
+function cancelled(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    (typeof code === 'string' && CANCELLED.has(code)) ||
+    (typeof message === 'string' && /cancel/i.test(message))
+  );
+}
+
+async function fileAt(webPath: string, name: string): Promise<File> {
+  const response = await fetch(webPath);
+  if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
+  const blob = await response.blob();
+  return new File([blob], name, { type: blob.type || 'image/jpeg' });
+}
+
+/** The camera plugin: its picker and camera, its in-app editor for the crop, then our compression. */
+export function createCapacitorImagePicker(): ImagePicker {
+  return {
+    async pick(source) {
+      const { plugin } = await camera();
+      try {
+        const media =
+          source === 'camera'
+            ? await plugin.takePhoto({ correctOrientation: true })
+            : (await plugin.chooseFromGallery({ allowMultipleSelection: false, limit: 1 })).results[0];
+        if (!media?.webPath) return undefined;
+        const picked: PickedImage = {
+          file: await fileAt(media.webPath, 'image.jpg'),
+          uri: media.uri,
+        };
+        return picked;
+      } catch (error) {
+        if (cancelled(error)) return undefined;
+        throw error;
+      }
+    },
+    async crop(image, options) {
+      let file = image.file;
+      if (image.uri) {
+        const { plugin } = await camera();
+        try {
+          const edited = await plugin.editURIPhoto({ uri: image.uri });
+          if (edited.webPath) file = await fileAt(edited.webPath, image.file.name);
+        } catch (error) {
+          if (cancelled(error)) return undefined;
+          throw error;
+        }
+      }
+      return compressImage(file, file.name, options);
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { CustomTextField } from './CustomTextField';
+import { flexAlignFor, SharedColors, textAlignFor, tu } from './style';
+import type { TextEditingController } from './TextEditingController';
+
+export interface BoxStyle {
+  background: string;
+  foreground: string;
+}
+
+/** Disabled wins over selected: a disabled box is white with a grey title. */
+export function boxStyle(selected: boolean, disabled: boolean): BoxStyle {
+  if (disabled) return { background: '#FFFFFF', foreground: SharedColors.disabledGrey };
+  if (selected) return { background: SharedColors.primary, foreground: '#FFFFFF' };
+  return { background: '#FFFFFF', foreground: SharedColors.primary };
+}
+
+export interface BoxWidgetProps {
+  selected: boolean;
+  title: string;
+  icon?: ReactNode;
+  onTap: () => void;
+  disabled?: boolean;
+  editable?: boolean;
+  controller?: TextEditingController;
+  onChanged?: (text: string) => void;
+}
+
+/** An option box; an active editable box with a controller turns into a number input. */
+export function BoxWidget({
+  selected,
+  title,
+  icon,
+  onTap,
+  disabled = false,
+  editable = false,
+  controller,
+  onChanged,
+}: BoxWidgetProps) {
+  const direction = useTheme().direction;
+  const active = selected && !disabled;
+  if (editable && active && controller) {
+    return (
+      <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: 2, px: 1.5, py: 1 }}>
+        <CustomTextField
+          hint={title}
+          controller={controller}
+          keyboardType="number"
+          autofocus
+          maxLength={128}
+          fontSize={1.5}
+          onChanged={onChanged}
+        />
+      </Box>
+    );
+  }
+  const { background, foreground } = boxStyle(selected, disabled);
+  return (
+    <ButtonBase
+      onClick={disabled ? undefined : onTap}
+      aria-disabled={disabled || undefined}
+      aria-pressed={active}
+      disableRipple={disabled}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: flexAlignFor(direction),
+        gap: 1,
+        px: 1.5,
+        py: 1.25,
+        borderRadius: '8px',
+        bgcolor: background,
+        color: foreground,
+        boxShadow: 1,
+        cursor: disabled ? 'default' : 'pointer',
+        '& .MuiSvgIcon-root': { color: 'inherit' },
+      }}
+    >
+      {icon}
+      <Typography
+        component="span"
+        sx={{ color: foreground, fontSize: tu(1.75) }}
+        style={{ textAlign: textAlignFor() }}
+      >
+        {title}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { hu, iu, tu } from './style';
+
+/** The button's content: the label upper-cased, centred, or at the start with the icon at the far end. */
+export function textWithIcon(icon: ReactNode | undefined, mirror: boolean, text: string, textColor: string) {
+  const label = (
+    <Typography component="span" sx={{ color: textColor, fontSize: tu(2), fontWeight: 700, lineHeight: 1.2 }}>
+      {text.toUpperCase()}
+    </Typography>
+  );
+  if (icon === undefined || icon === null) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}>
+        {label}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', px: 2 }}
+    >
+      {label}
+      <Box
+        data-testid="CustomButtonIcon"
+        data-mirrored={mirror || undefined}
+        sx={{
+          display: 'flex',
+          p: 0.5,
+          borderRadius: '4px',
+          bgcolor: 'rgba(158, 158, 158, 0.3)',
+          color: textColor,
+          fontSize: iu(5),
+          '& .MuiSvgIcon-root': { fontSize: 'inherit', color: 'inherit' },
+          // Turned half a turn about the vertical axis.
+          transform: mirror ? 'scaleX(-1)' : undefined,
+        }}
+      >
+        {icon}
+      </Box>
+    </Box>
+  );
+}
+
+export interface CustomButtonProps {
+  /** Height units. */
+  height: number;
+  backgroundColor: string;
+  text: string;
+  textColor: string;
+  icon?: ReactNode;
+  mirrorIcon?: boolean;
+  /** Corner radius in height units. */
+  radius: number;
+  /** Defaults to the background colour. */
+  borderColor?: string;
+  onTap: () => void;
+}
+
+/** The app's button. */
+export function CustomButton({
+  height,
+  backgroundColor,
+  text,
+  textColor,
+  icon,
+  mirrorIcon = false,
+  radius,
+  borderColor,
+  onTap,
+}: CustomButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        height: hu(height),
+        bgcolor: backgroundColor,
+        border: `1px solid ${borderColor ?? backgroundColor}`,
+        borderRadius: `${hu(radius)}px`,
+      }}
+    >
+      {textWithIcon(icon, mirrorIcon, text, textColor)}
+    </ButtonBase>
+  );
+}

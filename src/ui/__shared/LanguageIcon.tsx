@@ -1,0 +1,46 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppSettingsEvent } from '../../blocs/app_settings/AppSettingsEvent';
+import { languageList, type LanguageModel } from '../../models/LanguageModel';
+import { AppStrings } from '../../utils/AppStrings';
+import { iu, tu, wu } from './style';
+import { useAppSettingsSink } from './_pending';
+
+/** The label names the language the button switches to. */
+export function languageIconLabel(locale: string = AppStrings.locale): string {
+  return locale === 'en' ? 'عر' : 'EN';
+}
+
+/** Arabic from English, English from anything else. */
+export function otherLanguage(locale: string = AppStrings.locale): LanguageModel {
+  const [english, arabic] = languageList;
+  return locale === 'en' ? arabic : english;
+}
+
+export interface LanguageIconProps {
+  color: string;
+  /** Width units. */
+  horizontalMargin: number;
+}
+
+/** Switches the app between English and Arabic. */
+export function LanguageIcon({ color, horizontalMargin }: LanguageIconProps) {
+  const send = useAppSettingsSink();
+  return (
+    <ButtonBase
+      onClick={() => send(AppSettingsEvent.changeLanguage(otherLanguage()))}
+      sx={{
+        mx: `${wu(horizontalMargin)}px`,
+        minWidth: iu(9),
+        height: iu(7),
+        px: 0.75,
+        border: `1px solid ${color}`,
+        borderRadius: '4px',
+        color,
+        fontSize: tu(1.75),
+        fontWeight: 700,
+      }}
+    >
+      {languageIconLabel()}
+    </ButtonBase>
+  );
+}

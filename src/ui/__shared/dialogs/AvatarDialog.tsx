@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import { useRef, useState } from 'react';
+import { platform } from '../../../platform';
+import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useScreenContext } from '../../../toolkit/ScreenContext';
+import { getTranslate } from '../../../utils/AppLocalization';
+import { AppProfileWidget } from '../AppProfileWidget';
+import { removeAppDialog, showAppDialog } from '../AppLoading';
+import { CustomButton } from '../CustomButton';
+import { showToastMessage } from '../showToastMessage';
+import { MaterialTemplate } from '../templates/MaterialTemplate';
+import { SharedColors } from '../style';
+import type { ResultMap } from '../../../api/apiResponseMaker';
+import { UserRepo, type UserRepository } from '../../../repository/UserRepo';
+
+/** The avatar before `n`, going round from 1 to 4. */
+export const previousAvatar = (n: number): number => (n <= 1 ? 4 : n - 1);
+/** The avatar after `n`, going round from 4 to 1. */
+export const nextAvatar = (n: number): number => (n >= 4 ? 1 : n + 1);
+
+export interface AvatarDialogProps {
+  /** The customer's avatar now, 1 to 4. */
+  logoNo: number;
+  userRepo?: () => Pick<UserRepository, 'updateLogo'>;
+}
+
+/**
+ * Steps through the four avatars and saves the chosen one. Closes with the saved number, or with
+ * nothing when the save failed (the failure is shown) or the dialog was dismissed.
+ */
+export function AvatarDialog({ logoNo: initial, userRepo = () => new UserRepo() }: AvatarDialogProps) {
+  const [logoNo, setLogoNo] = useState(() => (initial >= 1 && initial <= 4 ? initial : 1));
+  const close = useDialogClose<number>();
+  const context = useScreenContext();
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const chosen = logoNo;
+    showAppDialog(context);
+    let result: ResultMap;
+    try {
+      result = await userRepo().updateLogo({ user: { logo_no: chosen } });
+    } catch (error) {
+      platform().devLog.log(`The avatar could not be saved: ${String(error)}`, { name: 'AVATAR' });
+      result = { success: false };
+    } finally {
+      removeAppDialog(context);
+      saving.current = false;
+    }
+    if (result.success === true) {
+      close(chosen);
+    } else {
+      showToastMessage(typeof result.message === 'string' ? result.message : undefined);
+      close();
+    }
+  };
+
+  return (
+    <Box sx={{ width: 'min(340px, 90vw)' }}>
+      <MaterialTemplate elevation={4} sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', mb: 2, direction: 'ltr' }}>
+          <IconButton aria-label="previous avatar" onClick={() => setLogoNo(previousAvatar)}>
+            <ArrowBackIos sx={{ color: SharedColors.primary }} />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          <AppProfileWidget logoNo={logoNo} />
+          <Box sx={{ flex: 1 }} />
+          <IconButton aria-label="next avatar" onClick={() => setLogoNo(nextAvatar)}>
+            <ArrowForwardIos sx={{ color: SharedColors.primary }} />
+          </IconButton>
+        </Box>
+        <CustomButton
+          height={5.5}
+          backgroundColor={SharedColors.primary}
+          text={getTranslate('setAsAvatar')}
+          textColor="#FFFFFF"
+          radius={1}
+          onTap={() => void save()}
+        />
+      </MaterialTemplate>
+    </Box>
+  );
+}

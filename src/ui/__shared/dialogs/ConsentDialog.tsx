@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { useRef } from 'react';
+import { platform } from '../../../platform';
+import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
+import { HtmlText } from '../HtmlText';
+import { showToastMessage } from '../showToastMessage';
+import { SharedColors } from '../style';
+import { ApiRepository } from '../../../api/ApiRepository';
+import { ConSentRepo, type ConsentRepository } from '../../../repository/ConSentRepo';
+import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
+
+export const TERMS_TITLE = 'Terms and Conditions';
+export const PRIVACY_TITLE = 'Privacy Policy';
+
+export interface ConsentDialogProps {
+  /** The server's "consent_button_text". */
+  buttonText: string;
+  /** The server's "consent_body" (HTML). */
+  body: string;
+  /** True: agreeing only closes with true and the caller records the consent. */
+  answerOnly: boolean;
+  /** Each link tap and each agreement makes its own repository. */
+  miscRepo?: () => Pick<MiscRepository, 'getTermsPrivacy'>;
+  consentRepo?: () => Pick<ConsentRepository, 'agreeConsent'>;
+}
+
+function log(message: string): void {
+  platform().devLog.log(message, { name: 'CONSENT' });
+}
+
+/** The consent text with links to the terms and the privacy policy, and the one action that agrees. */
+export function ConsentDialog({
+  buttonText,
+  body,
+  answerOnly,
+  miscRepo = () => new MiscRepo(),
+  consentRepo = () => new ConSentRepo(new ApiRepository()),
+}: ConsentDialogProps) {
+  const close = useDialogClose<boolean>();
+  const navigator = useNavigator();
+  const agreeing = useRef(false);
+
+  const openText = async (key: 'terms' | 'privacy', title: string) => {
+    try {
+      const result = await miscRepo().getTermsPrivacy();
+      const content = result[key];
+      if (result.success === true && typeof content === 'string' && content !== '') {
+        void navigator.pushNamed('tcContent', { title, content });
+      }
+    } catch (error) {
+      // A failed fetch does nothing on screen.
+      log(`The ${key} text could not be fetched: ${String(error)}`);
+    }
+  };
+
+  const agree = async () => {
+    if (answerOnly) {
+      close(true);
+      return;
+    }
+    // One agreement at a time: a second tap while it is sent is ignored.
+    if (agreeing.current) return;
+    agreeing.current = true;
+    try {
+      const result = await consentRepo().agreeConsent();
+      if (result.success === true) {
+        showToastMessage(typeof result.message === 'string' ? result.message : undefined);
+        close();
+      } else {
+        showToastMessage(typeof result.message === 'string' ? result.message : undefined);
+      }
+    } catch (error) {
+      log(`The agreement could not be sent: ${String(error)}`);
+      showToastMessage(undefined);
+    } finally {
+      agreeing.current = false;
+    }
+  };
+
+  const link = (label: string, onTap: () => void) => (
+    <ButtonBase onClick={onTap} sx={{ color: SharedColors.secondary, fontWeight: 600, fontSize: 14, p: 0.5 }}>
+      {label}
+    </ButtonBase>
+  );
+
+  return (
+    <Box role="alertdialog" sx={{ width: 'min(300px, 80vw)', textAlign: 'center' }}>
+      <Box sx={{ maxHeight: '60vh', overflowY: 'auto', px: 2, pt: 2.5, pb: 1.5 }}>
+        <HtmlText html={body} sx={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 14 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1.5 }}>
+          {link(TERMS_TITLE, () => void openText('terms', TERMS_TITLE))}
+          {link(PRIVACY_TITLE, () => void openText('privacy', PRIVACY_TITLE))}
+        </Box>
+      </Box>
+      <Divider />
+      <ButtonBase onClick={() => void agree()} sx={{ width: '100%', py: 1.5, color: 'red', fontSize: 17 }}>
+        {buttonText}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { getTranslate } from '../../../utils/AppLocalization';
+import { SharedColors, tu } from '../style';
+
+export interface BottomSheetTemplateProps {
+  title: string;
+  /** Translation key of the action; empty for no action text. */
+  actionKey: string;
+  onAction: () => void;
+  children?: ReactNode;
+  /** CSS margin of the body; a default margin when absent. */
+  margin?: string | number;
+}
+
+/** The frame of bottom sheets: a header with the title and the action, then the body. */
+export function BottomSheetTemplate({
+  title,
+  actionKey,
+  onAction,
+  children,
+  margin,
+}: BottomSheetTemplateProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#EEEEEE' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          py: 1.5,
+          bgcolor: '#E8EAF6',
+          borderBottom: `1px solid ${SharedColors.primary}`,
+        }}
+      >
+        <Typography sx={{ flex: 1, color: SharedColors.primary, fontWeight: 300, fontSize: tu(2) }}>
+          {title.toUpperCase()}
+        </Typography>
+        <ButtonBase
+          data-testid="BottomSheetAction"
+          onClick={onAction}
+          sx={{ minWidth: 48, minHeight: 32, justifyContent: 'flex-end' }}
+        >
+          <Typography component="span" sx={{ color: SharedColors.primary, fontWeight: 600, fontSize: tu(2) }}>
+            {actionKey === '' ? '' : getTranslate(actionKey).toUpperCase()}
+          </Typography>
+        </ButtonBase>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', m: margin ?? 2 }}>{children}</Box>
+    </Box>
+  );
+}

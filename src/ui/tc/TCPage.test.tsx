@@ -25,7 +25,10 @@ describe('TCPage', () => {
     const reply = deferred<ResultMap>();
     const { push, getTermsPrivacy } = await openTCPage(() => reply.promise);
     expect(screen.getAllByTestId('AppShimmer')).toHaveLength(2);
-    await act(async () => reply.resolve({ success: true, terms: '<p>T</p>', privacy: '<p>P</p>' }));
+    await act(async () => {
+      reply.resolve({ success: true, terms: '<p>T</p>', privacy: '<p>P</p>' });
+      await reply.promise;
+    });
     fireEvent.click(await screen.findByText('TERMS AND CONDITIONS'));
     fireEvent.click(screen.getByText('PRIVACY POLICY'));
     expect(push.mock.calls).toEqual([

@@ -1,6 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { AppSizeConfig } from './AppSizeConfig';
 
@@ -77,10 +76,12 @@ export class AppTheme {
   static emotionCache(direction: Direction): EmotionCache {
     let cache = AppTheme._caches.get(direction);
     if (cache === undefined) {
+      // No prefixer from the top-level stylis: its elements differ from those of the stylis inside
+      // emotion, and it throws on rules such as "::placeholder". Emotion's own prefixer stays for LTR.
       cache =
         direction === 'rtl'
-          ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
-          : createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
+          ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })
+          : createCache({ key: 'muiltr' });
       AppTheme._caches.set(direction, cache);
     }
     return cache;

@@ -106,7 +106,7 @@ export function OTPPage({ otp, message, authBloc: given }: OTPPageProps) {
                 autoComplete: 'one-time-code',
                 maxLength: 32,
                 'aria-label': getTranslate('enter_otp'),
-                style: { textAlign: textAlignFor(), fontSize: tu(2.2), letterSpacing: '0.3em' },
+                style: { textAlign: textAlignFor(), fontSize: tu(2.2) },
               },
             }}
             sx={{

@@ -23,7 +23,7 @@ import { CustomTextField } from '../__shared/CustomTextField';
 import { ConsentDialog, type ConsentDialogProps } from '../__shared/dialogs/ConsentDialog';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage } from '../__shared/showToastMessage';
-import { SharedColors, textAlignFor, tu } from '../__shared/style';
+import { SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
 import { processAuthBloc, type AuthEventSink } from '../login/_pendingAuthBloc';
@@ -245,7 +245,7 @@ function RegionSelect({ regions, value, onChange }: RegionSelectProps) {
           (regions.find((r) => r.id === selected)?.name ?? '')
         )
       }
-      sx={{ color: AppColors.primary, fontSize: tu(2), textAlign: textAlignFor() }}
+      sx={{ color: AppColors.primary, fontSize: tu(2) }}
     >
       {regions.map((region) => (
         <MenuItem key={region.id} value={region.id}>

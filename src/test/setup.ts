@@ -2,12 +2,20 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach } from 'vitest';
 import { installAnalytics } from '../platform/analytics';
+import { installAppEvents } from '../platform/appEvents';
+import { FakeAppEvents } from '../platform/appEventsFake';
 import { FakeAnalytics } from '../platform/analyticsFake';
 import { installCardBridge } from '../platform/cardBridge';
 import { FakeCardBridge } from '../platform/cardBridgeFake';
 import { installChatDocuments } from '../platform/chatDocuments';
 import { MemoryChatDocuments } from '../platform/chatDocumentsMemory';
 import { installFakePlatform } from '../platform/fakes';
+import { installFirebaseCore } from '../platform/firebaseApp';
+import { FakeFirebaseCore } from '../platform/firebaseAppFake';
+import { installMessenger } from '../platform/messenger';
+import { FakeMessenger } from '../platform/messengerFake';
+import { installAppLinks } from '../platform/referralLinks';
+import { FakeAppLinks } from '../platform/referralLinksFake';
 
 // Every test starts clean: fresh fakes (nothing stored, online, no listeners) and an empty IndexedDB.
 beforeEach(() => {
@@ -16,4 +24,8 @@ beforeEach(() => {
   installAnalytics(new FakeAnalytics());
   installChatDocuments(new MemoryChatDocuments());
   installCardBridge(new FakeCardBridge());
+  installAppEvents(new FakeAppEvents());
+  installFirebaseCore(new FakeFirebaseCore());
+  installMessenger(new FakeMessenger());
+  installAppLinks(new FakeAppLinks());
 });

@@ -7,6 +7,7 @@ import { platform } from '../../platform';
 import { appEvents } from '../../platform/appEvents';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppStrings } from '../../utils/AppStrings';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { AppColors } from '../../utils/AppTheme';
 import { CustomButton } from '../__shared/CustomButton';
@@ -71,7 +72,8 @@ export function GetStartedPage({ authBloc }: { authBloc: AuthBloc }) {
           text={getTranslate('get_started')}
           textColor="#FFFFFF"
           icon={<KeyboardBackspace />}
-          mirrorIcon
+          // The arrow points forward: right in English, left in Arabic.
+          mirrorIcon={AppStrings.locale !== 'ar'}
           radius={1}
           onTap={() => void getStarted()}
         />

@@ -104,7 +104,7 @@ describe('the authentication gate', () => {
     act(() => void app.navigator().push(pageRoute(<p>deep</p>, { name: 'deep' })));
     act(() => app.authBloc.add(AuthEvent.loginEvent(context, { user: {} }, null)));
     // Drawn under the covering page.
-    await waitFor(() => expect(document.querySelector('[data-screen="login"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-screen="LoginPage"]')).not.toBeNull());
     expect(app.navigator().entries.map((e) => e.name)).toEqual(['/', 'deep']);
     act(() => app.authBloc.add(AuthEvent.logoutEvent(context)));
     await waitFor(() => expect(app.users.deleteUser).toHaveBeenCalledOnce());
@@ -117,7 +117,7 @@ describe('the authentication gate', () => {
     currentFakePlatform().fake.connectivity.connected = false;
     fireEvent.click(screen.getByRole('button', { name: /get started/i }));
     expect(await screen.findByText('No Internet Connection.')).toBeTruthy();
-    expect(await shown('login')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-screen="LoginPage"]')).not.toBeNull());
     await waitFor(() => expect(screen.queryByText('No Internet Connection.')).toBeNull());
     expect(app.users.deleteUser).toHaveBeenCalledOnce();
   });

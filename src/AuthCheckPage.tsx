@@ -15,6 +15,9 @@ import { setupPushNotifications } from './utils/push/AppFirebaseNotifications';
 
 const SplashPage = lazy(() => import('./ui/splash/SplashPage'));
 const GetStartedPage = lazy(() => import('./ui/get_started/GetStartedPage'));
+const LoginPage = lazy(() => import('./ui/login/LoginPage'));
+const OTPPage = lazy(() => import('./ui/otp/OTPPage'));
+const SignUpPage = lazy(() => import('./ui/signup/SignUpPage'));
 
 /** The start-up wait before the stored customer decides the first screen. */
 export const USER_EXISTS_DELAY_MS = 2000;
@@ -40,9 +43,9 @@ export function screenFor(state: AuthState, authBloc: AuthBloc): ReactNode {
   return state.when({
     splash: () => <SplashPage />,
     getStarted: () => <GetStartedPage authBloc={authBloc} />,
-    login: () => <PendingScreen name="login" />,
-    otp: () => <PendingScreen name="otp" />,
-    signup: () => <PendingScreen name="signup" />,
+    login: () => <LoginPage />,
+    otp: (otp, _error, message) => <OTPPage otp={otp} message={message} />,
+    signup: (phone, region) => <SignUpPage phone={phone} locations={region} />,
     landing: () => <PendingScreen name="landing" />,
   });
 }

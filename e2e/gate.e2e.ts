@@ -1,9 +1,5 @@
 import { openApp, type AppUnderTest } from './harness';
 
-// The referral code an invite link leaves behind shows only on the sign-up form; until that screen is
-// part of the build it is checked by the referral-link unit tests, and here the link must only not
-// disturb the start.
-
 describe('the authentication gate', () => {
   let app: AppUnderTest | undefined;
   afterEach(async () => {
@@ -30,9 +26,33 @@ describe('the authentication gate', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('starts normally from an invite link', async () => {
-    app = await openApp({ path: '/invite?code=ABC' });
-    await app.page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible', timeout: 10_000 });
+  it('sends the code of the invite link that opened the app with the sign-up', async () => {
+    app = await openApp({ path: '/invite?code=OMAR2' });
+    const { page } = app;
+    const signups: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/users/signup')) signups.push(request.postData() ?? '');
+    });
+    // The consent card comes up over the sign-up form when the backend has one.
+    await page.addLocatorHandler(page.getByText('I Agree'), (agree) => agree.click());
+
+    await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('button', { name: /get started/i }).click();
+    const login = page.locator('[data-screen="LoginPage"]');
+    await login.getByRole('textbox', { name: 'Phone number' }).fill('509998877');
+    await login.getByText('PROCEED').click();
+    const signup = page.locator('[data-screen="SignUpPage"]');
+    await signup.waitFor({ state: 'visible' });
+    await signup.getByRole('textbox', { name: 'First name' }).fill('Sara');
+    await signup.getByRole('textbox', { name: 'Last name' }).fill('Nasser');
+    await signup.getByRole('textbox', { name: 'Email' }).fill('sara.nasser@example.ae');
+    await signup.getByRole('combobox', { name: 'Select your region' }).click();
+    await page.getByRole('option', { name: 'Dubai' }).click();
+    await signup.getByText('PROCEED').click();
+    await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
+
+    expect(signups).toHaveLength(1);
+    expect(signups[0]).toMatch(/name="referred_by"\r\n\r\nOMAR2\r\n/);
     expect(app.errors).toEqual([]);
   });
 });

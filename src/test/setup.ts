@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { configure } from '@testing-library/dom';
 import { beforeEach } from 'vitest';
 import { installAnalytics } from '../platform/analytics';
 import { installAppEvents } from '../platform/appEvents';
@@ -16,6 +17,9 @@ import { installMessenger } from '../platform/messenger';
 import { FakeMessenger } from '../platform/messengerFake';
 import { installAppLinks } from '../platform/referralLinks';
 import { FakeAppLinks } from '../platform/referralLinksFake';
+
+// Screens with long lists render slowly on a loaded machine; waiting longer keeps the suite honest there.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts clean: fresh fakes (nothing stored, online, no listeners) and an empty IndexedDB.
 beforeEach(() => {

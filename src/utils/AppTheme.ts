@@ -76,8 +76,8 @@ export class AppTheme {
   static emotionCache(direction: Direction): EmotionCache {
     let cache = AppTheme._caches.get(direction);
     if (cache === undefined) {
-      // No prefixer from the top-level stylis: its elements differ from those of the stylis inside
-      // emotion, and it throws on rules such as "::placeholder". Emotion's own prefixer stays for LTR.
+      // Emotion prefixes with its own copy of stylis. A prefixer from the app's newer stylis breaks on the
+      // rules it splits (::placeholder, :read-only): it expects fields that emotion's elements lack.
       cache =
         direction === 'rtl'
           ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })

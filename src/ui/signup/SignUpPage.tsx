@@ -6,6 +6,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { getItInstance } from '../../di/ServiceLocator';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { ConsentDetailsModel } from '../../models/ConsentDetailsModel';
 import { PhoneModel } from '../../models/PhoneModel';
@@ -26,7 +28,6 @@ import { showToastMessage } from '../__shared/showToastMessage';
 import { SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
-import { processAuthBloc, type AuthEventSink } from '../login/_pendingAuthBloc';
 import { regionsFrom, rewardFigure, signUpParams, validateSignUp } from './func/signUpRules';
 import { TimerWidget } from './widgets/TimerWidget';
 
@@ -35,7 +36,7 @@ export interface SignUpPageProps {
   /** The regions of the sign-up state, as the backend sent them. */
   locations?: readonly unknown[] | null;
   /** The process-wide sign-in holder unless given. */
-  authBloc?: AuthEventSink;
+  authBloc?: Pick<AuthBloc, 'add'>;
   consentRepo?: () => Pick<ConsentRepository, 'getConsentDetails'>;
 }
 
@@ -70,7 +71,7 @@ export function SignUpPage({
   useAppLocalization();
   const context = useScreenContext();
   const rtl = useTheme().direction === 'rtl';
-  const [authBloc] = useState(() => given ?? processAuthBloc());
+  const [authBloc] = useState(() => given ?? getItInstance.get(AuthBloc));
   const [reward] = useState(() => ({
     text: AppStrings.signupReward,
     figure: rewardFigure(AppStrings.signupReward),

@@ -40,6 +40,12 @@ async function waitForLanding(page: Page): Promise<void> {
     .waitFor({ state: 'visible' });
 }
 
+/** One field of a multipart form body. */
+function formField(body: string, name: string): string | undefined {
+  const escaped = name.replace(/[[\]]/g, '\\$&');
+  return new RegExp(`name="${escaped}"\\r?\\n\\r?\\n([^\\r\\n]*)`).exec(body)?.[1];
+}
+
 function otherCode(code: string): string {
   return String((Number(code) + 1) % 10000).padStart(4, '0');
 }
@@ -102,8 +108,9 @@ describe('signing in', () => {
     await enterNumber(page, '509998877');
     const signup = page.locator('[data-screen="SignUpPage"]');
     await signup.waitFor({ state: 'visible' });
-    await page.getByText('I Agree').click();
-    await page.getByText('I Agree').waitFor({ state: 'detached' });
+    const agree = page.getByRole('button', { name: 'I Agree', exact: true });
+    await agree.click();
+    await agree.waitFor({ state: 'detached' });
 
     const timer = signup.getByTestId('TimerWidget');
     await expect(timer.getByLabel('minutes').textContent()).resolves.toMatch(/^0[45]$/);
@@ -118,7 +125,12 @@ describe('signing in', () => {
     await signup.getByRole('textbox', { name: 'Email' }).fill('sara.nasser@example.ae');
     await signup.getByRole('combobox', { name: label(en, 'selectYourRegion') }).click();
     await page.getByRole('option', { name: 'Dubai' }).click();
+    const sent = page.waitForRequest((r) => r.url().includes('/users/signup'));
     await signup.getByText(label(en, 'proceed').toUpperCase()).click();
+    const body = (await sent).postData() ?? '';
+    expect(formField(body, 'is_rewarded')).toBe('true');
+    expect(formField(body, 'user[is_consent_agreed]')).toBe('true');
+    expect(formField(body, 'user[email]')).toBe('sara.nasser@example.ae');
 
     await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
     await enterCode(page, server.lastCode('+971509998877') ?? '');

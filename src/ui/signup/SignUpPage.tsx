@@ -90,34 +90,34 @@ export function SignUpPage({
     void new AppFirebaseEvents().logCurrentScreen('SignUpPage');
   });
 
+  const askConsent = async () => {
+    try {
+      const result = await consentRepo().getConsentDetails({ country_code: phone.countryCode || 'AE' });
+      const consent = result['consent'];
+      if (result.success !== true || !(consent instanceof ConsentDetailsModel) || !context.mounted) return;
+      const agreed = await context.showDialog<boolean>(
+        <BlockingConsentDialog
+          buttonText={consent.consentButtonText ?? ''}
+          body={consent.consentBody ?? ''}
+          answerOnly
+        />,
+        { dismissible: false },
+      );
+      if (agreed === true) consented.current = true;
+    } catch (error) {
+      // No consent dialog: the registration goes without the flag.
+      platform().devLog.log(`Consent details unavailable: ${String(error)}`, { name: 'SIGNUP' });
+    }
+  };
+
   useEffect(() => {
-    // Once per screen, after its first frame.
-    if (consentAsked.current) return;
-    consentAsked.current = true;
+    // Once per screen, after its first frame (also when strict mode runs the effect twice).
     const timer = setTimeout(() => {
-      void (async () => {
-        try {
-          const result = await consentRepo().getConsentDetails({ country_code: phone.countryCode || 'AE' });
-          const consent = result['consent'];
-          if (result.success !== true || !(consent instanceof ConsentDetailsModel) || !context.mounted)
-            return;
-          const agreed = await context.showDialog<boolean>(
-            <BlockingConsentDialog
-              buttonText={consent.consentButtonText ?? ''}
-              body={consent.consentBody ?? ''}
-              answerOnly
-            />,
-            { dismissible: false, bare: true },
-          );
-          if (agreed === true) consented.current = true;
-        } catch (error) {
-          // No consent dialog: the registration goes without the flag.
-          platform().devLog.log(`Consent details unavailable: ${String(error)}`, { name: 'SIGNUP' });
-        }
-      })();
+      if (consentAsked.current) return;
+      consentAsked.current = true;
+      void askConsent();
     }, 0);
     return () => clearTimeout(timer);
-    // The consent is asked for the number this screen was opened with.
   }, []);
 
   const checkValidation = () => {

@@ -102,8 +102,8 @@ describe('signing in', () => {
     await enterNumber(page, '509998877');
     const signup = page.locator('[data-screen="SignUpPage"]');
     await signup.waitFor({ state: 'visible' });
-    await page.getByText('I Agree').click();
-    await page.getByText('I Agree').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'I Agree' }).click();
+    await page.getByRole('button', { name: 'I Agree' }).waitFor({ state: 'detached' });
 
     const timer = signup.getByTestId('TimerWidget');
     await expect(timer.getByLabel('minutes').textContent()).resolves.toMatch(/^0[45]$/);

@@ -90,10 +90,11 @@ export function SignUpPage({
   });
 
   useEffect(() => {
-    // Once per screen, after its first frame.
-    if (consentAsked.current) return;
-    consentAsked.current = true;
+    // Once per screen, after its first frame; the guard sits in the timer so that an effect run twice
+    // (a remount in development) still asks once.
     const timer = setTimeout(() => {
+      if (consentAsked.current) return;
+      consentAsked.current = true;
       void (async () => {
         try {
           const result = await consentRepo().getConsentDetails({ country_code: phone.countryCode || 'AE' });

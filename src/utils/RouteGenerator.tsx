@@ -94,8 +94,8 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   FavBookingBuilder: undefined,
   AddressProviderPage: undefined,
   ChooseLocationPage: undefined,
-  OrdersPage: undefined,
-  OrderDetailsPage: undefined,
+  OrdersPage: screen(() => import('../ui/orders/OrdersPage').then((m) => m.OrdersPage)),
+  OrderDetailsPage: screen(() => import('../ui/orders/OrderDetailsPage').then((m) => m.OrderDetailsPage)),
   BookingsPage: screen(() => import('../ui/bookings/BookingsPage').then((m) => m.BookingsPage)),
   BookingListPage: screen(() => import('../ui/bookings/BookingListPage').then((m) => m.BookingListPage)),
   BookingDetailsPage: screen(() =>

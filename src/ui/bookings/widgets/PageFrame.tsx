@@ -33,6 +33,8 @@ export interface PageFrameProps {
   screen: string;
   /** Scroll handler of the body, for lists that load more at their end. */
   onScroll?: UIEventHandler<HTMLDivElement>;
+  /** False when the body holds its own scrolling list. */
+  scrolls?: boolean;
   children?: ReactNode;
 }
 
@@ -47,6 +49,7 @@ export function PageFrame({
   bandHeight = 8,
   screen,
   onScroll,
+  scrolls = true,
   children,
 }: PageFrameProps) {
   return (
@@ -77,7 +80,10 @@ export function PageFrame({
         <Box
           data-testid="page-body"
           onScroll={onScroll}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', px: 2, pt: 1, pb: 2 }}
+          sx={[
+            { position: 'absolute', inset: 0 },
+            scrolls ? { overflowY: 'auto', px: 2, pt: 1, pb: 2 } : { overflow: 'hidden' },
+          ]}
         >
           {children}
         </Box>

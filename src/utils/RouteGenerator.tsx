@@ -90,7 +90,7 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   ServiceBookingPage: undefined,
   CartPage: undefined,
   ProfilePage: undefined,
-  FavBusinessPage: undefined,
+  FavBusinessPage: screen(() => import('../ui/fav_business/FavBusinessPage').then((m) => m.FavBusinessPage)),
   FavBookingBuilder: undefined,
   AddressProviderPage: undefined,
   ChooseLocationPage: undefined,
@@ -101,7 +101,9 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   BookingDetailsPage: screen(() =>
     import('../ui/bookings/BookingDetailsPage').then((m) => m.BookingDetailsPage),
   ),
-  BookingHistoryPage: undefined,
+  BookingHistoryPage: screen(() =>
+    import('../ui/bookings/BookingHistoryPage').then((m) => m.BookingHistoryPage),
+  ),
   ScheduleBookingPage: undefined,
   OrderConfirmed: undefined,
   CardListPage: undefined,
@@ -114,7 +116,7 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   VideoPlayerPage: screen(() => import('../ui/__shared/VideoPlayerPage').then((m) => m.VideoPlayerPage)),
   WebPage: undefined,
   ImagePreview: undefined,
-  RatingPage: undefined,
+  RatingPage: screen(() => import('../ui/rating_page/RatingPage').then((m) => m.RatingPage)),
   SplashPage: screen(() => import('../ui/splash/SplashPage').then((m) => m.SplashPage)),
   AdditionalPayment: undefined,
   CheckoutPage: undefined,

@@ -162,7 +162,7 @@ describe('SendReceiptDialog', () => {
   });
 
   it.each([
-    ['', 'Please enter an email address'],
+    ['', 'Please enter your e-mail'],
     [' aisha@example.com', 'Enter a valid email'],
     ['aisha@example', 'Enter a valid email'],
   ])('refuses %j with %j and sends nothing', async (text, toast) => {

@@ -4,6 +4,7 @@ import type { ResultMap } from '../../../api/apiResponseMaker';
 import type { Params } from '../../../api/requestEncoding';
 import { MySharedPreferences } from '../../../db/local/MySharedPreferences';
 import type { UserModel } from '../../../models/UserModel';
+import type { UserServicePreferences } from '../../../models/UserServicePreferences';
 import { BookingRepo } from '../../../repository/BookingRepo';
 import { UserRepo } from '../../../repository/UserRepo';
 import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
@@ -13,6 +14,8 @@ import { defaultUploadDeps, pickImagesFromBrowser, type UploadDeps } from './att
 /** What the booking screens reach outside themselves; tests hand in their own. */
 export interface BookingDeps {
   getUser(): Promise<UserModel | null>;
+  /** Checks the draft's chosen slot again; yields the slot error text. */
+  checkSlot(draft: UserServicePreferences): Promise<string>;
   bookService(params: Params): Promise<ResultMap>;
   prefs: Pick<
     MySharedPreferences,
@@ -30,6 +33,7 @@ export function defaultBookingDeps(): BookingDeps {
   const events = new AppFirebaseEvents();
   return {
     getUser: () => new UserRepo().getUser(),
+    checkSlot: (draft) => draft.isDateAndTimeSlotExists(),
     bookService: (params) => new BookingRepo(new ApiRepository()).bookService(params),
     prefs: new MySharedPreferences(),
     logCurrentScreen: (name) => void events.logCurrentScreen(name),

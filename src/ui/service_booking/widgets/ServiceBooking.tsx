@@ -192,9 +192,12 @@ export function ServiceBooking(props: ServiceBookingProps) {
         );
       }, 0);
     }
-    void props.draft.isDateAndTimeSlotExists().then(() => {
-      if (live) rebuild();
-    });
+    void deps
+      .checkSlot(props.draft)
+      .catch(() => '')
+      .then(() => {
+        if (live) rebuild();
+      });
     if (form.firstQuestionAnswered) {
       try {
         form.computePrice();

@@ -91,7 +91,8 @@ function SheetBody({ savedLocationId, deps }: { savedLocationId?: string; deps: 
 
   const pick = async (address: AddressModel) => {
     const prefs = deps.prefs ?? new MySharedPreferences();
-    await prefs.setSavedLocationIdForService(String(address.id));
+    // The pick stands even when it cannot be remembered for next time.
+    await prefs.setSavedLocationIdForService(String(address.id)).catch(() => undefined);
     close(address);
   };
 

@@ -85,9 +85,11 @@ export function screen<P>(load: () => Promise<ComponentType<P>>): LazyExoticComp
 const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   LoginPage: undefined,
   NotificationsPage: undefined,
-  SearchServicePage: undefined,
-  ServiceDetailPage: undefined,
-  ServiceBookingPage: undefined,
+  SearchServicePage: screen(() => import('../ui/service/SearchServicePage').then((m) => m.SearchServicePage)),
+  ServiceDetailPage: screen(() => import('../ui/service/ServiceDetailPage').then((m) => m.ServiceDetailPage)),
+  ServiceBookingPage: screen(() =>
+    import('../ui/service_booking/ServiceBookingPage').then((m) => m.ServiceBookingPage),
+  ),
   CartPage: undefined,
   ProfilePage: undefined,
   FavBusinessPage: screen(() => import('../ui/fav_business/FavBusinessPage').then((m) => m.FavBusinessPage)),

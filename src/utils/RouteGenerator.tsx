@@ -114,7 +114,9 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   ImagePreview: undefined,
   RatingPage: undefined,
   SplashPage: screen(() => import('../ui/splash/SplashPage').then((m) => m.SplashPage)),
-  AdditionalPayment: undefined,
+  AdditionalPayment: screen(() =>
+    import('../ui/additional_payment/AdditionalPayment').then((m) => m.AdditionalPayment),
+  ),
   CheckoutPage: screen(() => import('../ui/checkout/CheckoutPage').then((m) => m.CheckoutPage)),
   LandingPage: undefined,
   TCPage: undefined,

@@ -150,6 +150,30 @@ describe('CheckoutPage', () => {
     expect(navigator.entries.some((e) => e.kind === 'loader')).toBe(false);
   });
 
+  it('an extra payment adds the VAT amount it was given and pays it by card', async () => {
+    const { services } = fakeServices();
+    const extra = {
+      totalPrice: 30.5,
+      userPrice: 30.5,
+      vat: '1.53',
+      id: '107',
+      bookingServiceId: '9',
+      additionalPayment: true,
+    };
+    await open(extra, services);
+    const pay = await screen.findByRole('button', { name: 'PAY AED 32.03 BY CARD' });
+    expect(amounts().getByText('AED 1.53')).toBeTruthy();
+    fireEvent.click(pay);
+    await waitFor(() => expect(services.addMorePayment).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(services.addMorePayment).mock.calls[0][0]).toMatchObject({
+      booking_id: '107',
+      booking_service_id: '9',
+      payment_type: 'card',
+      checkout_source_id: 'src_stored',
+      additional_price: 32.03,
+    });
+  });
+
   it('a price it cannot read is not offered for payment', async () => {
     const { services } = fakeServices();
     await open({ ...booking, vat: 'five' }, services);

@@ -101,7 +101,7 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   BookingDetailsPage: undefined,
   BookingHistoryPage: undefined,
   ScheduleBookingPage: undefined,
-  OrderConfirmed: undefined,
+  OrderConfirmed: screen(() => import('../ui/order_confirmed/OrderConfirmed').then((m) => m.OrderConfirmed)),
   CardListPage: screen(() => import('../ui/cards/CardListPage').then((m) => m.CardListPage)),
   CartAddPage: screen(() => import('../ui/cards/CartAddPage').then((m) => m.CartAddPage)),
   WalletPage: screen(() => import('../ui/wallet/WalletPage').then((m) => m.WalletPage)),

@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { webAddress } from '../../platform/webPage';
+import { AppColors } from '../../utils/AppTheme';
+import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { PageAppBar } from '../tc/widgets/PageAppBar';
+import { ZoomableImage } from './widgets/ZoomableImage';
+
+/** One picture on the primary colour, to pinch and pan; only a web address is loaded. */
+export function ImagePreview({ title, url }: { title?: string; url?: string }) {
+  const address = webAddress(url);
+  useEffect(() => {
+    void new AppFirebaseEvents().logCurrentScreen('ImagePreviewPage');
+  });
+  return (
+    <Box
+      data-screen="ImagePreview"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.primary }}
+    >
+      <PageAppBar title={title ?? ''} />
+      {address === undefined ? (
+        <Box data-testid="ImagePreviewEmpty" sx={{ flex: 1 }} />
+      ) : (
+        <ZoomableImage src={address.href} alt={title ?? ''} />
+      )}
+    </Box>
+  );
+}

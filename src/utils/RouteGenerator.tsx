@@ -88,7 +88,7 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   SearchServicePage: undefined,
   ServiceDetailPage: undefined,
   ServiceBookingPage: undefined,
-  CartPage: undefined,
+  CartPage: screen(() => import('../ui/cart/CartPage').then((m) => m.CartPage)),
   ProfilePage: undefined,
   FavBusinessPage: undefined,
   FavBookingBuilder: undefined,

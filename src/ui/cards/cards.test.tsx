@@ -177,6 +177,20 @@ describe('CardListPage', () => {
     await expect(result).resolves.toEqual(added);
   });
 
+  it('a refused delete says why and lists the cards again', async () => {
+    const { cardsRepo } = await openList(
+      false,
+      {},
+      { deleteCard: { success: false, message: 'Card in use' } },
+    );
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Delete' }))[1]);
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Card in use')).toBeTruthy();
+    expect(cardsRepo.deleteCard).toHaveBeenCalledWith({ checkout_card_id: '8' });
+    await waitFor(() => expect(cardsRepo.getCards).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Ending in 4242')).toBeTruthy();
+  });
+
   it('with no saved card shows the empty state', async () => {
     await openList(false, {}, { cards: { success: true, cards: [] } });
     expect(await screen.findByText('No saved cards')).toBeTruthy();

@@ -38,6 +38,24 @@ describe('WalletPage', () => {
     });
   });
 
+  it('the end of a page asks for the next page only while there is one', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => WalletModel.fromJson({ id: i, total_amount: '1.0' }));
+    const { services, walletRepo } = fakeServices(
+      { getUser: () => Promise.resolve(aisha) },
+      { rewards: { success: true, rewards: page, totalReward: 25, count: 45 } },
+    );
+    await openPage('wallet', <WalletPage value={false} services={services} />);
+    const list = await screen.findByTestId('WalletList');
+    Object.defineProperties(list, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    list.scrollTop = 600;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(walletRepo.getRewards).toHaveBeenCalledTimes(2));
+    expect(walletRepo.getRewards).toHaveBeenLastCalledWith({ page: '2', per_page: '20' });
+  });
+
   it('without a stored customer shows the empty state and asks nothing', async () => {
     const { services, walletRepo } = fakeServices();
     await openPage('wallet', <WalletPage value="-" services={services} />);

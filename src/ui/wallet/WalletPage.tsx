@@ -22,6 +22,7 @@ import { showToastMessage } from '../__shared/showToastMessage';
 import { hu, tu, wu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
+import { usePlatformOs } from '../__shared/usePlatformOs';
 import { logAppEvent } from '../checkout/func/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
@@ -95,6 +96,7 @@ export function WalletList({
 function AmountDialog({ credit, cap }: { credit: string; cap: number }) {
   const close = useDialogClose<string>();
   const controller = useTextEditingController();
+  const os = usePlatformOs();
   const onProceed = () => {
     const check = checkAmount(controller.text, credit, cap);
     if (check.ok) {
@@ -111,7 +113,7 @@ function AmountDialog({ credit, cap }: { credit: string; cap: number }) {
       <CustomTextField
         hint={getTranslate('enterCreditAmount')}
         controller={controller}
-        keyboardType="number"
+        keyboardType={os === 'android' ? 'number' : 'decimal'}
         autofocus
         maxLength={10}
         fontSize={2}

@@ -84,12 +84,14 @@ export function screen<P>(load: () => Promise<ComponentType<P>>): LazyExoticComp
  */
 const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   LoginPage: undefined,
-  NotificationsPage: undefined,
+  NotificationsPage: screen(() =>
+    import('../ui/notifications/NotificationsPage').then((m) => m.NotificationsPage),
+  ),
   SearchServicePage: undefined,
   ServiceDetailPage: undefined,
   ServiceBookingPage: undefined,
   CartPage: undefined,
-  ProfilePage: undefined,
+  ProfilePage: screen(() => import('../ui/profile/ProfilePage').then((m) => m.ProfilePage)),
   FavBusinessPage: undefined,
   FavBookingBuilder: undefined,
   AddressProviderPage: undefined,
@@ -116,7 +118,7 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   SplashPage: screen(() => import('../ui/splash/SplashPage').then((m) => m.SplashPage)),
   AdditionalPayment: undefined,
   CheckoutPage: undefined,
-  LandingPage: undefined,
+  LandingPage: screen(() => import('../ui/landing/LandingPage').then((m) => m.LandingPage)),
   TCPage: undefined,
   TCContentPage: undefined,
 };

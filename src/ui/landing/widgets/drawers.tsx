@@ -153,7 +153,13 @@ export function LandingAuthDrawer({ user, authBloc, onClose = () => undefined }:
       <DrawerItemWidget
         label={getTranslate('profile')}
         icon={<ProfileGlyph />}
-        onTap={() => open('profile')}
+        onTap={() => {
+          onClose();
+          // The profile answers true when the customer must sign in again.
+          void navigator.pushNamed('profile').then((result) => {
+            if (result === true) authBloc.add(AuthEvent.logoutEvent(context));
+          });
+        }}
       />
       <DrawerItemWidget
         label={getTranslate('bookings')}

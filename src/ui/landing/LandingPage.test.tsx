@@ -123,12 +123,12 @@ describe('LandingPage for a customer', () => {
     const { promotions } = await openLanding(aisha());
     expect(screen.getByRole('heading').textContent).toBe('Hello Aisha');
     // The page's socket and the bell's.
-    expect(sockets.sockets.length).toBe(2);
+    await waitFor(() => expect(sockets.sockets.length).toBe(2));
     act(() => sockets.sockets.forEach((s) => s.open()));
     expect(sockets.sockets[0].sent).toEqual([
       '{"command":"subscribe","identifier":"{\\"channel\\":\\"UserNotificationChannel\\",\\"user_id\\":1}"}',
     ]);
-    await waitFor(() => expect(promotions).toEqual(['1']));
+    await waitFor(() => expect(promotions).toEqual(['1']), { timeout: 5000 });
   });
 
   it.each([

@@ -1,8 +1,14 @@
-// TEMPORARY stand-ins for pieces other parts of the app are building; each goes once its piece is merged in.
+// The app's process-wide pieces as the home screens reach them, and TEMPORARY stand-ins (service sheet,
+// additional-payment sheet, search field) for pieces still being built; each stand-in goes once its piece is merged in.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Search from '@mui/icons-material/Search';
+import { IndexCubit } from '../../blocs/app_settings/IndexCubit';
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
 import type { AuthEvent } from '../../blocs/auth/AuthEvent';
+import { getItInstance } from '../../di/ServiceLocator';
+import { appEvents } from '../../platform/appEvents';
+import { messenger, type SupportMessenger } from '../../platform/messenger';
 import { platform } from '../../platform';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate } from '../../utils/AppLocalization';
@@ -17,16 +23,9 @@ export interface AuthEventSink {
   add(event: AuthEvent): void;
 }
 
-let authSink: AuthEventSink | undefined;
-
-/** The process's sign-in holder; until it exists events are only logged. */
+/** The process's sign-in holder. */
 export function landingAuthBloc(): AuthEventSink {
-  return authSink ?? { add: (event) => log(`No sign-in holder for ${String(event)}`) };
-}
-
-/** Tests put a recording holder in its place. */
-export function setLandingAuthBloc(sink: AuthEventSink | undefined): void {
-  authSink = sink;
+  return getItInstance.get(AuthBloc);
 }
 
 /** The page-index holder of the promotions slider. */
@@ -36,24 +35,10 @@ export interface IndexSource {
   subscribe(listener: (state: number) => void): () => void;
 }
 
-class LocalIndex implements IndexSource {
-  state = 0;
-  private readonly listeners = new Set<(state: number) => void>();
-  change(index: number): void {
-    if (index === this.state) return;
-    this.state = index;
-    for (const listener of [...this.listeners]) listener(index);
-  }
-  subscribe(listener: (state: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-const index = new LocalIndex();
-
+/** The process's page-index holder; a local one when the locator has none (tests). */
 export function promotionIndex(): IndexSource {
-  return index;
+  if (!getItInstance.isRegistered(IndexCubit)) getItInstance.registerSingleton(IndexCubit, new IndexCubit());
+  return getItInstance.get(IndexCubit);
 }
 
 /** The service picker sheet; until it exists the request is only logged. */
@@ -68,20 +53,18 @@ export function additionalPaymentBottomSheet(_context: ScreenContext, requestId:
   return Promise.resolve();
 }
 
-/** A page event without parameters for the app-events service; until it exists only logged. */
+/** A page event without parameters for the app-events service; not awaited, failures only logged. */
 export function logPageEvent(name: string): void {
-  log(`App event ${name}`);
+  void appEvents()
+    .logEvent(name)
+    .catch((error: unknown) => log(`App event ${name}: ${String(error)}`));
 }
 
-/** The support messenger; until it exists the calls fail. */
-export interface SupportMessengerCalls {
-  registerIdentifiedUser(email: string): Promise<void>;
-  displayMessenger(): Promise<void>;
-}
+/** The support messenger calls the landing page makes. */
+export type SupportMessengerCalls = Pick<SupportMessenger, 'registerIdentifiedUser' | 'displayMessenger'>;
 
 export function supportMessenger(): SupportMessengerCalls {
-  const unavailable = () => Promise.reject(new Error('The support messenger is not available'));
-  return { registerIdentifiedUser: unavailable, displayMessenger: unavailable };
+  return messenger();
 }
 
 /** The tappable search field; it only runs the callback. */

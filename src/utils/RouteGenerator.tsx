@@ -84,14 +84,16 @@ export function screen<P>(load: () => Promise<ComponentType<P>>): LazyExoticComp
  */
 const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   LoginPage: undefined,
-  NotificationsPage: undefined,
+  NotificationsPage: screen(() =>
+    import('../ui/notifications/NotificationsPage').then((m) => m.NotificationsPage),
+  ),
   SearchServicePage: screen(() => import('../ui/service/SearchServicePage').then((m) => m.SearchServicePage)),
   ServiceDetailPage: screen(() => import('../ui/service/ServiceDetailPage').then((m) => m.ServiceDetailPage)),
   ServiceBookingPage: screen(() =>
     import('../ui/service_booking/ServiceBookingPage').then((m) => m.ServiceBookingPage),
   ),
   CartPage: screen(() => import('../ui/cart/CartPage').then((m) => m.CartPage)),
-  ProfilePage: undefined,
+  ProfilePage: screen(() => import('../ui/profile/ProfilePage').then((m) => m.ProfilePage)),
   FavBusinessPage: screen(() => import('../ui/fav_business/FavBusinessPage').then((m) => m.FavBusinessPage)),
   FavBookingBuilder: undefined,
   AddressProviderPage: undefined,
@@ -124,7 +126,7 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
     import('../ui/additional_payment/AdditionalPayment').then((m) => m.AdditionalPayment),
   ),
   CheckoutPage: screen(() => import('../ui/checkout/CheckoutPage').then((m) => m.CheckoutPage)),
-  LandingPage: undefined,
+  LandingPage: screen(() => import('../ui/landing/LandingPage').then((m) => m.LandingPage)),
   TCPage: undefined,
   TCContentPage: undefined,
 };

@@ -93,7 +93,9 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   FavBusinessPage: undefined,
   FavBookingBuilder: undefined,
   AddressProviderPage: undefined,
-  ChooseLocationPage: undefined,
+  ChooseLocationPage: screen(() =>
+    import('../ui/choose_location/ChooseLocationPage').then((m) => m.ChooseLocationPage),
+  ),
   OrdersPage: undefined,
   OrderDetailsPage: undefined,
   BookingsPage: undefined,

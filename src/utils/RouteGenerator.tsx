@@ -92,7 +92,9 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   ProfilePage: undefined,
   FavBusinessPage: undefined,
   FavBookingBuilder: undefined,
-  AddressProviderPage: undefined,
+  AddressProviderPage: screen(() =>
+    import('../ui/address/AddressProviderPage').then((m) => m.AddressProviderPage),
+  ),
   ChooseLocationPage: screen(() =>
     import('../ui/choose_location/ChooseLocationPage').then((m) => m.ChooseLocationPage),
   ),

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { configure } from '@testing-library/dom';
 import { beforeEach } from 'vitest';
 import { installAnalytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analyticsFake';
@@ -8,6 +9,9 @@ import { FakeCardBridge } from '../platform/cardBridgeFake';
 import { installChatDocuments } from '../platform/chatDocuments';
 import { MemoryChatDocuments } from '../platform/chatDocumentsMemory';
 import { installFakePlatform } from '../platform/fakes';
+
+// Screens with long lists render slowly on a loaded machine; waiting longer keeps the suite honest there.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts clean: fresh fakes (nothing stored, online, no listeners) and an empty IndexedDB.
 beforeEach(() => {

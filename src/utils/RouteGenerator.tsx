@@ -119,7 +119,7 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   RatingPage: undefined,
   SplashPage: screen(() => import('../ui/splash/SplashPage').then((m) => m.SplashPage)),
   AdditionalPayment: undefined,
-  CheckoutPage: undefined,
+  CheckoutPage: screen(() => import('../ui/checkout/CheckoutPage').then((m) => m.CheckoutPage)),
   LandingPage: undefined,
   TCPage: undefined,
   TCContentPage: undefined,

@@ -8,7 +8,10 @@ describe('TCContentPage', () => {
   it('titles the page and draws the document without its scripts', async () => {
     await renderApp(
       <TCContentPage
-        args={{ title: 'Privacy Policy', content: '<h2>Data</h2><script>alert(1)</script><p onclick="x()">Kept</p>' }}
+        args={{
+          title: 'Privacy Policy',
+          content: '<h2>Data</h2><script>alert(1)</script><p onclick="x()">Kept</p>',
+        }}
       />,
     );
     expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeTruthy();
@@ -20,7 +23,14 @@ describe('TCContentPage', () => {
 
   it('opens with a map argument and with none', async () => {
     const { unmount } = await renderApp(
-      <TCContentPage args={new Map([['title', 'Terms and Conditions'], ['content', '<p>T</p>']])} />,
+      <TCContentPage
+        args={
+          new Map([
+            ['title', 'Terms and Conditions'],
+            ['content', '<p>T</p>'],
+          ])
+        }
+      />,
     );
     expect(screen.getByText('T')).toBeTruthy();
     unmount();

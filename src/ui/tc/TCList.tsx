@@ -7,7 +7,10 @@ import { AppColors } from '../../utils/AppTheme';
 import { PRIVACY_TITLE, TERMS_TITLE } from '../__shared/dialogs/ConsentDialog';
 
 /** The text stored under the key of a successful result, when it is a non-empty text. */
-export function legalText(result: ResultMap | null | undefined, key: 'terms' | 'privacy'): string | undefined {
+export function legalText(
+  result: ResultMap | null | undefined,
+  key: 'terms' | 'privacy',
+): string | undefined {
   if (result?.success !== true) return undefined;
   const text = result[key];
   return typeof text === 'string' && text !== '' ? text : undefined;
@@ -24,10 +27,7 @@ export function TCList({ result }: { result: ResultMap | null }) {
     <Box sx={{ position: 'relative' }}>
       <ClipperAppBar height={6} />
       <Box sx={{ position: 'absolute', inset: 0, px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {[
-          [TERMS_TITLE, 'terms'] as const,
-          [PRIVACY_TITLE, 'privacy'] as const,
-        ].map(([title, key]) => (
+        {[[TERMS_TITLE, 'terms'] as const, [PRIVACY_TITLE, 'privacy'] as const].map(([title, key]) => (
           <CustomButton
             key={key}
             height={7}

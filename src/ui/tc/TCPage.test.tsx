@@ -25,7 +25,10 @@ describe('TCPage', () => {
     const reply = deferred<ResultMap>();
     const { push, getTermsPrivacy } = await openTCPage(() => reply.promise);
     expect(screen.getAllByTestId('AppShimmer')).toHaveLength(2);
-    await act(async () => reply.resolve({ success: true, terms: '<p>T</p>', privacy: '<p>P</p>' }));
+    await act(async () => {
+      reply.resolve({ success: true, terms: '<p>T</p>', privacy: '<p>P</p>' });
+      await reply.promise;
+    });
     fireEvent.click(await screen.findByText('TERMS AND CONDITIONS'));
     fireEvent.click(screen.getByText('PRIVACY POLICY'));
     expect(push.mock.calls).toEqual([
@@ -37,7 +40,10 @@ describe('TCPage', () => {
 
   it.each<[string, () => Promise<ResultMap>]>([
     ['an empty terms text', () => Promise.resolve({ success: true, terms: '', privacy: '<p>P</p>' })],
-    ['a terms text that is not a text', () => Promise.resolve({ success: true, terms: 5, privacy: '<p>P</p>' })],
+    [
+      'a terms text that is not a text',
+      () => Promise.resolve({ success: true, terms: 5, privacy: '<p>P</p>' }),
+    ],
   ])('leaves the terms inert for %s while the policy still opens', async (_case, result) => {
     const { push } = await openTCPage(result);
     fireEvent.click(await screen.findByText('TERMS AND CONDITIONS'));

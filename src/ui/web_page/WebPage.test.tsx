@@ -11,14 +11,18 @@ describe('WebPage', () => {
     expect(frame.getAttribute('sandbox')).toBe('');
   });
 
-  it.each([undefined, '', 'javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'not a url'])(
-    'shows an empty view for %s',
-    async (url) => {
-      await renderApp(<WebPage url={url} />);
-      expect(screen.queryByTitle('web page')).toBeNull();
-      expect(screen.getByTestId('WebPageEmpty')).toBeTruthy();
-    },
-  );
+  it.each([
+    undefined,
+    '',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<b>x</b>',
+    'not a url',
+  ])('shows an empty view for %s', async (url) => {
+    await renderApp(<WebPage url={url} />);
+    expect(screen.queryByTitle('web page')).toBeNull();
+    expect(screen.getByTestId('WebPageEmpty')).toBeTruthy();
+  });
 
   it('closes back to the page that opened it', async () => {
     const { navigator } = await renderApp(<p>opener</p>);
@@ -32,7 +36,9 @@ describe('ImagePreview', () => {
   it('shows the picture of a web address under its title', async () => {
     await renderApp(<ImagePreview title="Preview" url="https://example.com/a.jpg" />);
     expect(screen.getByRole('heading', { name: 'Preview' })).toBeTruthy();
-    expect(screen.getByRole('img', { name: 'Preview' }).getAttribute('src')).toBe('https://example.com/a.jpg');
+    expect(screen.getByRole('img', { name: 'Preview' }).getAttribute('src')).toBe(
+      'https://example.com/a.jpg',
+    );
   });
 
   it.each(['javascript:alert(1)', '<img src=x onerror=alert(1)>', undefined])(

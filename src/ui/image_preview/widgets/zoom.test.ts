@@ -3,7 +3,11 @@ import { IDENTITY, MAX_SCALE, pan, pinch } from './zoom';
 describe('zoom', () => {
   it('pans only while zoomed in', () => {
     expect(pan(IDENTITY, { x: 0, y: 0 }, { x: 30, y: 10 })).toEqual(IDENTITY);
-    expect(pan({ scale: 2, x: 5, y: 5 }, { x: 0, y: 0 }, { x: 30, y: 10 })).toEqual({ scale: 2, x: 35, y: 15 });
+    expect(pan({ scale: 2, x: 5, y: 5 }, { x: 0, y: 0 }, { x: 30, y: 10 })).toEqual({
+      scale: 2,
+      x: 35,
+      y: 15,
+    });
   });
 
   it('zooms by the spread of two fingers about their middle', () => {

@@ -49,7 +49,7 @@ export function validateSignUp(form: SignUpForm): SignUpErrorKey | undefined {
   return undefined;
 }
 
-export interface SignUpParams {
+export type SignUpParams = {
   user: {
     first_name: string;
     last_name: string;
@@ -62,7 +62,7 @@ export interface SignUpParams {
   };
   is_rewarded: boolean;
   referred_by: string;
-}
+};
 
 /** The registration's parameters for a valid form. */
 export function signUpParams(

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ResultMap } from '../../api/apiResponseMaker';
+import { CheckoutCardModel } from '../../models/CheckoutCardModel';
+import type { CardsRepository } from '../../repository/CardsRepo';
+import { toastQueue } from '../../toolkit/toast';
+import { renderApp } from '../__shared/__test__/renderApp';
+import { CheckoutPage, initiatedCheckoutParams } from './CheckoutPage';
+import type { CheckoutServices } from './func/checkoutServices';
+
+const storedVisa = {
+  sourceId: 'src_stored',
+  payId: 'pay_s',
+  schemeId: 'sch_s',
+  last4Digit: '4242',
+  cardType: 'VISA',
+};
+
+function fakeServices(over: Partial<CheckoutServices> & { cards?: ResultMap } = {}) {
+  const getCards = vi.fn(() => Promise.resolve(over.cards ?? { success: true, cards: [] }));
+  const services: CheckoutServices = {
+    getLastCardAndWallet: () => Promise.resolve({ totalReward: 75, card: { key: 1, value: storedVisa } }),
+    addCard: vi.fn(() => Promise.resolve()),
+    getUser: () => Promise.resolve(null),
+    getUid: () => Promise.resolve('42'),
+    bookService: vi.fn(() => Promise.resolve({ success: true })),
+    addMorePayment: vi.fn(() => Promise.resolve({ success: true })),
+    morePaymentRequest: () => Promise.resolve({ success: false }),
+    getEnvironment: () => Promise.resolve('production'),
+    cardsRepository: () => ({ getCards }) as unknown as CardsRepository,
+    walletRepository: () => {
+      throw new Error('not used');
+    },
+    ...over,
+  };
+  return { services, getCards };
+}
+
+const booking = {
+  totalPrice: 100,
+  userPrice: 100,
+  vat: '5',
+  userId: 42,
+  serviceId: 3,
+  address: 'villa 12, jumeirah, dubai',
+  lat: '25.2',
+  long: '55.3',
+  dateTime: 'Mar 7,\t10:00 AM',
+};
+
+async function open(params: Record<string, unknown>, services: CheckoutServices) {
+  const app = await renderApp(<CheckoutPage params={params} services={services} />);
+  return app;
+}
+
+const payButton = () => screen.findByRole('button', { name: /^PAY AED/ });
+const amounts = () => within(screen.getByTestId('amounts'));
+
+describe('CheckoutPage', () => {
+  it('starts with the stored card, adds VAT and books once however often pay is tapped', async () => {
+    const { services, getCards } = fakeServices();
+    const { navigator } = await open(booking, services);
+    expect(await screen.findByText('Ending in -4242')).toBeTruthy();
+    expect(screen.getByText('Villa 12')).toBeTruthy();
+    expect(amounts().getByText('AED 5.00')).toBeTruthy();
+    expect(amounts().getByText('AED 105.00')).toBeTruthy();
+    const pay = await screen.findByRole('button', { name: 'PAY AED 105.00 BY CARD' });
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await waitFor(() => expect(navigator.current.settings.name).toBe('orderConfirmed'));
+    expect(getCards).not.toHaveBeenCalled();
+    expect(services.bookService).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(services.bookService).mock.calls[0][0]).toMatchObject({
+      totalPrice: 105,
+      userPrice: 105,
+      payment_type: 'card',
+      checkoutSourceId: 'src_stored',
+      checkoutTransactionId: 'sch_s',
+      reward: 0,
+    });
+  });
+
+  it('without a stored card starts with the first saved card', async () => {
+    const cards = [
+      CheckoutCardModel.fromJson({ id: 1, source_id: 'src_a', last4: '1111', card_type: 'Mastercard' }),
+      CheckoutCardModel.fromJson({ id: 2, source_id: 'src_b', last4: '2222', card_type: 'Visa' }),
+    ];
+    const { services, getCards } = fakeServices({
+      getLastCardAndWallet: () => Promise.resolve({ totalReward: null, card: {} }),
+      cards: { success: true, cards },
+    });
+    await open(booking, services);
+    expect(await screen.findByText('Ending in -1111')).toBeTruthy();
+    expect(getCards).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no card at all asks for a payment and sends nothing', async () => {
+    const { services } = fakeServices({
+      getLastCardAndWallet: () => Promise.resolve({ totalReward: 0, card: {} }),
+    });
+    await open(booking, services);
+    expect(await screen.findByText('NO PAYMENT METHOD SELECTED')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'PAY 105.00 AED' }));
+    expect(toastQueue.snapshot().at(-1)?.text).toBe('Please choose a payment method');
+    expect(services.bookService).not.toHaveBeenCalled();
+  });
+
+  it('applies wallet credit before VAT and takes it off again', async () => {
+    const { services } = fakeServices();
+    const { navigator } = await open(booking, services);
+    fireEvent.click(await screen.findByRole('button', { name: 'APPLY CREDIT' }));
+    await waitFor(() => expect(navigator.current.settings.name).toBe('wallet'));
+    expect(navigator.current.settings.arguments).toEqual({ popValue: true, servicePrice: 100 });
+    act(() => navigator.pop('40.0'));
+    expect(await screen.findByText('- AED 40.00')).toBeTruthy();
+    expect(amounts().getByText('AED 3.00')).toBeTruthy();
+    expect(amounts().getByText('AED 63.00')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('AED 105.00')).toBeTruthy();
+  });
+
+  it('a full credit books from the wallet without a card id', async () => {
+    const { services } = fakeServices();
+    const { navigator } = await open({ ...booking, vat: undefined }, services);
+    fireEvent.click(await screen.findByRole('button', { name: 'APPLY CREDIT' }));
+    await waitFor(() => expect(navigator.current.settings.name).toBe('wallet'));
+    act(() => navigator.pop({ amount: '100' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'BOOK' }));
+    await waitFor(() => expect(services.bookService).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(services.bookService).mock.calls[0][0]).toMatchObject({
+      payment_type: 'wallet',
+      checkoutSourceId: '',
+      reward: 100,
+      totalPrice: 0,
+    });
+  });
+
+  it('a card picked in the sheet becomes the stored last card', async () => {
+    const { services } = fakeServices();
+    const { navigator } = await open(booking, services);
+    fireEvent.click(await screen.findByRole('button', { name: 'Change payment' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Debit / credit card' }));
+    await waitFor(() => expect(navigator.current.settings.name).toBe('cardList'));
+    act(() =>
+      navigator.pop({
+        paymentType: 'Card',
+        payId: 'p2',
+        schemeId: 'c2',
+        sourceId: 'src_new',
+        last4: '5454',
+        cardType: 'Mastercard',
+      }),
+    );
+    expect(await screen.findByText('Ending in - 5454')).toBeTruthy();
+    expect(services.addCard).toHaveBeenCalledWith({
+      sourceId: 'src_new',
+      payId: 'p2',
+      schemeId: 'c2',
+      last4Digit: '5454',
+      cardType: 'Mastercard',
+    });
+  });
+
+  it.each([
+    ['a booking', booking, 'Booking failed', 'bookService'],
+    [
+      'an extra payment',
+      { ...booking, id: '107', bookingServiceId: '9', additionalPayment: true },
+      'Payment Failed',
+      'addMorePayment',
+    ],
+  ] as const)('a refused %s shows why and keeps the checkout', async (_, params, title, method) => {
+    const refuse = vi.fn(() => Promise.resolve({ success: false, message: 'Card declined' }));
+    const { services } = fakeServices({ [method]: refuse });
+    const { navigator } = await open(params, services);
+    fireEvent.click(await payButton());
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText('Card declined')).toBeTruthy();
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(navigator.entries.some((e) => e.kind === 'loader')).toBe(false);
+  });
+
+  it('a price it cannot read is not offered for payment', async () => {
+    const { services } = fakeServices();
+    await open({ ...booking, vat: 'five' }, services);
+    expect(await screen.findByText('Sorry, an unexpected error occurred')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^PAY/ })).toBeNull();
+  });
+
+  it('reports the service and answer count in the initiated-checkout event', () => {
+    expect(initiatedCheckoutParams({ selectedAnswers: 2, serviceId: 3 })).toMatchObject({
+      fb_content_id: '3',
+      fb_num_items: 2,
+    });
+    expect(initiatedCheckoutParams({})).toMatchObject({ fb_content_id: 'null' });
+  });
+});

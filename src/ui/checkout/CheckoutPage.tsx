@@ -1,0 +1,228 @@
+import Place from '@mui/icons-material/Place';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type ReactNode } from 'react';
+import { CardsBloc } from '../../blocs/cards/CardsBloc';
+import { CardsEvent } from '../../blocs/cards/CardsEvent';
+import { CheckoutCardModel } from '../../models/CheckoutCardModel';
+import { jsonText } from '../../models/json';
+import type { PromotionModel } from '../../models/PromotionModel';
+import { platform } from '../../platform';
+import { BlocBuilder, BlocProvider } from '../../toolkit/bloc';
+import { useNavigator } from '../../toolkit/navigatorHooks';
+import { useScreenContext } from '../../toolkit/ScreenContext';
+import type { StringMap } from '../../utils/RouteGenerator';
+import { capitalizeFirstChar, getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppColors } from '../../utils/AppTheme';
+import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { glyphComponent, type GlyphComponent } from '../../utils/icons/glyphs';
+import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
+import { hu, iu, tu, wu } from '../__shared/style';
+import { logAppEvent } from './func/appEvents';
+import type { CardMap } from './func/cardMaps';
+import {
+  defaultCheckoutServices,
+  storedCardValue,
+  type CheckoutServices,
+  type LastCardAndWallet,
+} from './func/checkoutServices';
+import { toNumber } from './func/money';
+import { addressTitle } from './func/paymentRules';
+import { PaymentMethod } from './PaymentMethod';
+import { PageScaffold } from './widgets/PageScaffold';
+
+const AddressGlyph = glyphComponent('NuvaApp', 59403);
+const ContactFreeGlyph = glyphComponent('ContactFree', 59392);
+
+export interface CheckoutPageProps {
+  params?: StringMap;
+  promotion?: PromotionModel;
+  services?: CheckoutServices;
+}
+
+/** A private, changeable copy of the checkout parameters; the submission writes into it. */
+function copyParams(params: StringMap | undefined): Record<string, unknown> {
+  if (params === undefined) return {};
+  if (params instanceof Map) return Object.fromEntries(params) as Record<string, unknown>;
+  return { ...(params as Readonly<Record<string, unknown>>) };
+}
+
+/** The initiated-checkout event's parameters. */
+export function initiatedCheckoutParams(params: Readonly<Record<string, unknown>>) {
+  const items = params['selectedAnswers'];
+  return {
+    fb_content_type: 'CheckoutPage',
+    fb_content_id: jsonText(params['serviceId']),
+    fb_num_items: typeof items === 'number' ? items : null,
+    fb_currency: 'AED',
+    fb_payment_info_available: '0',
+  };
+}
+
+function InfoRow({
+  icon: Icon,
+  title,
+  subtitle,
+}: {
+  icon: GlyphComponent;
+  title: string;
+  subtitle?: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${wu(3)}px`, py: `${hu(1)}px` }}>
+      <Icon sx={{ color: AppColors.primary, fontSize: iu(7) }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(1.9) }}>{title}</Typography>
+        {subtitle !== undefined && (
+          <Typography sx={{ color: 'grey.600', fontSize: tu(1.6) }}>
+            {capitalizeFirstChar(subtitle)}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** Where the job is: a marked point on a map frame; nothing when the point cannot be read. */
+function MapFrame({ lat, long }: { lat: unknown; long: unknown }) {
+  const latitude = toNumber(lat);
+  const longitude = toNumber(long);
+  if (latitude === null || longitude === null) return null;
+  return (
+    <Box
+      data-testid="checkout-map"
+      data-lat={latitude}
+      data-long={longitude}
+      data-zoom={12}
+      sx={{
+        width: '100%',
+        height: hu(20),
+        bgcolor: '#E5E3DF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <Place aria-label="value" sx={{ color: AppColors.secondary, fontSize: iu(10) }} />
+    </Box>
+  );
+}
+
+/** The payment area when no card is stored: the first saved card, if any. */
+function SavedCardArea({
+  render,
+  services,
+}: {
+  render: (card: CardMap | null) => ReactNode;
+  services: CheckoutServices;
+}) {
+  const context = useScreenContext();
+  useEffect(() => {
+    void platform()
+      .connectivity.isConnected()
+      .then((connected) => {
+        if (!connected) void showNetworkErrorDialog(context);
+      })
+      .catch(() => undefined);
+  }, [context]);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new CardsBloc(services.cardsRepository());
+        bloc.add(CardsEvent.getCards());
+        return bloc;
+      }}
+    >
+      <BlocBuilder
+        bloc={CardsBloc}
+        builder={(state) =>
+          state.when({
+            initial: () => null,
+            loading: () => null,
+            success: (response) => {
+              const cards = (response as Record<string, unknown>)['cards'];
+              const first = Array.isArray(cards) ? (cards[0] as unknown) : undefined;
+              return render(first instanceof CheckoutCardModel ? first.toJson() : null);
+            },
+            error: () => render(null),
+          })
+        }
+      />
+    </BlocProvider>
+  );
+}
+
+/** The checkout: what is booked, where and when, and the payment section. */
+export function CheckoutPage({ params: given, promotion, services: injected }: CheckoutPageProps) {
+  useAppLocalization();
+  const navigator = useNavigator();
+  const [services] = useState(() => injected ?? defaultCheckoutServices());
+  const [params] = useState(() => copyParams(given));
+  const [loaded, setLoaded] = useState<LastCardAndWallet | null>(null);
+
+  // Loaded and reported once per opening: a rebuild must not drop the payment the customer has set up.
+  useEffect(() => {
+    let live = true;
+    void new AppFirebaseEvents().logCurrentScreen('CheckoutPage');
+    const total = toNumber(params['totalPrice']);
+    logAppEvent('fb_mobile_initiated_checkout', initiatedCheckoutParams(params), total ?? undefined);
+    services
+      .getLastCardAndWallet()
+      .then((answer) => {
+        if (live) setLoaded(answer);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [params, services]);
+
+  const address = typeof params['address'] === 'string' ? params['address'] : '';
+  const dateTime = typeof params['dateTime'] === 'string' ? params['dateTime'] : '';
+
+  const section = (card: CardMap | null) => (
+    <PaymentMethod
+      card={card}
+      walletTotal={loaded?.totalReward}
+      params={params}
+      promotion={promotion}
+      services={services}
+    />
+  );
+
+  let area: ReactNode = null;
+  if (loaded) {
+    const stored = storedCardValue(loaded.card);
+    area = stored ? section(stored) : <SavedCardArea render={section} services={services} />;
+  }
+
+  return (
+    <PageScaffold
+      title={getTranslate('checkout')}
+      onBack={() => navigator.pop()}
+      background="rgba(255,255,255,0.97)"
+    >
+      <Card
+        sx={{
+          m: `${wu(3)}px`,
+          p: `${wu(3)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: `${wu(3)}px`,
+          flexShrink: 0,
+        }}
+      >
+        <Box component="img" src="assets/delivery.png" alt="" sx={{ width: iu(12), height: 'auto' }} />
+        <Typography sx={{ color: AppColors.primary, fontSize: tu(1.9) }}>{dateTime}</Typography>
+      </Card>
+      <MapFrame lat={params['lat']} long={params['long']} />
+      <Card sx={{ m: `${wu(3)}px`, px: `${wu(3)}px`, flexShrink: 0 }}>
+        <InfoRow icon={AddressGlyph} title={addressTitle(address)} subtitle={address} />
+        <InfoRow icon={ContactFreeGlyph} title={getTranslate('contactFreeDesc')} />
+      </Card>
+      <Box sx={{ flex: 1, minHeight: hu(45) }}>{area}</Box>
+    </PageScaffold>
+  );
+}

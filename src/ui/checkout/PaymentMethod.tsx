@@ -1,0 +1,252 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useMemo, useRef, useState } from 'react';
+import type { PromotionModel } from '../../models/PromotionModel';
+import { useScreenContext } from '../../toolkit/ScreenContext';
+import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppStrings } from '../../utils/AppStrings';
+import { AppColors } from '../../utils/AppTheme';
+import { CustomButton } from '../__shared/CustomButton';
+import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
+import { SharedColors, hu, tu, wu } from '../__shared/style';
+import { PaymentMethodSheet } from './_pending';
+import { cardValues, isCardMap, storedCardFrom, type CardMap } from './func/cardMaps';
+import { storedCardValue, type CheckoutServices } from './func/checkoutServices';
+import { aed, toFils, toNumber } from './func/money';
+import {
+  cashbackLine,
+  clampCredit,
+  creditFromWalletAnswer,
+  makeTotals,
+  payButton,
+  paymentTypeFor,
+  vatLabelSuffix,
+  type PaymentMode,
+} from './func/paymentRules';
+import { onProceed } from './func/submission';
+import { RadioGroup } from './widgets/RadioGroup';
+import { CASH_ENTRY, cardEntry, type RadioModel } from './widgets/RadioModel';
+
+export interface PaymentMethodProps {
+  card: CardMap | null;
+  walletTotal: unknown;
+  /** The checkout parameters; the submission writes the payment into this map. */
+  params: Record<string, unknown>;
+  promotion?: PromotionModel | null;
+  services: CheckoutServices;
+}
+
+/** One amount row: the label in bold grey, the amount in bold primary colour. */
+export function RowWidget({ label, amount }: { label: string; amount: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: `${hu(0.6)}px` }}>
+      <Typography sx={{ fontWeight: 700, color: 'grey.700', fontSize: tu(1.8) }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(1.8) }}>{amount}</Typography>
+    </Box>
+  );
+}
+
+export interface ApplyCreditWidgetProps {
+  credit: number;
+  enabled: boolean;
+  onApply: () => void;
+  onRemove: () => void;
+}
+
+/** The wallet credit row: a link to apply credit, or the applied credit with a link to remove it. */
+export function ApplyCreditWidget({ credit, enabled, onApply, onRemove }: ApplyCreditWidgetProps) {
+  if (credit > 0) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${wu(2)}px`, py: `${hu(0.6)}px` }}>
+        <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(1.8) }}>
+          {getTranslate('fromWallet')}
+        </Typography>
+        <ButtonBase onClick={onRemove} sx={{ borderBottom: '1px solid red' }}>
+          <Typography sx={{ color: 'red', fontSize: tu(1.6) }}>{getTranslate('remove')}</Typography>
+        </ButtonBase>
+        <Box sx={{ flex: 1 }} />
+        <Typography sx={{ color: 'red', fontWeight: 700, fontSize: tu(1.8) }}>- {aed(credit)}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', py: `${hu(0.6)}px` }}>
+      <ButtonBase disabled={!enabled} onClick={onApply}>
+        <Typography sx={{ color: 'green', textDecoration: 'underline', fontSize: tu(1.8) }}>
+          {getTranslate('applyCredit').toUpperCase()}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+interface Choice {
+  entry: RadioModel | null;
+  card: CardMap | null;
+  mode: PaymentMode;
+}
+
+function initialChoice(card: CardMap | null): Choice {
+  if (!card) return { entry: null, card: null, mode: '' };
+  return { entry: cardEntry(card, cardValues(card).last4, false), card, mode: 'card' };
+}
+
+/** The payment part of the checkout: how to pay, wallet credit, the amounts and the pay button. */
+export function PaymentMethod({ card, walletTotal, params, promotion, services }: PaymentMethodProps) {
+  useAppLocalization();
+  const context = useScreenContext();
+  const [choice, setChoice] = useState<Choice>(() => initialChoice(card));
+  const [credit, setCredit] = useState(0);
+  const busy = useRef(false);
+
+  const subtotal = useMemo(() => toFils(params['userPrice']), [params]);
+  const vatPercent = useMemo(() => {
+    const vat = params['vat'];
+    return vat === undefined || vat === null ? 0 : toNumber(vat);
+  }, [params]);
+  const wallet = toFils(walletTotal) ?? 0;
+  const cashPayment = params['cashPayment'] === true;
+  const groupTest = params['isGroupTest'] === true;
+
+  if (subtotal === null || vatPercent === null) {
+    // A price the app cannot read is never paid with a guess.
+    return (
+      <Typography role="alert" sx={{ p: 2, textAlign: 'center', color: AppColors.secondary }}>
+        {UNEXPECTED_ERROR}
+      </Typography>
+    );
+  }
+
+  const totals = makeTotals(subtotal, credit, vatPercent);
+  const total = totals.total;
+
+  const selectCard = (map: CardMap, chosen: boolean) =>
+    setChoice({ entry: cardEntry(map, cardValues(map).last4, chosen), card: map, mode: 'card' });
+
+  const onPaymentMethodClick = async () => {
+    const answer = await context.showModalBottomSheet<unknown>(
+      <PaymentMethodSheet cashPayment={cashPayment} />,
+    );
+    const mode = isCardMap(answer) ? answer['paymentMode'] : undefined;
+    if (isCardMap(answer) && mode === 'card' && isCardMap(answer['result'])) {
+      const stored = storedCardFrom(answer['result']);
+      selectCard(stored, true);
+      await services.addCard(stored).catch(() => undefined);
+      return;
+    }
+    if (mode === 'cash') {
+      setChoice({ entry: CASH_ENTRY, card: null, mode: 'cash' });
+      return;
+    }
+    const last = await services.getLastCardAndWallet().catch(() => null);
+    const stored = last ? storedCardValue(last.card) : null;
+    setChoice(stored ? initialChoice(stored) : { entry: null, card: null, mode: '' });
+  };
+
+  const onApply = async () => {
+    const answer = await context.navigator.pushNamed('wallet', {
+      popValue: true,
+      servicePrice: subtotal / 100,
+    });
+    const applied = creditFromWalletAnswer(answer);
+    if (applied !== null) setCredit(clampCredit(Math.min(applied, total), subtotal));
+  };
+
+  const button = payButton(choice.mode, total, cashPayment, AppStrings.locale, (key) => getTranslate(key));
+
+  const onPay = async () => {
+    if (busy.current) return;
+    if (button.action === 'paymentEmpty') {
+      showToastMessage(getTranslate('paymentEmpty'));
+      return;
+    }
+    const values = cardValues(choice.card);
+    const type = paymentTypeFor(button.mode, total, params['promotion_id'], values);
+    if (type === null) {
+      showToastMessage(getTranslate('paymentEmpty'));
+      return;
+    }
+    busy.current = true;
+    try {
+      await onProceed(context, services, { params, type, card: values, totals, groupTest });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const cashback = cashbackLine(totals, promotion, params['userRewardPercentage']);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ flex: 1, px: `${wu(4)}px`, pt: `${hu(1)}px` }}>
+        {total > 0 && (
+          <>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <Typography sx={{ fontWeight: 700, color: SharedColors.darkBlue, fontSize: tu(2) }}>
+                {getTranslate('payment')}
+              </Typography>
+              <ButtonBase onClick={() => void onPaymentMethodClick()}>
+                <Typography sx={{ color: AppColors.secondary, fontSize: tu(1.8) }}>
+                  {getTranslate(choice.entry ? 'changePayment' : 'addPayment')}
+                </Typography>
+              </ButtonBase>
+            </Box>
+            <Card sx={{ mt: `${hu(1)}px` }}>
+              {choice.entry ? (
+                <RadioGroup
+                  entries={[choice.entry]}
+                  selected={choice.entry}
+                  onChanged={(entry) =>
+                    setChoice({ entry, card: entry.card, mode: entry.type === 'card' ? 'card' : 'cash' })
+                  }
+                />
+              ) : (
+                <Typography sx={{ textAlign: 'center', p: `${hu(2)}px`, fontSize: tu(1.8) }}>
+                  {getTranslate('noSelectedPayment').toUpperCase()}
+                </Typography>
+              )}
+            </Card>
+          </>
+        )}
+      </Box>
+      <Card sx={{ m: `${wu(4)}px`, p: `${wu(4)}px` }} data-testid="amounts">
+        <RowWidget label={getTranslate('subTotal')} amount={aed(totals.subtotal)} />
+        {wallet > 0 && totals.subtotal > 0 && (
+          <ApplyCreditWidget
+            credit={totals.credit}
+            enabled={totals.subtotal > 0}
+            onApply={() => void onApply()}
+            onRemove={() => setCredit(0)}
+          />
+        )}
+        {vatPercent > 0 && total > 0 && (
+          <RowWidget label={`${getTranslate('vat')}${vatLabelSuffix(vatPercent)}`} amount={aed(totals.vat)} />
+        )}
+        <Divider />
+        <RowWidget label={getTranslate('total')} amount={aed(total)} />
+        <Divider />
+        {cashback !== null && (
+          <Typography sx={{ fontWeight: 700, color: 'grey.700', fontSize: tu(1.6), py: `${hu(1)}px` }}>
+            {cashback}
+          </Typography>
+        )}
+        <Box sx={{ mt: `${hu(1)}px` }}>
+          <CustomButton
+            height={6}
+            backgroundColor="red"
+            text={button.text}
+            textColor="#FFFFFF"
+            icon={<ArrowBack sx={{ color: '#FFFFFF' }} />}
+            mirrorIcon
+            radius={0.5}
+            onTap={() => void onPay()}
+          />
+        </Box>
+      </Card>
+    </Box>
+  );
+}

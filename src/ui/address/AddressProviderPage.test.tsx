@@ -56,11 +56,11 @@ describe('AddressProviderPage', () => {
     expect(screen.getByText('HOME')).toBeDefined();
     expect(screen.getByText('Villa 3, Marina')).toBeDefined();
     fireEvent.click(screen.getByRole('button', { name: 'delete' }));
-    await screen.findByText('Do you want to delete this address?');
+    await screen.findByText('Do you want to delete this card?');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await screen.findByText('No addresses');
-    expect(screen.queryByText('Do you want to delete this address?')).toBeNull();
+    expect(screen.queryByText('Do you want to delete this card?')).toBeNull();
     expect(page.log.requests).toEqual([{ destination_address_only: 'false' }, { address_id: '3' }]);
   });
 

@@ -91,7 +91,9 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   CartPage: undefined,
   ProfilePage: undefined,
   FavBusinessPage: undefined,
-  FavBookingBuilder: undefined,
+  FavBookingBuilder: screen(() =>
+    import('../ui/fav_booking/FavBookingBuilder').then((m) => m.FavBookingBuilder),
+  ),
   AddressProviderPage: screen(() =>
     import('../ui/address/AddressProviderPage').then((m) => m.AddressProviderPage),
   ),

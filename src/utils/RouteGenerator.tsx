@@ -106,7 +106,9 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   BookingListPage: undefined,
   BookingDetailsPage: undefined,
   BookingHistoryPage: undefined,
-  ScheduleBookingPage: undefined,
+  ScheduleBookingPage: screen(() =>
+    import('../ui/schedule_booking/ScheduleBookingPage').then((m) => m.ScheduleBookingPage),
+  ),
   OrderConfirmed: undefined,
   CardListPage: undefined,
   CartAddPage: undefined,

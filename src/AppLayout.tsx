@@ -1,8 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { languageList } from './models/LanguageModel';
+import { AppSettingsBloc } from './blocs/app_settings/AppSettingsBloc';
+import { AppSettingsEvent } from './blocs/app_settings/AppSettingsEvent';
+import type { AppSettingsState } from './blocs/app_settings/AppSettingsState';
 import { MyApp } from './MyApp';
-import { supportedLocales } from './utils/AppLocalization';
+import { BlocBuilder } from './toolkit/bloc/BlocBuilder';
+import { BlocProvider } from './toolkit/bloc/BlocProvider';
 import { AppSizeConfig } from './utils/AppSizeConfig';
+import { AppStrings } from './utils/AppStrings';
 
 /** The widest the app is drawn; a wider window shows it in a centred column. */
 export const PHONE_COLUMN_WIDTH = 480;
@@ -55,11 +59,36 @@ export function SizeMeasure({ children }: { children: ReactNode }) {
   );
 }
 
-/** The root view. The language comes from the language settings once they exist; English meanwhile. */
-export function AppLayout() {
+/** The language holder of the app, loading the stored language as soon as it exists. */
+export function createAppSettingsBloc(): AppSettingsBloc {
+  const bloc = new AppSettingsBloc();
+  bloc.add(AppSettingsEvent.getLanguage());
+  return bloc;
+}
+
+/** The frame in the language of a settings state; a new language drops the cached categories. */
+export function frameFor(state: AppSettingsState): ReactNode {
+  return state.when({
+    success: (locale, language) => {
+      if (!locale || !language) throw new Error('The language settings have no locale or language');
+      AppStrings.locale = language.languageCode;
+      AppStrings.categories = [];
+      return <MyApp locale={locale} language={language} />;
+    },
+  });
+}
+
+/** The root view: measures the screen, holds the language settings and builds the frame in their language. */
+export function AppLayout({
+  createSettings = createAppSettingsBloc,
+}: {
+  createSettings?: () => AppSettingsBloc;
+}) {
   return (
     <SizeMeasure>
-      <MyApp locale={supportedLocales[0]} language={languageList[0]} />
+      <BlocProvider create={createSettings}>
+        <BlocBuilder bloc={AppSettingsBloc} builder={frameFor} />
+      </BlocProvider>
     </SizeMeasure>
   );
 }

@@ -1,5 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { SizeMeasure } from './AppLayout';
+import { IndexCubit } from './blocs/app_settings/IndexCubit';
+import { AuthBloc } from './blocs/auth/AuthBloc';
+import { getItInstance } from './di/ServiceLocator';
+import type { AuthRepository } from './repository/AuthRepo';
 import { languageList } from './models/LanguageModel';
 import { MyApp } from './MyApp';
 import { createScreenContext } from './toolkit/ScreenContext';
@@ -7,6 +11,14 @@ import { installLanguageFiles } from './ui/__shared/__test__/harness';
 import { showNetworkErrorDialog } from './ui/__shared/showNetworkErrorDialog';
 import { AppSizeConfig } from './utils/AppSizeConfig';
 import { GlobalVariable } from './utils/AppStrings';
+
+beforeEach(() => {
+  // The gate stays on its splash screen: the stored customer is never read.
+  const users = { getUser: () => new Promise<null>(() => {}), deleteUser: () => Promise.resolve() };
+  getItInstance.registerSingleton(AuthBloc, new AuthBloc({} as AuthRepository, users));
+  getItInstance.registerSingleton(IndexCubit, new IndexCubit());
+});
+afterEach(() => getItInstance.reset());
 
 describe('MyApp', () => {
   it.each([

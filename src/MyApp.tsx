@@ -3,16 +3,20 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { AppStartupError } from './AppStartupError';
+import { AuthCheckPage } from './AuthCheckPage';
 import type { LanguageModel } from './models/LanguageModel';
 import { platform } from './platform';
+import { appEvents } from './platform/appEvents';
 import { ToolkitApp } from './toolkit/ToolkitApp';
 import { isRtl, localeTag, LocalizationScope, resolveLocale, type Locale } from './utils/AppLocalization';
 import { GlobalVariable } from './utils/AppStrings';
 import { AppColors, AppTheme } from './utils/AppTheme';
-
-const SplashPage = lazy(() => import('./ui/splash/SplashPage'));
+import { AppFirebaseEvents } from './utils/firebase_events/AppFirebaseEvents';
+import { setupPushNotifications } from './utils/push/AppFirebaseNotifications';
+import { initDynamicLinks } from './utils/referral/referralLink';
+import { RouteGenerator } from './utils/RouteGenerator';
 
 // Drawn while a screen family's code or the language file loads: the splash's own background.
 const blank = <Box sx={{ height: '100%', bgcolor: AppColors.primary }} />;
@@ -26,15 +30,38 @@ export interface MyAppProps {
   locale: Locale;
   /** The chosen language record, carried along unchanged. */
   language: LanguageModel;
-  /** The home view (the authentication gate once it exists); the splash screen by default. */
-  home?: ReactNode;
+}
+
+const observers = [AppFirebaseEvents.observer];
+
+function checkReferralLinks(): void {
+  initDynamicLinks().catch((error: unknown) =>
+    platform().devLog.log(`Referral links: ${String(error)}`, { name: 'REFERRAL' }),
+  );
+}
+
+/** Push handling with the frame's own context, which lies above the navigator. */
+function notification(): Promise<void> {
+  return setupPushNotifications();
+}
+
+/** What the frame starts once, for the life of the app; the returned function undoes it. */
+export function startFrame(): () => void {
+  checkReferralLinks();
+  const events = appEvents();
+  events.logEvent('App Launched', { launch: 'GetStarted' }).catch(() => undefined);
+  events.setAutoLogAppEventsEnabled(false).catch(() => undefined);
+  void notification();
+  return platform().lifecycle.onResume(checkReferralLinks);
 }
 
 /** The application frame: theme and direction, the language file, the navigator and the toasts. */
-export function MyApp({ locale, home }: MyAppProps) {
+export function MyApp({ locale }: MyAppProps) {
   const resolved = resolveLocale(locale);
   const direction = isRtl(resolved) ? 'rtl' : 'ltr';
   const tag = localeTag(resolved);
+
+  useEffect(() => startFrame(), []);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -57,7 +84,9 @@ export function MyApp({ locale, home }: MyAppProps) {
             <ToolkitApp
               navigatorKey={GlobalVariable.navState}
               backButtonSource={phoneBackButton}
-              home={<Suspense fallback={blank}>{home ?? <SplashPage />}</Suspense>}
+              onGenerateRoute={RouteGenerator.generateRoute}
+              observers={observers}
+              home={<AuthCheckPage />}
             />
           </Box>
         </LocalizationScope>

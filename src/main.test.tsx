@@ -1,12 +1,27 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
+import { AuthBloc } from './blocs/auth/AuthBloc';
 import { CONFIG_ASSET, ConfigReader } from './config/ConfigReader';
+import { getItInstance } from './di/ServiceLocator';
 import { main } from './main';
 import { currentFakePlatform } from './platform/fakes';
+import { firebaseCore } from './platform/firebaseApp';
+import type { FakeFirebaseCore } from './platform/firebaseAppFake';
+import { messenger } from './platform/messenger';
+import type { FakeMessenger } from './platform/messengerFake';
+import { Bloc } from './toolkit/bloc/Bloc';
+import { BlocObserver } from './toolkit/bloc/BlocObserver';
+import { SimpleBlocObserver } from './toolkit/bloc/SimpleBlocObserver';
 import { installLanguageFiles } from './ui/__shared/__test__/harness';
+
+const SOUND = '{"production": {"api_base_url": "http://127.0.0.1:8787"}}';
+const firebase = () => firebaseCore() as FakeFirebaseCore;
+const support = () => messenger() as FakeMessenger;
 
 afterEach(() => {
   ConfigReader.reset();
+  getItInstance.reset();
+  Bloc.observer = new BlocObserver();
   document.body.innerHTML = '';
 });
 
@@ -29,11 +44,48 @@ describe('main', () => {
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('Reading the configuration failed.');
     expect(alert.textContent).toContain(detail);
+    expect([firebase().calls, support().calls]).toEqual([1, []]);
   });
 
-  it('with a sound configuration locks portrait and shows the splash screen', async () => {
-    await start('{"production": {"api_base_url": "http://127.0.0.1:8787"}}');
+  it('runs the steps in order and shows the splash screen', async () => {
+    const { fake } = currentFakePlatform();
+    const seen: Record<string, unknown> = {};
+    firebase().onInitialize = () => (seen.firebase = { configLoaded: ConfigReader.isLoaded });
+    support().onInitialize = () =>
+      (seen.messenger = {
+        configLoaded: ConfigReader.isLoaded,
+        locator: getItInstance.isRegistered(AuthBloc),
+        observer: Bloc.observer instanceof SimpleBlocObserver,
+        orientation: [...fake.orientation.calls],
+      });
+    await start(SOUND);
+    expect(seen).toEqual({
+      firebase: { configLoaded: false },
+      messenger: {
+        configLoaded: true,
+        locator: true,
+        observer: false,
+        orientation: [],
+      },
+    });
+    // Started, not waited for.
+    expect(fake.preferences.values.get('Environment')).toBe('production');
+    expect(Bloc.observer).toBeInstanceOf(SimpleBlocObserver);
+    expect(fake.orientation.calls).toEqual(['lockPortrait']);
     expect(await screen.findByRole('main', { name: 'Nuva' })).toBeTruthy();
-    expect(currentFakePlatform().fake.orientation.calls).toEqual(['lockPortrait']);
+  });
+
+  it.each([
+    ['Firebase', () => void (firebase().error = new Error('no project')), 'Firebase not set up: no project'],
+    [
+      'the support messenger',
+      () => void (support().error = new Error('no SDK')),
+      'Support messenger not started: no SDK',
+    ],
+  ])('goes on when %s fails, logging it', async (_case, fail, line) => {
+    fail();
+    await start(SOUND);
+    expect(await screen.findByRole('main', { name: 'Nuva' })).toBeTruthy();
+    expect(currentFakePlatform().fake.devLog.messages('STARTUP')).toEqual([line]);
   });
 });

@@ -2,30 +2,75 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppLayout } from './AppLayout';
 import { AppStartupError } from './AppStartupError';
+import { IndexCubit } from './blocs/app_settings/IndexCubit';
 import { ConfigReader } from './config/ConfigReader';
+import { MySharedPreferences } from './db/local/MySharedPreferences';
+import { init } from './di/init';
 import { platform } from './platform';
+import { firebaseCore } from './platform/firebaseApp';
+import { messenger, messengerSettingsFrom } from './platform/messenger';
+import { setMessengerPushTokenSink } from './repository/messengerStandIn';
+import { Bloc } from './toolkit/bloc/Bloc';
+import { SimpleBlocObserver } from './toolkit/bloc/SimpleBlocObserver';
 
-async function step(root: Root, name: string, run: () => Promise<void> | void): Promise<boolean> {
+function log(message: string): void {
+  platform().devLog.log(message, { name: 'STARTUP' });
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Stores the environment name that analytics and the card bridge report. */
+export async function saveEnvironment(): Promise<void> {
+  await new MySharedPreferences().setEnvironment();
+}
+
+/** The app's observer of state holders: it logs the carousel page index and changes nothing. */
+export function installBlocObserver(): void {
+  Bloc.observer = new SimpleBlocObserver({
+    logChangesOf: (holder) => holder instanceof IndexCubit,
+    log: (line) => platform().devLog.log(line),
+  });
+}
+
+async function configure(root: Root): Promise<boolean> {
   try {
-    await run();
+    await ConfigReader.initialize();
+    // Nothing reaches the backend without its address.
+    ConfigReader.required('api_base_url');
     return true;
   } catch (error) {
-    root.render(<AppStartupError step={name} error={error} />);
+    root.render(<AppStartupError step="Reading the configuration" error={error} />);
     return false;
   }
 }
 
+/** Start-up, in order; only a failed configuration stops it, and then the screen says what failed. */
 export async function main(element: HTMLElement): Promise<void> {
   const root = createRoot(element);
-  const configured = await step(root, 'Reading the configuration', async () => {
-    await ConfigReader.initialize();
-    // Nothing reaches the backend without its address.
-    ConfigReader.required('api_base_url');
-  });
-  if (!configured) return;
-  void platform()
+
+  // The services that Firebase carries (analytics, push, chat) report their own failures later.
+  await firebaseCore()
+    .initializeApp()
+    .catch((error: unknown) => log(`Firebase not set up: ${reason(error)}`));
+
+  if (!(await configure(root))) return;
+
+  saveEnvironment().catch((error: unknown) => log(`Environment not stored: ${reason(error)}`));
+  void init();
+
+  const support = messenger();
+  await support
+    .initialize(messengerSettingsFrom(import.meta.env))
+    .catch((error: unknown) => log(`Support messenger not started: ${reason(error)}`));
+  setMessengerPushTokenSink((token) => support.sendPushToken(token));
+
+  installBlocObserver();
+  platform()
     .orientation.lockPortrait()
     .catch(() => undefined);
+
   root.render(
     <StrictMode>
       <AppLayout />

@@ -1,6 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { AppSizeConfig } from './AppSizeConfig';
 
@@ -77,10 +76,12 @@ export class AppTheme {
   static emotionCache(direction: Direction): EmotionCache {
     let cache = AppTheme._caches.get(direction);
     if (cache === undefined) {
+      // Emotion prefixes with its own copy of stylis. A prefixer from the app's newer stylis breaks on the
+      // rules it splits (::placeholder, :read-only): it expects fields that emotion's elements lack.
       cache =
         direction === 'rtl'
-          ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
-          : createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
+          ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })
+          : createCache({ key: 'muiltr' });
       AppTheme._caches.set(direction, cache);
     }
     return cache;

@@ -1,16 +1,34 @@
-// TEMPORARY stand-in until the sign-in holder is merged in; it goes then.
+import { useContext } from 'react';
+import { AppSettingsBloc } from '../../blocs/app_settings/AppSettingsBloc';
 import type { AppSettingsEvent } from '../../blocs/app_settings/AppSettingsEvent';
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { AuthEvent } from '../../blocs/auth/AuthEvent';
+import { getItInstance } from '../../di/ServiceLocator';
 import { platform } from '../../platform';
+import { BlocContext, findHolder } from '../../toolkit/bloc/blocContext';
 
-/** Sends the landing event to the process's sign-in holder; until it exists the request is only logged. */
+// How shared elements reach the sign-in and app-language holders.
+
+/** Sends the landing event to the process's sign-in holder. */
 export const sendLandingPageEvent: () => void = () =>
-  platform().devLog.log('No sign-in holder for AuthEvent.landingPageEvent()', { name: 'AUTH' });
+  getItInstance.get(AuthBloc).add(AuthEvent.landingPageEvent());
 
 /** What a tap on the language button hands to the app-language holder. */
 export type LanguageEventSink = (event: AppSettingsEvent) => void;
 
-/** The nearest app-language holder's event input; until it exists the request is only logged. */
+/** The nearest app-language holder's event input; outside the app frame (a lone screen) it is only logged. */
 export function useAppSettingsSink(): LanguageEventSink {
+  const entry = useContext(BlocContext);
+  let bloc: AppSettingsBloc | undefined;
+  try {
+    bloc = findHolder(entry, AppSettingsBloc);
+  } catch {
+    bloc = undefined;
+  }
+  if (bloc !== undefined) {
+    const holder = bloc;
+    return (event) => holder.add(event);
+  }
   return (event) =>
     platform().devLog.log(`No app-language holder for ${String(event)}`, { name: 'LANGUAGE' });
 }

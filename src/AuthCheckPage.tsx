@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { IndexCubit } from './blocs/app_settings/IndexCubit';
+import { AuthBloc } from './blocs/auth/AuthBloc';
+import { AuthEvent } from './blocs/auth/AuthEvent';
+import { AuthState } from './blocs/auth/AuthState';
+import { getItInstance } from './di/ServiceLocator';
+import { BlocProvider } from './toolkit/bloc/BlocProvider';
+import { useBlocListener, useBlocState } from './toolkit/bloc/useBlocState';
+import { isFirst } from './toolkit/Navigator';
+import { useScreenContext } from './toolkit/ScreenContext';
+import { AppColors } from './utils/AppTheme';
+import { setupPushNotifications } from './utils/push/AppFirebaseNotifications';
+
+const SplashPage = lazy(() => import('./ui/splash/SplashPage'));
+const GetStartedPage = lazy(() => import('./ui/get_started/GetStartedPage'));
+const LoginPage = lazy(() => import('./ui/login/LoginPage'));
+const OTPPage = lazy(() => import('./ui/otp/OTPPage'));
+const SignUpPage = lazy(() => import('./ui/signup/SignUpPage'));
+
+/** The start-up wait before the stored customer decides the first screen. */
+export const USER_EXISTS_DELAY_MS = 2000;
+
+const blank = <Box sx={{ height: '100%', bgcolor: AppColors.primary }} />;
+
+/** Stands for a screen of the gate that is not part of this build yet. */
+function PendingScreen({ name }: { name: string }) {
+  return (
+    <Box
+      component="main"
+      aria-label={name}
+      data-screen={name}
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Typography>{name}</Typography>
+    </Box>
+  );
+}
+
+/** The screen of each sign-in state. */
+export function screenFor(state: AuthState, authBloc: AuthBloc): ReactNode {
+  return state.when({
+    splash: () => <SplashPage />,
+    getStarted: () => <GetStartedPage authBloc={authBloc} />,
+    login: () => <LoginPage />,
+    otp: (otp, _error, message) => <OTPPage otp={otp} message={message} />,
+    signup: (phone, region) => <SignUpPage phone={phone} locations={region} />,
+    landing: () => <PendingScreen name="landing" />,
+  });
+}
+
+function AuthGate({ authBloc }: { authBloc: AuthBloc }) {
+  const context = useScreenContext();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    authBloc.add(AuthEvent.userExistsEvent(USER_EXISTS_DELAY_MS));
+  }, [authBloc]);
+
+  useBlocListener(authBloc, (state) =>
+    state.when({
+      splash: () => undefined,
+      getStarted: () => undefined,
+      // A sign-out from deep in the app shows the gate's login screen; a failed login pops nothing.
+      login: (error) => {
+        if (!error) context.navigator.popUntil(isFirst);
+      },
+      otp: () => undefined,
+      signup: () => undefined,
+      // This context lies below the navigator, so a foreground push can open its sheet over it.
+      landing: () => void setupPushNotifications(context),
+    }),
+  );
+
+  const state = useBlocState(authBloc);
+  return <Suspense fallback={blank}>{screenFor(state, authBloc)}</Suspense>;
+}
+
+/** The authentication gate: the home view, one screen per sign-in state. */
+export function AuthCheckPage() {
+  const authBloc = getItInstance.get(AuthBloc);
+  const indexCubit = getItInstance.get(IndexCubit);
+  return (
+    <BlocProvider value={authBloc}>
+      <BlocProvider value={indexCubit}>
+        <AuthGate authBloc={authBloc} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,342 @@
+import { OTPFrom, OTPModel } from '../../models/OTPModel';
+import { PhoneModel } from '../../models/PhoneModel';
+import { analytics } from '../../platform/analytics';
+import type { FakeAnalytics } from '../../platform/analyticsFake';
+import { appEvents } from '../../platform/appEvents';
+import type { FakeAppEvents } from '../../platform/appEventsFake';
+import type { AuthRepository } from '../../repository/AuthRepo';
+import { createFakeScreenContext } from '../../toolkit/FakeScreenContext';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { UNEXPECTED_ERROR } from '../../ui/__shared/showToastMessage';
+import { fakeRepository, newLog, statesFor, type HolderLog } from '../holderTesting';
+import { AuthBloc, messageText, signupFailureToast, type AuthUserRepository } from './AuthBloc';
+import { AuthEvent } from './AuthEvent';
+import { AuthState } from './AuthState';
+
+/** A screen context that writes its loader, toast and dialog calls into the holder's log. */
+function trackedContext(log: HolderLog): ScreenContext {
+  const fake = createFakeScreenContext();
+  return {
+    navigator: fake.navigator,
+    mounted: true,
+    showLoader(content) {
+      log.lines.push('loader open');
+      const handle = fake.showLoader(content);
+      return {
+        close() {
+          if (handle.isOpen) log.lines.push('loader closed');
+          handle.close();
+        },
+        get isOpen() {
+          return handle.isOpen;
+        },
+      };
+    },
+    showToast: (text) => log.lines.push(`toast ${text}`),
+    showDialog(content, options) {
+      log.lines.push('dialog');
+      return fake.showDialog(content, options);
+    },
+    showModalBottomSheet: (content, options) => fake.showModalBottomSheet(content, options),
+  };
+}
+
+const user = { dialing_code: '+971', country_code: 'AE', phone_no: '501234567' };
+const loginParams = { user };
+const signupParams = { user: { ...user, email: 'a@b.ae', name: 'Aisha' } };
+
+interface Run {
+  states: AuthState[];
+  lines: string[];
+}
+
+async function run(
+  events: (context: ScreenContext) => AuthEvent[],
+  auth: Partial<Record<keyof AuthRepository, unknown[]>> = {},
+  users: Partial<Record<keyof AuthUserRepository, unknown[]>> = {},
+): Promise<Run> {
+  const log = newLog();
+  const bloc = new AuthBloc(fakeRepository<AuthRepository>(log, auth), fakeRepository(log, users));
+  const states = await statesFor(bloc, log, ...events(trackedContext(log)));
+  return { states, lines: log.lines };
+}
+
+const login = (reply: unknown) =>
+  run((c) => [AuthEvent.loginEvent(c, loginParams, null)], { loginPhone: [reply] });
+const signup = (reply: unknown) =>
+  run((c) => [AuthEvent.signupEvent(c, signupParams, null)], { signup: [reply] });
+const otp = (from: OTPFrom | null, ...replies: unknown[]) =>
+  run(
+    (c) => replies.map(() => AuthEvent.oTPEvent(c, signupParams, from)),
+    from === OTPFrom.signup ? { signupOTP: replies } : { loginOTP: replies },
+  );
+
+function otpState(state: AuthState): { otp: OTPModel; message: string | null } {
+  return state.when({
+    splash: () => expect.fail('not otp'),
+    getStarted: () => expect.fail('not otp'),
+    login: () => expect.fail('not otp'),
+    signup: () => expect.fail('not otp'),
+    landing: () => expect.fail('not otp'),
+    otp: (model, _error, message) => ({ otp: model, message }),
+  });
+}
+
+const fakeAnalytics = () => analytics() as FakeAnalytics;
+const fakeAppEvents = () => appEvents() as FakeAppEvents;
+
+describe('AuthBloc start-up', () => {
+  it.each([
+    ['no stored customer', () => null, 'AuthState.getStarted()'],
+    ['a stored customer', () => ({ id: 1 }), 'AuthState.landing(error: false)'],
+    [
+      'an unreadable record',
+      () => {
+        throw new Error('corrupt');
+      },
+      'AuthState.getStarted()',
+    ],
+  ])('with %s ends in %s', async (_case, reply, state) => {
+    const log = newLog();
+    const bloc = new AuthBloc(
+      fakeRepository(log, {}),
+      fakeRepository<AuthUserRepository>(log, { getUser: [reply] }),
+    );
+    const states = await statesFor(bloc, log, AuthEvent.userExistsEvent(2000));
+    expect(states.map(String)).toEqual([state]);
+    expect(log.requests).toEqual([{ ms: 2000 }]);
+  });
+});
+
+describe('AuthBloc phone login', () => {
+  it('sends a new number to sign-up with the regions, after the loader and the sign-up events', async () => {
+    const regions = [{ id: 3, name: 'Dubai' }];
+    const { states, lines } = await login({ success: true, signup: true, locations: regions, message: 'x' });
+    expect(lines).toEqual([
+      'loader open',
+      'call loginPhone',
+      'loader closed',
+      expect.stringMatching(/^state AuthState\.signup\(/),
+    ]);
+    states[0].when({
+      splash: () => expect.fail(),
+      getStarted: () => expect.fail(),
+      login: () => expect.fail(),
+      otp: () => expect.fail(),
+      landing: () => expect.fail(),
+      signup: (phone, region, error) => {
+        expect(phone).toEqual(
+          new PhoneModel({ dialingCode: '+971', countryCode: 'AE', phoneNo: '501234567' }),
+        );
+        expect([region, error]).toEqual([regions, false]);
+      },
+    });
+    await Promise.resolve();
+    expect(fakeAnalytics().named('sign_up')).toEqual([{ name: 'sign_up', params: { method: 'phone' } }]);
+    expect(fakeAppEvents().calls).toEqual([
+      {
+        kind: 'event',
+        name: 'fb_mobile_complete_registration',
+        parameters: { fb_registration_method: 'SignUp' },
+        valueToSum: undefined,
+      },
+    ]);
+  });
+
+  it('opens the code screen for a known number, then toasts the message', async () => {
+    const { states, lines } = await login({ success: true, signup: false, message: 'Code sent' });
+    expect(lines).toEqual([
+      'loader open',
+      'call loginPhone',
+      'loader closed',
+      expect.stringMatching(/^state AuthState\.otp\(/),
+      'toast Code sent',
+    ]);
+    const { otp: model, message } = otpState(states[0]);
+    expect([model.from, model.email, model.phone.phoneNo, message]).toEqual([
+      OTPFrom.login,
+      undefined,
+      '501234567',
+      'Code sent',
+    ]);
+  });
+
+  it.each([
+    ['a refusal', { success: false }, ['state AuthState.login(error: true)']],
+    ['a reply without a boolean "success"', { message: 'odd' }, []],
+    [
+      'a fault',
+      () => {
+        throw new Error('offline');
+      },
+      [],
+    ],
+  ])('closes the loader after %s', async (_case, reply, after) => {
+    const { lines } = await login(reply);
+    expect(lines).toEqual(['loader open', 'call loginPhone', 'loader closed', ...after]);
+  });
+
+  it('does not publish a second refusal in a row', async () => {
+    const { states } = await run(
+      (c) => [AuthEvent.loginEvent(c, loginParams, null), AuthEvent.loginEvent(c, loginParams, null)],
+      { loginPhone: [{ success: false }, { success: false }] },
+    );
+    expect(states.map(String)).toEqual(['AuthState.login(error: true)']);
+  });
+});
+
+describe('AuthBloc sign-up', () => {
+  it('opens the code screen for the sign-up flow, without a toast', async () => {
+    const { states, lines } = await signup({ success: true, message: 'Code sent' });
+    expect(lines.filter((l) => l.startsWith('toast'))).toEqual([]);
+    const { otp: model, message } = otpState(states[0]);
+    expect([model.from, model.email, message]).toEqual([OTPFrom.signup, 'a@b.ae', 'Code sent']);
+  });
+
+  it.each([
+    ['no message', undefined, [], []],
+    ['an e-mail error', { email: ['has already been taken'] }, ['toast Email has already been taken'], []],
+    ['a phone error', { phone_no: ['is invalid'] }, ['toast is invalid'], ['AuthState.login(error: true)']],
+    [
+      'both errors',
+      { phone_no: ['is invalid'], email: ['is taken'] },
+      ['toast Email is taken'],
+      ['AuthState.login(error: true)'],
+    ],
+    ['a text', 'Something went wrong', ['toast Something went wrong'], []],
+    ['a text naming e-mail', 'email is not allowed', ['toast email is not allowed'], []],
+    ['another field error', { name: ['is too short'] }, ['toast is too short'], []],
+    [
+      'an empty phone list',
+      { phone_no: [] },
+      [`toast ${UNEXPECTED_ERROR}`],
+      ['AuthState.login(error: true)'],
+    ],
+  ])('refused with %s: toast %j, states %j', async (_case, message, toasts, states) => {
+    const reply = message === undefined ? { success: false } : { success: false, message };
+    const result = await signup(reply);
+    expect(result.lines.slice(0, 3)).toEqual(['loader open', 'call signup', 'loader closed']);
+    expect(result.lines.filter((l) => l.startsWith('toast'))).toEqual(toasts);
+    expect(result.states.map(String)).toEqual(states);
+  });
+});
+
+describe('AuthBloc one-time code', () => {
+  it.each([
+    [OTPFrom.login, 'call loginOTP'],
+    [OTPFrom.signup, 'call signupOTP'],
+  ])('verifies a %s code and lands, logging a login', async (from, call) => {
+    const { lines } = await otp(from, { success: true, user: {} });
+    expect(lines).toEqual(['loader open', call, 'loader closed', 'state AuthState.landing(error: false)']);
+    await Promise.resolve();
+    expect(fakeAnalytics().events.map((e) => e.name)).toEqual(['login']);
+  });
+
+  it.each([
+    ['a text', 'Wrong code', 'Wrong code', 'toast Wrong code'],
+    ['a field error map', { otp: ['is invalid'] }, 'is invalid', 'toast is invalid'],
+    ['an update request', 'Please update the app', 'Please update the app', 'dialog'],
+    ['an update request in Arabic', 'يرجى تحديث التطبيق', 'يرجى تحديث التطبيق', 'dialog'],
+  ])('rebuilds the code screen with %s before closing the loader', async (_case, message, text, after) => {
+    const { states, lines } = await otp(OTPFrom.login, { success: false, message });
+    expect(lines).toEqual([
+      'loader open',
+      'call loginOTP',
+      expect.stringMatching(/^state AuthState\.otp\(/),
+      'loader closed',
+      after,
+    ]);
+    expect(otpState(states[0]).message).toBe(text);
+  });
+
+  it('without a message rebuilds the screen and shows nothing', async () => {
+    const { lines } = await otp(OTPFrom.login, { success: false });
+    expect(lines.at(-1)).toBe('loader closed');
+    expect(lines.filter((l) => l.startsWith('toast') || l === 'dialog')).toEqual([]);
+  });
+
+  it('publishes each failed check, even with the same message', async () => {
+    const { states } = await otp(
+      OTPFrom.login,
+      { success: false, message: 'm' },
+      { success: false, message: 'm' },
+    );
+    expect(states).toHaveLength(2);
+  });
+
+  it('without a flow does nothing at all', async () => {
+    const { lines } = await otp(null, { success: true });
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('AuthBloc sign-out and account deletion', () => {
+  it.each([
+    [
+      'sign-out',
+      undefined,
+      ['loader open', 'call deleteUser', 'loader closed', 'state AuthState.login(error: false)'],
+    ],
+    [
+      'a failed sign-out',
+      () => {
+        throw new Error('db');
+      },
+      ['loader open', 'call deleteUser', 'loader closed'],
+    ],
+  ])('%s', async (_case, reply, lines) => {
+    const result = await run((c) => [AuthEvent.logoutEvent(c)], {}, { deleteUser: [reply] });
+    expect(result.lines).toEqual(lines);
+  });
+
+  it.each([
+    [
+      'confirmed',
+      { success: true, message: 'Account deleted' },
+      ['state AuthState.login(error: false)', 'toast Account deleted', 'loader closed'],
+    ],
+    [
+      'confirmed without a message',
+      { success: true },
+      ['state AuthState.login(error: false)', 'loader closed'],
+    ],
+    ['refused', { success: false, message: 'Not allowed' }, ['loader closed', 'toast Not allowed']],
+    ['refused without a message', { success: false }, ['loader closed', `toast ${UNEXPECTED_ERROR}`]],
+  ])('deletion %s', async (_case, reply, after) => {
+    const result = await run((c) => [AuthEvent.deleteAccountEvent(c)], { deleteUserAccount: [reply] });
+    expect(result.lines).toEqual(['loader open', 'call deleteUserAccount', ...after]);
+  });
+});
+
+describe('AuthBloc landing', () => {
+  it('skips to landing once, and passes through the splash to land again', async () => {
+    const { states } = await run(() => [
+      AuthEvent.skipEvent(),
+      AuthEvent.skipEvent(),
+      AuthEvent.landingPageEvent(),
+    ]);
+    expect(states.map(String)).toEqual([
+      'AuthState.landing(error: false)',
+      'AuthState.splash()',
+      'AuthState.landing(error: false)',
+    ]);
+  });
+});
+
+describe('messages', () => {
+  it.each([
+    [null, null],
+    ['text', 'text'],
+    [['first', 'second'], 'first'],
+    [{ phone_no: ['is invalid'] }, 'is invalid'],
+    [{ base: [] }, null],
+    [new Error('boom'), 'boom'],
+    [42, '42'],
+  ])('messageText(%j) is %j', (message, text) => {
+    expect(messageText(message)).toBe(text);
+  });
+
+  it('the sign-up toast takes an e-mail text given without a list', () => {
+    expect(signupFailureToast({ email: 'is taken' })).toBe('Email is taken');
+  });
+});

@@ -1,0 +1,30 @@
+import { ApiProvider } from '../api/ApiProvider';
+import { ApiRepository } from '../api/ApiRepository';
+import { IndexCubit } from '../blocs/app_settings/IndexCubit';
+import { AuthBloc } from '../blocs/auth/AuthBloc';
+import { AuthRepo, type AuthRepository } from '../repository/AuthRepo';
+import { getItInstance, interfaceToken, type ServiceLocator } from './ServiceLocator';
+
+/** The authentication repository's entry (an interface has no run-time name of its own). */
+export const AuthRepositoryToken = interfaceToken<AuthRepository>('AuthRepository');
+
+function configPlugins(locator: ServiceLocator): void {
+  locator.registerLazySingleton(ApiProvider, () => new ApiProvider());
+}
+
+function repositories(locator: ServiceLocator): void {
+  locator.registerLazySingleton(AuthRepositoryToken, () => new AuthRepo(new ApiRepository()));
+}
+
+function blocCubit(locator: ServiceLocator): void {
+  locator.registerSingleton(AuthBloc, new AuthBloc());
+  locator.registerSingleton(IndexCubit, new IndexCubit());
+}
+
+/** Fills the locator. Every registration is made before the first wait, so callers need not wait. */
+// eslint-disable-next-line @typescript-eslint/require-await
+export async function init(locator: ServiceLocator = getItInstance): Promise<void> {
+  configPlugins(locator);
+  repositories(locator);
+  blocCubit(locator);
+}

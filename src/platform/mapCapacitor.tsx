@@ -1,4 +1,4 @@
-import { GoogleMap } from '@capacitor/google-maps';
+import { GoogleMap, LatLngBounds } from '@capacitor/google-maps';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { normaliseLatLng, type MapController, type MapView, type MapViewProps } from './map';
 import { FallbackMapView, type FallbackMapLabels } from './mapFallback';
@@ -68,7 +68,6 @@ export function createCapacitorMapView(apiKey: string): MapView {
               return created.setCamera({ coordinate: { lat: t.latitude, lng: t.longitude }, animate: true });
             },
             animateToBounds: async (bounds, padding) => {
-              const { LatLngBounds } = await import('@capacitor/google-maps');
               const sw = { lat: bounds.southwest.latitude, lng: bounds.southwest.longitude };
               const ne = { lat: bounds.northeast.latitude, lng: bounds.northeast.longitude };
               const center = { lat: (sw.lat + ne.lat) / 2, lng: (sw.lng + ne.lng) / 2 };

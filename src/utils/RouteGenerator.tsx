@@ -95,9 +95,15 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   CartPage: screen(() => import('../ui/cart/CartPage').then((m) => m.CartPage)),
   ProfilePage: screen(() => import('../ui/profile/ProfilePage').then((m) => m.ProfilePage)),
   FavBusinessPage: screen(() => import('../ui/fav_business/FavBusinessPage').then((m) => m.FavBusinessPage)),
-  FavBookingBuilder: undefined,
-  AddressProviderPage: undefined,
-  ChooseLocationPage: undefined,
+  FavBookingBuilder: screen(() =>
+    import('../ui/fav_booking/FavBookingBuilder').then((m) => m.FavBookingBuilder),
+  ),
+  AddressProviderPage: screen(() =>
+    import('../ui/address/AddressProviderPage').then((m) => m.AddressProviderPage),
+  ),
+  ChooseLocationPage: screen(() =>
+    import('../ui/choose_location/ChooseLocationPage').then((m) => m.ChooseLocationPage),
+  ),
   OrdersPage: screen(() => import('../ui/orders/OrdersPage').then((m) => m.OrdersPage)),
   OrderDetailsPage: screen(() => import('../ui/orders/OrderDetailsPage').then((m) => m.OrderDetailsPage)),
   BookingsPage: screen(() => import('../ui/bookings/BookingsPage').then((m) => m.BookingsPage)),
@@ -108,7 +114,9 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   BookingHistoryPage: screen(() =>
     import('../ui/bookings/BookingHistoryPage').then((m) => m.BookingHistoryPage),
   ),
-  ScheduleBookingPage: undefined,
+  ScheduleBookingPage: screen(() =>
+    import('../ui/schedule_booking/ScheduleBookingPage').then((m) => m.ScheduleBookingPage),
+  ),
   OrderConfirmed: screen(() => import('../ui/order_confirmed/OrderConfirmed').then((m) => m.OrderConfirmed)),
   CardListPage: screen(() => import('../ui/cards/CardListPage').then((m) => m.CardListPage)),
   CartAddPage: screen(() => import('../ui/cards/CartAddPage').then((m) => m.CartAddPage)),

@@ -34,9 +34,7 @@ describe('the authentication gate', () => {
       if (request.url().includes('/users/signup')) signups.push(request.postData() ?? '');
     });
     // The consent card comes up over the sign-up form when the backend has one.
-    await page.addLocatorHandler(page.getByRole('button', { name: 'I Agree', exact: true }), (agree) =>
-      agree.click(),
-    );
+    await page.addLocatorHandler(page.getByRole('button', { name: 'I Agree' }), (agree) => agree.click());
 
     await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByRole('button', { name: /get started/i }).click();

@@ -195,8 +195,8 @@ describe('RouteGenerator.generateRoute', () => {
   });
 
   it.each([
-    ['a screen not built yet', 'profile', undefined],
-    ['an unnamed route', 'landing', undefined],
+    ['a screen not built yet', 'favBusiness', undefined],
+    ['another screen not built yet', 'tc', undefined],
   ])('opens the error page for %s', (_case, name, argument) => {
     const route = RouteGenerator.generateRoute({ name, arguments: argument });
     expect(route.settings.name).toBeUndefined();

@@ -16,12 +16,14 @@ import {
   type TextInputFormatter,
 } from './TextEditingController';
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
-const inputMode: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
+const inputMode: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email'> = {
   text: 'text',
   number: 'numeric',
+  // The number pad with a decimal point.
+  decimal: 'decimal',
   phone: 'tel',
   email: 'email',
 };

@@ -1,39 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ResultMap } from '../../api/apiResponseMaker';
 import { CheckoutCardModel } from '../../models/CheckoutCardModel';
-import type { CardsRepository } from '../../repository/CardsRepo';
 import { toastQueue } from '../../toolkit/toast';
 import { renderApp } from '../__shared/__test__/renderApp';
 import { CheckoutPage, initiatedCheckoutParams } from './CheckoutPage';
 import type { CheckoutServices } from './func/checkoutServices';
-
-const storedVisa = {
-  sourceId: 'src_stored',
-  payId: 'pay_s',
-  schemeId: 'sch_s',
-  last4Digit: '4242',
-  cardType: 'VISA',
-};
-
-function fakeServices(over: Partial<CheckoutServices> & { cards?: ResultMap } = {}) {
-  const getCards = vi.fn(() => Promise.resolve(over.cards ?? { success: true, cards: [] }));
-  const services: CheckoutServices = {
-    getLastCardAndWallet: () => Promise.resolve({ totalReward: 75, card: { key: 1, value: storedVisa } }),
-    addCard: vi.fn(() => Promise.resolve()),
-    getUser: () => Promise.resolve(null),
-    getUid: () => Promise.resolve('42'),
-    bookService: vi.fn(() => Promise.resolve({ success: true })),
-    addMorePayment: vi.fn(() => Promise.resolve({ success: true })),
-    morePaymentRequest: () => Promise.resolve({ success: false }),
-    getEnvironment: () => Promise.resolve('production'),
-    cardsRepository: () => ({ getCards }) as unknown as CardsRepository,
-    walletRepository: () => {
-      throw new Error('not used');
-    },
-    ...over,
-  };
-  return { services, getCards };
-}
+import { fakeServices } from './__test__/fakeServices';
 
 const booking = {
   totalPrice: 100,
@@ -84,10 +55,10 @@ describe('CheckoutPage', () => {
       CheckoutCardModel.fromJson({ id: 1, source_id: 'src_a', last4: '1111', card_type: 'Mastercard' }),
       CheckoutCardModel.fromJson({ id: 2, source_id: 'src_b', last4: '2222', card_type: 'Visa' }),
     ];
-    const { services, getCards } = fakeServices({
-      getLastCardAndWallet: () => Promise.resolve({ totalReward: null, card: {} }),
-      cards: { success: true, cards },
-    });
+    const { services, getCards } = fakeServices(
+      { getLastCardAndWallet: () => Promise.resolve({ totalReward: null, card: {} }) },
+      { cards: { success: true, cards } },
+    );
     await open(booking, services);
     expect(await screen.findByText('Ending in -1111')).toBeTruthy();
     expect(getCards).toHaveBeenCalledTimes(1);
@@ -177,6 +148,30 @@ describe('CheckoutPage', () => {
     expect(screen.getByText('Card declined')).toBeTruthy();
     expect(refuse).toHaveBeenCalledTimes(1);
     expect(navigator.entries.some((e) => e.kind === 'loader')).toBe(false);
+  });
+
+  it('an extra payment adds the VAT amount it was given and pays it by card', async () => {
+    const { services } = fakeServices();
+    const extra = {
+      totalPrice: 30.5,
+      userPrice: 30.5,
+      vat: '1.53',
+      id: '107',
+      bookingServiceId: '9',
+      additionalPayment: true,
+    };
+    await open(extra, services);
+    const pay = await screen.findByRole('button', { name: 'PAY AED 32.03 BY CARD' });
+    expect(amounts().getByText('AED 1.53')).toBeTruthy();
+    fireEvent.click(pay);
+    await waitFor(() => expect(services.addMorePayment).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(services.addMorePayment).mock.calls[0][0]).toMatchObject({
+      booking_id: '107',
+      booking_service_id: '9',
+      payment_type: 'card',
+      checkout_source_id: 'src_stored',
+      additional_price: 32.03,
+    });
   });
 
   it('a price it cannot read is not offered for payment', async () => {

@@ -20,6 +20,7 @@ import { aed, toFils, toNumber } from './func/money';
 import {
   cashbackLine,
   clampCredit,
+  isExtraPayment,
   creditFromWalletAnswer,
   makeTotals,
   payButton,
@@ -104,10 +105,15 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
   const busy = useRef(false);
 
   const subtotal = useMemo(() => toFils(params['userPrice']), [params]);
-  const vatPercent = useMemo(() => {
+  const extra = isExtraPayment(params);
+  // A booking's "vat" is a percent; an extra payment's is the amount the backend asks for.
+  const vatValue = useMemo(() => {
     const vat = params['vat'];
-    return vat === undefined || vat === null ? 0 : toNumber(vat);
-  }, [params]);
+    if (vat === undefined || vat === null) return 0;
+    return extra ? toFils(vat) : toNumber(vat);
+  }, [params, extra]);
+  const vatPercent = extra ? (vatValue === null ? null : 0) : vatValue;
+  const fixedVat = extra ? (vatValue ?? 0) : 0;
   const wallet = toFils(walletTotal) ?? 0;
   const cashPayment = params['cashPayment'] === true;
   const groupTest = params['isGroupTest'] === true;
@@ -121,7 +127,7 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
     );
   }
 
-  const totals = makeTotals(subtotal, credit, vatPercent);
+  const totals = makeTotals(subtotal, credit, vatPercent, fixedVat);
   const total = totals.total;
 
   const selectCard = (map: CardMap, chosen: boolean) =>
@@ -223,8 +229,11 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
             onRemove={() => setCredit(0)}
           />
         )}
-        {vatPercent > 0 && total > 0 && (
-          <RowWidget label={`${getTranslate('vat')}${vatLabelSuffix(vatPercent)}`} amount={aed(totals.vat)} />
+        {totals.vat > 0 && total > 0 && (
+          <RowWidget
+            label={`${getTranslate('vat')}${fixedVat > 0 ? '' : vatLabelSuffix(vatPercent)}`}
+            amount={aed(totals.vat)}
+          />
         )}
         <Divider />
         <RowWidget label={getTranslate('total')} amount={aed(total)} />

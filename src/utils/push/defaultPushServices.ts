@@ -24,9 +24,11 @@ export function createDefaultPushServices(): PushServices {
       ]);
       return new FirestoreRepo(new ApiRepository()).getChatDoc(bookingNo);
     },
-    // The additional-payment sheet belongs to the checkout screens, which are not in this build yet.
-    openAdditionalPayment(_context, paymentRequestId) {
-      logPush(`The additional-payment sheet for ${paymentRequestId} is not available yet`);
+    // The sheet's code loads with the first such message.
+    openAdditionalPayment(context, paymentRequestId) {
+      void import('../../ui/additional_payment/AdditionalPayment')
+        .then(({ additionalPaymentBottomSheet }) => additionalPaymentBottomSheet(context, paymentRequestId))
+        .catch(() => logPush(`The additional-payment sheet for ${paymentRequestId} could not be opened`));
     },
   };
 }

@@ -8,7 +8,9 @@ import { CardsRepo, type CardsRepository } from '../../../repository/CardsRepo';
 import { PaymentRepo } from '../../../repository/PaymentRepo';
 import { UserRepo } from '../../../repository/UserRepo';
 import { WalletRepo, type WalletRepository } from '../../../repository/WalletRepo';
+import type { CheckoutCardModel } from '../../../models/CheckoutCardModel';
 import type { UserModel } from '../../../models/UserModel';
+import { requestPayment, type PaymentAnswer } from '../../../utils/payment/requestPayment';
 
 export interface LastCardAndWallet {
   totalReward: unknown;
@@ -27,6 +29,8 @@ export interface CheckoutServices {
   getEnvironment(): Promise<string | undefined>;
   cardsRepository(): CardsRepository;
   walletRepository(): WalletRepository;
+  /** The AED 1 authorisation of a saved card at the gateway. */
+  authoriseSavedCard(card: CheckoutCardModel): Promise<PaymentAnswer>;
 }
 
 /**
@@ -54,6 +58,7 @@ export function defaultCheckoutServices(): CheckoutServices {
     getEnvironment: () => new MySharedPreferences().getEnvironment(),
     cardsRepository: () => new CardsRepo(new ApiRepository()),
     walletRepository: () => new WalletRepo(new ApiRepository()),
+    authoriseSavedCard: (card) => requestPayment(null, card, null),
   };
 }
 

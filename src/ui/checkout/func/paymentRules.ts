@@ -15,10 +15,13 @@ export interface Totals {
   total: number;
 }
 
-/** VAT on what is left after the credit, then the total. */
-export function makeTotals(subtotal: number, credit: number, vatPercent: number): Totals {
+/**
+ * VAT on what is left after the credit, then the total. An extra payment's VAT comes as an amount the
+ * backend has worked out (`fixedVat`), not as a percent.
+ */
+export function makeTotals(subtotal: number, credit: number, vatPercent: number, fixedVat = 0): Totals {
   const base = subtotal - credit;
-  const vat = vatPercent > 0 ? percentOf(base, vatPercent) : 0;
+  const vat = fixedVat > 0 ? fixedVat : vatPercent > 0 ? percentOf(base, vatPercent) : 0;
   return { subtotal, credit, vat, total: base + vat };
 }
 

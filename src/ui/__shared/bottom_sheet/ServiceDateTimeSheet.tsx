@@ -1,0 +1,176 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import { addDays, format } from 'date-fns';
+import { useState } from 'react';
+import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
+import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useScreenContext } from '../../../toolkit/ScreenContext';
+import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
+import { AppSizeConfig } from '../../../utils/AppSizeConfig';
+import { AppStrings } from '../../../utils/AppStrings';
+import { AppIcon, nuvaAppGlyph } from '../../../utils/icons/ServiceIcon';
+import type { SlotMap } from '../../../utils/timeSlots';
+import { removeAppDialog, showAppDialog } from '../AppLoading';
+import { BoxWidget } from '../BoxWidget';
+import { showErrorDialog } from '../ErrorDialog';
+import { showToastMessage, UNEXPECTED_ERROR } from '../showToastMessage';
+import { wu } from '../style';
+import { BottomSheetTemplate } from '../templates/BottomSheetTemplate';
+import { usePlatformOs } from '../usePlatformOs';
+import { BookingCalendar } from '../calendar/BookingCalendar';
+import { CalendarController } from '../calendar/calendarDays';
+import {
+  bookedSlotsQuery,
+  isBooked,
+  sheetStartDate,
+  slotDisplayText,
+  timeSlotExists,
+  timeSlotHours,
+  type DateTimeResult,
+} from './dateTimeSlots';
+
+export interface ServiceDateTimeSheetProps {
+  slotMap: SlotMap;
+  serviceId: string;
+  assignCompanyByAnswer?: boolean;
+  answerId?: string;
+  repository?: Pick<MiscRepository, 'getBookedTimeSlots'>;
+}
+
+/** The failure's text: the server's message, its field errors, or the generic failure. */
+export function messageText(value: unknown): string {
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (value instanceof Error && value.message !== '') return value.message;
+  if (typeof value === 'object' && value !== null) {
+    const texts = Object.values(value as Record<string, unknown>)
+      .flat()
+      .filter((v): v is string => typeof v === 'string');
+    if (texts.length > 0) return texts.join('\n');
+  }
+  return UNEXPECTED_ERROR;
+}
+
+export interface DateTimeWidgetProps {
+  chosen: number | undefined;
+  slots: readonly string[];
+  booked: readonly string[] | undefined;
+  day: Date;
+  onBack: () => void;
+  onSelect: (position: number) => void;
+}
+
+/** The slot phase: the chosen day, and that day's free slots. */
+export function DateTimeWidget({ chosen, slots, booked, day, onBack, onSelect }: DateTimeWidgetProps) {
+  return (
+    <Box sx={{ display: 'flex', gap: `${wu(4)}px`, p: 2, height: '100%' }}>
+      <Box sx={{ flex: 4 }}>
+        <BoxWidget
+          selected
+          title={format(day, 'dd-MMM')}
+          icon={<AppIcon icon={nuvaAppGlyph(0xe807)} />}
+          onTap={onBack}
+        />
+      </Box>
+      <Stack spacing={1} sx={{ flex: 6, overflowY: 'auto' }}>
+        {slots.map((label, i) =>
+          isBooked(label, booked) ? null : (
+            <BoxWidget
+              key={label}
+              title={slotDisplayText(label, AppStrings.locale)}
+              selected={i === chosen}
+              onTap={() => onSelect(i)}
+            />
+          ),
+        )}
+      </Stack>
+    </Box>
+  );
+}
+
+/** The day-and-slot sheet of a booking. */
+export function ServiceDateTimeSheet({
+  slotMap,
+  serviceId,
+  assignCompanyByAnswer,
+  answerId,
+  repository,
+}: ServiceDateTimeSheetProps) {
+  useAppLocalization();
+  const context = useScreenContext();
+  const close = useDialogClose<DateTimeResult>();
+  const os = usePlatformOs();
+  const [startDate] = useState(() => sheetStartDate(slotMap));
+  const [day, setDay] = useState(startDate);
+  const [booked, setBooked] = useState<string[] | undefined>(undefined);
+  const [slotPhase, setSlotPhase] = useState(false);
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const [reload, setReload] = useState(false);
+  const [controller] = useState(() => new CalendarController());
+  const [repo] = useState(() => repository ?? new MiscRepo());
+
+  const slots = timeSlotHours(day, startDate, slotMap);
+  const pageHeight = os === 'android' ? (AppSizeConfig.heightMultiplier < 7 ? 34.5 : 32) : 31;
+
+  const onDay = async (tapped: Date) => {
+    showAppDialog(context);
+    let reply: Record<string, unknown>;
+    try {
+      reply = await repo.getBookedTimeSlots(
+        bookedSlotsQuery(serviceId, tapped, assignCompanyByAnswer, answerId),
+      );
+    } catch (error) {
+      reply = { success: false, message: error };
+    } finally {
+      removeAppDialog(context);
+    }
+    if (reply['success'] !== true) {
+      void showErrorDialog(context, messageText(reply['message']), 'Error ');
+      return;
+    }
+    const taken = Array.isArray(reply['booked_time_slots']) ? reply['booked_time_slots'].map(String) : [];
+    setBooked(taken);
+    setReload(reply['reload_service'] === true);
+    setDay(tapped);
+    // A slot chosen on another day means nothing on this one.
+    setChosen(undefined);
+    if (timeSlotExists(timeSlotHours(tapped, startDate, slotMap), taken)) setSlotPhase(true);
+    else showToastMessage(getTranslate('time_slot_toast'));
+  };
+
+  const done = () => {
+    if (!slotPhase) {
+      showToastMessage(getTranslate('selectDateTime'));
+      return;
+    }
+    const label = chosen === undefined ? undefined : slots[chosen];
+    if (label === undefined) return;
+    close({ selectedDate: day, selectedHour: label, reload_service: reload });
+  };
+
+  return (
+    <BottomSheetTemplate title={getTranslate('date_time')} actionKey="done" onAction={done} margin={0}>
+      {slotPhase ? (
+        <DateTimeWidget
+          chosen={chosen}
+          slots={slots}
+          booked={booked}
+          day={day}
+          onBack={() => setSlotPhase(false)}
+          onSelect={setChosen}
+        />
+      ) : (
+        <Box sx={{ p: 1 }}>
+          <BookingCalendar
+            pageHeight={pageHeight}
+            hideWeekDays={slotMap.hideWeekDays}
+            selectedDate={day}
+            startDate={slotMap.startDate}
+            endDate={addDays(slotMap.startDate, slotMap.noOfDaysBookingAllowed ?? 0)}
+            controller={controller}
+            onDaySelected={(d) => void onDay(d)}
+          />
+        </Box>
+      )}
+    </BottomSheetTemplate>
+  );
+}

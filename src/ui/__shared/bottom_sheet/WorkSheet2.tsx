@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import { useState } from 'react';
+import type { Answers, Options, ServiceModel } from '../../../models/ServiceModel';
+import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useAppLocalization } from '../../../utils/AppLocalization';
+import { BoxWidget } from '../BoxWidget';
+import { showToastMessage } from '../showToastMessage';
+import { wu } from '../style';
+import { BottomSheetTemplate } from '../templates/BottomSheetTemplate';
+import { TextEditingController } from '../TextEditingController';
+
+export interface WorkSheetResult {
+  section: string;
+  option: Options;
+}
+
+/** Whether a group test's count may be taken, or the toast that says why not; undefined: nothing to check. */
+export function groupCountProblem(option: Options, count: number | undefined): string | null | undefined {
+  const from = option.rangeFrom;
+  const to = option.rangeTo;
+  if (count === undefined || from === undefined || to === undefined) return undefined;
+  if (to < count) return `Range Exceeded, Enter range between ${from} - ${to}`;
+  if (count < from) return `Minimum no of tests should be ${from}`;
+  return null;
+}
+
+const WHOLE = /^\s*\d+\s*$/;
+
+export interface WorkSheet2Props {
+  title: string;
+  answers: Answers[];
+  service: ServiceModel;
+}
+
+/**
+ * The answer sheet of one question: sections on one side, the chosen section's options on the
+ * other. A group test's count is kept in the sheet and written into the option only when "done"
+ * accepts it, so a dismissed sheet changes nothing.
+ */
+export function WorkSheet2({ title, answers, service }: WorkSheet2Props) {
+  useAppLocalization();
+  const close = useDialogClose<WorkSheetResult>();
+  const [section, setSection] = useState(0);
+  const [option, setOption] = useState<number | undefined>(undefined);
+  const [counts] = useState(() => new Map<Options, number>());
+  const [controller] = useState(() => new TextEditingController());
+  const groupTest = service.isGroupTest === true;
+  const options = answers[section]?.options ?? [];
+
+  const done = () => {
+    const group = answers[section];
+    const chosen = option === undefined ? undefined : options[option];
+    if (!group || !chosen) return;
+    if (groupTest) {
+      const count = counts.get(chosen) ?? chosen.noOfTests;
+      const problem = groupCountProblem(chosen, count);
+      if (problem === undefined) return;
+      if (problem !== null) {
+        showToastMessage(problem);
+        return;
+      }
+      chosen.noOfTests = count;
+    }
+    close({ section: group.section ?? '', option: chosen });
+  };
+
+  return (
+    <BottomSheetTemplate title={title} actionKey="done" onAction={done}>
+      <Box sx={{ display: 'flex', gap: `${wu(4)}px`, height: '100%' }}>
+        <Stack spacing={1} sx={{ flex: 4, overflowY: 'auto' }}>
+          {answers.map((a, i) => (
+            <BoxWidget
+              key={i}
+              title={a.section ?? ''}
+              selected={i === section}
+              onTap={() => {
+                setSection(i);
+                setOption(0);
+                controller.clear();
+              }}
+            />
+          ))}
+        </Stack>
+        <Stack spacing={1} sx={{ flex: 6, overflowY: 'auto' }}>
+          {options.map((o, i) => (
+            <BoxWidget
+              key={`${section}-${i}`}
+              title={o.value ?? ''}
+              selected={i === option}
+              editable={groupTest}
+              controller={controller}
+              onTap={() => {
+                setOption(i);
+                controller.clear();
+              }}
+              onChanged={(text) => {
+                if (WHOLE.test(text)) counts.set(o, Number.parseInt(text, 10));
+              }}
+            />
+          ))}
+        </Stack>
+      </Box>
+    </BottomSheetTemplate>
+  );
+}

@@ -1,0 +1,110 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
+import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
+import { addMonths, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { AppStrings } from '../../../utils/AppStrings';
+import { hu, SharedColors, tu } from '../style';
+import type { BookingCalendarProps } from './BookingCalendar';
+import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';
+
+const mondayFirst = { ...enUS, options: { ...enUS.options, weekStartsOn: 1 as const } };
+
+const BoundsContext = createContext<CalendarBounds>({ hideWeekDays: [] });
+const TitleColour = createContext<string>(SharedColors.primary);
+
+function Day(props: PickerDayProps) {
+  const bounds = useContext(BoundsContext);
+  const { day, outsideCurrentMonth, ...rest } = props;
+  if (outsideCurrentMonth) return <PickerDay {...props} />;
+  const state = dayState(day, bounds);
+  return (
+    <PickerDay
+      {...rest}
+      day={day}
+      outsideCurrentMonth={false}
+      selected={false}
+      today={false}
+      disabled={!state.enabled}
+      data-testid="CalendarDay"
+      data-enabled={state.enabled}
+      sx={{
+        bgcolor: state.background,
+        color: state.numberColor,
+        '&.Mui-disabled:not(.Mui-selected)': { color: state.numberColor },
+        '&:hover, &:focus': { bgcolor: state.background },
+      }}
+    />
+  );
+}
+
+function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
+  const colour = useContext(TitleColour);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
+      <IconButton aria-label="previous month" onClick={() => onMonthChange(addMonths(currentMonth, -1))}>
+        <ChevronLeft sx={{ color: 'grey' }} />
+      </IconButton>
+      <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
+        {`${format(currentMonth, 'MMMM')} - ${format(currentMonth, 'y')}`}
+      </Typography>
+      <IconButton aria-label="next month" onClick={() => onMonthChange(addMonths(currentMonth, 1))}>
+        <ChevronRight sx={{ color: 'grey' }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The calendar itself, over the date pickers' day calendar. */
+export default function BookingCalendarView(props: BookingCalendarProps) {
+  const { controller, onDaySelected, onMonthChanged } = props;
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => controller?.addListener(() => setGeneration((g) => g + 1)), [controller]);
+  const bounds: CalendarBounds = {
+    startDate: props.startDate,
+    endDate: props.endDate,
+    selectedDate: props.selectedDate,
+    hideWeekDays: props.hideWeekDays,
+    jobFinishedDays: props.jobFinishedDays,
+  };
+  const labels = AppStrings.locale === 'ar' ? WEEKDAYS_AR : WEEKDAYS_EN;
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={mondayFirst}>
+      <BoundsContext.Provider value={bounds}>
+        <TitleColour.Provider value={props.topColor ?? SharedColors.primary}>
+          <Paper elevation={3} sx={{ borderRadius: '12px', overflow: 'hidden' }}>
+            <DateCalendar
+              // A new generation opens on the current month again.
+              key={generation}
+              value={null}
+              referenceDate={new Date()}
+              views={['day']}
+              onChange={(day: Date | null) => {
+                if (day && dayState(day, bounds).enabled) onDaySelected(day);
+              }}
+              onMonthChange={(month: Date) => onMonthChanged?.(month)}
+              shouldDisableDate={(day: Date) => !dayState(day, bounds).enabled}
+              dayOfWeekFormatter={(day: Date) => labels[isoWeekday(day) - 1] ?? ''}
+              slots={{ day: Day, calendarHeader: Header }}
+              sx={{
+                width: '100%',
+                maxHeight: hu(Math.max(20, props.pageHeight)) + 60,
+                height: 'auto',
+                '& .MuiDayCalendar-weekDayLabel': { fontWeight: 700, width: 'auto', flex: 1 },
+              }}
+            />
+          </Paper>
+        </TitleColour.Provider>
+      </BoundsContext.Provider>
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,251 @@
+import AddIcon from '@mui/icons-material/Add';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { MyAddressBloc } from '../../blocs/my_address/MyAddressBloc';
+import { MyAddressEvent } from '../../blocs/my_address/MyAddressEvent';
+import type { MyAddressState } from '../../blocs/my_address/MyAddressState';
+import { MySharedPreferences } from '../../db/local/MySharedPreferences';
+import { AddressType } from '../../enum/AddressType';
+import type { AddressModel } from '../../models/AddressModel';
+import { platform } from '../../platform';
+import { UserRepo } from '../../repository/UserRepo';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
+import { CRUDType } from '../../enum/CRUDType';
+import { isFirst, type RouteEntry } from '../../toolkit/Navigator';
+import { useScreenContext } from '../../toolkit/ScreenContext';
+import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppColors } from '../../utils/AppTheme';
+import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppAlertDialog } from '../__shared/AppAlertDialog';
+import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
+import { CustomBackButton } from '../__shared/CustomBackButton';
+import { CustomButton } from '../__shared/CustomButton';
+import { ErrorDialog } from '../__shared/ErrorDialog';
+import { HomeIcon } from '../__shared/HomeIcon';
+import { NoContent } from '../__shared/NoContent';
+import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
+import { AppShimmer } from '../__shared/shimmers/AppShimmer';
+import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
+import { sendLandingPageEvent } from '../__shared/_pending';
+import { hu, SharedColors, tu, wu } from '../__shared/style';
+import { errorText } from '../choose_location/func/addressDraft';
+import { applySuccess } from './func/addressListEdits';
+import { AddressItem } from './widgets/AddressItem';
+
+const RELOAD = { destination_address_only: 'false' } as const;
+
+/** What the page stores when a new default is chosen; the real stores by default. */
+export interface DefaultAddressStore {
+  saveAddress(address: AddressModel): Promise<void>;
+  setSavedLocationIdForService(id: string): Promise<unknown>;
+}
+
+const realStore: DefaultAddressStore = {
+  saveAddress: (a) => new UserRepo().saveAddress(a),
+  setSavedLocationIdForService: (id) => new MySharedPreferences().setSavedLocationIdForService(id),
+};
+
+function DeleteDialog({ onOk, onCancel }: { onOk: () => void; onCancel: () => void }) {
+  const [sent, setSent] = useState(false);
+  return (
+    <AppAlertDialog
+      title={getTranslate('are_you_sure')}
+      content={getTranslate('want_to_delete')}
+      onCancel={onCancel}
+      onOk={() => {
+        // One removal per dialog: a second tap would remove again once the first has closed it.
+        if (sent) return;
+        setSent(true);
+        onOk();
+      }}
+    />
+  );
+}
+
+// The open delete confirmation, closed by the removal's success.
+const deleteDialog: { entry?: RouteEntry } = {};
+
+/** The page's list of addresses; the default is chosen by a tap. */
+function AddressList({ addresses }: { addresses: readonly AddressModel[]; type: AddressType }) {
+  const bloc = useBloc(MyAddressBloc);
+  const context = useScreenContext();
+  return (
+    <Box
+      role="list"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: `${hu(1)}px`,
+        py: `${hu(2)}px`,
+        px: `${wu(4)}px`,
+        overflowY: 'auto',
+      }}
+    >
+      {addresses.map((address) => (
+        <AddressItem
+          key={address.id}
+          address={address}
+          onSelect={() => {
+            if (address.isDefault !== true)
+              bloc.add(MyAddressEvent.setDefault({ address_id: String(address.id) }));
+          }}
+          onEdit={() => {
+            void context.navigator.pushNamed('chooseLocation', { address }).then((result) => {
+              if (result !== undefined && result !== null) bloc.add(MyAddressEvent.getList(RELOAD));
+            });
+          }}
+          onDelete={() => {
+            void context.showDialog(
+              <DeleteDialog
+                onCancel={() => context.navigator.pop()}
+                onOk={() => bloc.add(MyAddressEvent.removeAddress({ address_id: String(address.id) }))}
+              />,
+              { bare: true, dismissible: false },
+            );
+            deleteDialog.entry = context.navigator.current;
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The saved addresses, with adding, editing, deleting and choosing the default. */
+export function AddressPage({ type, store = realStore }: { type: AddressType; store?: DefaultAddressStore }) {
+  useAppLocalization();
+  const bloc = useBloc(MyAddressBloc);
+  const context = useScreenContext();
+  const state = useBlocState(MyAddressBloc);
+
+  useBlocListener(MyAddressBloc, (s: MyAddressState) => {
+    s.when({
+      initial: () => undefined,
+      loading: () => undefined,
+      error: () => undefined,
+      success: (response, crud) => {
+        if (crud === CRUDType.remove && deleteDialog.entry) {
+          // The confirmation dialog is still open above the page.
+          context.navigator.removeRoute(deleteDialog.entry);
+          deleteDialog.entry = undefined;
+        }
+        const chosen = applySuccess(AddressPage.addresses, crud, response);
+        if (chosen) {
+          void store
+            .saveAddress(chosen)
+            .then(() => store.setSavedLocationIdForService(String(chosen.id)))
+            .catch((error: unknown) => platform().devLog.log(String(error), { name: 'ADDRESS' }));
+        }
+      },
+    });
+  });
+
+  const list = state.when({
+    initial: () => 'loading' as const,
+    loading: () => 'loading' as const,
+    success: () => 'list' as const,
+    error: (response) => response,
+  });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <CustomBackButton
+            color="#FFFFFF"
+            onTap={() => {
+              sendLandingPageEvent();
+              context.navigator.popUntil(isFirst);
+            }}
+          />
+          <Typography sx={{ flex: 1, fontSize: tu(2.2), color: '#FFFFFF' }}>
+            {getTranslate('my_addresses')}
+          </Typography>
+          <HomeIcon color="#FFFFFF" />
+        </Toolbar>
+      </AppBar>
+      <ClipperAppBar height={4} />
+      <Box sx={{ px: `${wu(4)}px`, mt: 1 }}>
+        <CustomButton
+          height={6}
+          backgroundColor={SharedColors.secondary}
+          text={getTranslate('add_address')}
+          textColor="#FFFFFF"
+          icon={<AddIcon />}
+          radius={1}
+          onTap={() => {
+            void context.navigator.pushNamed('chooseLocation').then((result) => {
+              if (result === true) bloc.add(MyAddressEvent.getList(RELOAD));
+            });
+          }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {list === 'loading' ? (
+          <ExpandedLoadingShimmerList length={20} item={<AppShimmer height={6} rounded />} />
+        ) : list === 'list' ? (
+          AddressPage.addresses.length > 0 ? (
+            <AddressList addresses={AddressPage.addresses} type={type} />
+          ) : (
+            <NoContent
+              message={getTranslate('no_addresses')}
+              subText={getTranslate('addresses_can_be_viewed_here')}
+              picture="assets/no_notification.jpg"
+            />
+          )
+        ) : (
+          <Box sx={{ p: 2 }}>
+            <ErrorDialog
+              title={errorText(list['title']) ?? ''}
+              message={errorText(list['error']) ?? ''}
+              color={AppColors.primary}
+              card
+              showButton
+              showRetry={false}
+            />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The last list loaded; it outlives the page, so a second visit starts from it. */
+AddressPage.addresses = [] as AddressModel[];
+
+export interface AddressProviderPageProps {
+  createBloc?: () => MyAddressBloc;
+  store?: DefaultAddressStore;
+}
+
+/** Route "myAddress": the saved addresses under the page's own address holder. */
+export function AddressProviderPage({
+  createBloc = () => new MyAddressBloc(),
+  store,
+}: AddressProviderPageProps) {
+  const context = useScreenContext();
+  useEffect(() => {
+    void new AppFirebaseEvents().logCurrentScreen('AddressProviderPage ');
+  });
+  useEffect(() => {
+    void platform()
+      .connectivity.isConnected()
+      .then((online) => {
+        if (!online && context.mounted) void showNetworkErrorDialog(context);
+      })
+      .catch(() => undefined);
+  }, [context]);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = createBloc();
+        bloc.add(MyAddressEvent.getList(RELOAD));
+        return bloc;
+      }}
+    >
+      <AddressPage type={AddressType.normal} store={store} />
+    </BlocProvider>
+  );
+}

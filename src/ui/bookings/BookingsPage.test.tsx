@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BookingsModel } from '../../models';
+import { currentFakePlatform } from '../../platform/fakes';
+import type { BookingsRepository } from '../../repository/BookingsRepo';
+import { AppStrings } from '../../utils/AppStrings';
+import { BookingListPage } from './BookingListPage';
+import { BookingsPage } from './BookingsPage';
+import { heldReply, lastToast, openPage, replies, scrollToEnd } from './__test__/openPage';
+import { requestLandingPage } from './func/landing';
+
+vi.mock('./func/landing', () => ({ requestLandingPage: vi.fn() }));
+
+const row = (json: Record<string, unknown>) =>
+  BookingsModel.fromJson({ booking_id: 101, booking_no: 'NV-101', service_name: 'Plumbing', ...json });
+
+function bookingsRepo(
+  getBookings: BookingsRepository['getBookings'],
+  cancelBooking: BookingsRepository['cancelBooking'] = replies({ success: true }),
+) {
+  const repo: BookingsRepository = {
+    getBookings,
+    getBookingHistory: replies({ success: false }),
+    getBookingDetails: replies({ success: false }),
+    cancelBooking,
+  };
+  return repo;
+}
+
+const page = (bookings: BookingsModel[], count?: number) => ({ success: true, bookings, count });
+
+afterEach(() => {
+  AppStrings.showFav = false;
+});
+
+describe('BookingsPage', () => {
+  it('asks for the first 20 bookings and draws each card from its row', async () => {
+    const getBookings = replies(
+      page(
+        [
+          row({
+            status: 'Confirmed',
+            price: '150.00',
+            date_of_work: '2024-03-05',
+            time_of_work: '14:30',
+            company_name: 'Sparkle',
+            tradesman_name: 'Omar',
+          }),
+          row({ booking_id: 102, booking_no: 'NV-102', status: 'on_route' }),
+        ],
+        2,
+      ),
+    );
+    await openPage(<BookingsPage repository={bookingsRepo(getBookings)} />);
+    const cards = await screen.findAllByTestId('BookingItem');
+    expect(getBookings).toHaveBeenCalledWith({ history_type: 'all', page: '1', per_page: '20' });
+    const first = within(cards[0]);
+    for (const text of ['Sparkle', 'Omar', 'CONFIRMED', 'AED 150.00', 'Tue, Mar 5', '#NV-101', '2:30 PM']) {
+      expect(first.getByText(text, { exact: false })).toBeTruthy();
+    }
+    expect(first.getByRole('button', { name: 'CANCEL' })).toBeTruthy();
+    const second = within(cards[1]);
+    for (const text of ['NA', 'AED ---', 'ON_ROUTE', '12:00 AM']) {
+      expect(second.getByText(text, { exact: false })).toBeTruthy();
+    }
+    expect(second.queryByRole('button', { name: 'CANCEL' })).toBeNull();
+  });
+
+  it.each([
+    ['an empty first page', page([], 0)],
+    ['a failed request', { success: false, message: 'No Internet Connection' }],
+  ])('shows "No Bookings" for %s', async (_name, reply) => {
+    await openPage(<BookingsPage repository={bookingsRepo(replies(reply))} />);
+    expect(await screen.findByText('No Bookings')).toBeTruthy();
+    expect(screen.getByText('All your bookings can be viewed here!')).toBeTruthy();
+  });
+
+  it('offline, warns and still asks, ending on the empty view rather than a loader', async () => {
+    currentFakePlatform().fake.connectivity.setConnected(false);
+    await openPage(
+      <BookingsPage
+        repository={bookingsRepo(replies({ success: false, message: 'No Internet Connection' }))}
+      />,
+    );
+    expect(await screen.findByText('Network Error!')).toBeTruthy();
+    expect(await screen.findByText('No Bookings')).toBeTruthy();
+  });
+
+  it.each([
+    { count: 21, next: { history_type: 'all', page: '2', per_page: '20' } },
+    { count: 20, next: undefined },
+    { count: undefined, next: undefined },
+  ])('with a count of $count, the end of the list asks for $next', async ({ count, next }) => {
+    const twenty = Array.from({ length: 20 }, (_, i) => row({ booking_id: i + 1, booking_no: `B${i + 1}` }));
+    const getBookings = replies(page(twenty, count), page([row({ booking_no: 'B21' })], 21));
+    await openPage(<BookingsPage repository={bookingsRepo(getBookings)} />);
+    await screen.findAllByTestId('BookingItem');
+    act(() => scrollToEnd(screen.getAllByTestId('page-body').at(-1) as HTMLElement));
+    if (next === undefined) {
+      await act(() => Promise.resolve());
+      expect(getBookings).toHaveBeenCalledTimes(1);
+      return;
+    }
+    await waitFor(() => expect(getBookings).toHaveBeenLastCalledWith(next));
+    // The next page replaces the one shown.
+    await waitFor(() => expect(screen.getAllByTestId('BookingItem')).toHaveLength(1));
+    expect(screen.getByText('#B21', { exact: false })).toBeTruthy();
+  });
+
+  it('a calendar day never asks for anything', async () => {
+    await openPage(<BookingListPage date="2024-03-05" bookings={[row({})]} />);
+    expect(screen.getByRole('heading', { name: '2024-03-05' })).toBeTruthy();
+    act(() => scrollToEnd(screen.getAllByTestId('page-body').at(-1) as HTMLElement));
+    expect(screen.getAllByTestId('BookingItem')).toHaveLength(1);
+  });
+
+  it('a tap on a card opens the booking details with its id', async () => {
+    const { pushed } = await openPage(<BookingListPage bookings={[row({ booking_id: 107 })]} />);
+    fireEvent.click(screen.getByText('#NV-101', { exact: false }));
+    expect(pushed).toEqual([{ name: 'bookingDetails', arguments: '107' }]);
+  });
+});
+
+describe('favourite heart', () => {
+  it.each([
+    ['Completed', true, true],
+    ['COMPLETED', false, false],
+    ['confirmed', true, false],
+  ])('status %s with favourites %s shows the heart: %s', async (status, showFav, shown) => {
+    AppStrings.showFav = showFav;
+    await openPage(<BookingListPage bookings={[row({ status })]} />);
+    expect(screen.queryByRole('button', { name: 'favourite' }) !== null).toBe(shown);
+  });
+
+  it('flips at once, ignores taps while the request runs, and keeps the new flag on success', async () => {
+    AppStrings.showFav = true;
+    const held = heldReply();
+    await openPage(
+      <BookingListPage
+        bookings={[row({ status: 'completed', is_favorite_tradesman: false })]}
+        repositories={{ misc: { updateBusinessFavorite: held.call } }}
+      />,
+    );
+    const heart = screen.getByRole('button', { name: 'favourite' });
+    fireEvent.click(heart);
+    expect(heart.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(heart);
+    expect(held.call).toHaveBeenCalledTimes(1);
+    expect(held.call).toHaveBeenCalledWith({ booking_id: 101, is_favorite_tradesman: true });
+    await act(() => {
+      held.release({ success: true });
+      return Promise.resolve();
+    });
+    expect(heart.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('turns back and says so when the request is refused', async () => {
+    AppStrings.showFav = true;
+    const updateBusinessFavorite = replies({ success: false, message: 'Not allowed' });
+    await openPage(
+      <BookingListPage
+        bookings={[row({ status: 'completed', is_favorite_tradesman: true })]}
+        repositories={{ misc: { updateBusinessFavorite } }}
+      />,
+    );
+    const heart = screen.getByRole('button', { name: 'favourite' });
+    fireEvent.click(heart);
+    await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));
+    expect(updateBusinessFavorite).toHaveBeenCalledWith({ booking_id: 101, is_favorite_tradesman: false });
+    expect(lastToast()).toBe('Not allowed');
+  });
+});
+
+describe('cancel button', () => {
+  async function openCancel(cancelBooking: BookingsRepository['cancelBooking']) {
+    const opened = await openPage(
+      <BookingListPage
+        bookings={[row({ status: 'PENDING' })]}
+        repositories={{ bookings: bookingsRepo(replies(page([])), cancelBooking) }}
+      />,
+      'history',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await screen.findByRole('alertdialog');
+    return opened;
+  }
+
+  it('the dialog cancel action sends nothing', async () => {
+    const cancelBooking = replies({ success: true });
+    const { navigator } = await openCancel(cancelBooking);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('CANCEL'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(cancelBooking).not.toHaveBeenCalled();
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it('a cancelled booking leads back to a fresh home screen', async () => {
+    const held = heldReply();
+    const { navigator } = await openCancel(held.call);
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(held.call).toHaveBeenCalledWith({ booking_id: '101' }));
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'page', 'loader']);
+    await act(() => {
+      held.release({ success: true, message: 'done' });
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(requestLandingPage).toHaveBeenCalled();
+    expect(lastToast()).toBe('Booking cancelled');
+  });
+
+  it('a refused cancellation is reported and the list stays as it was', async () => {
+    const { navigator } = await openCancel(replies({ success: false, message: 'Too late to cancel' }));
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(lastToast()).toBe('Too late to cancel'));
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,41 @@
+import { format } from 'date-fns';
+import { parseServerDate } from '../../../utils/timeSlots';
+
+const INTEGER = /^\s*\d+\s*$/;
+
+/**
+ * The time of day of a "time_of_work" text ("14:30"). Empty or unreadable texts count as midnight, an
+ * hour of 24 or more as hour 0 and a minute outside 0 to 59 as minute 0, so a bad value never stops
+ * the card from being drawn.
+ */
+export function timeOfWork(text: string | null | undefined): { hour: number; minute: number } {
+  if (text == null || text.trim() === '') return { hour: 0, minute: 0 };
+  const [hourText, minuteText] = text.split(':');
+  if (
+    hourText === undefined ||
+    minuteText === undefined ||
+    !INTEGER.test(hourText) ||
+    !INTEGER.test(minuteText)
+  ) {
+    return { hour: 0, minute: 0 };
+  }
+  const hour = Number(hourText);
+  const minute = Number(minuteText);
+  return { hour: hour < 24 ? hour : 0, minute: minute < 60 ? minute : 0 };
+}
+
+/** The time of work as the app shows a time of day ("2:30 PM"). */
+export function formatTimeOfWork(text: string | null | undefined): string {
+  const { hour, minute } = timeOfWork(text);
+  return format(new Date(2000, 0, 1, hour, minute), 'h:mm a');
+}
+
+/** A work date as abbreviated weekday, month and day ("Tue, Mar 5"); undefined when it is not a date. */
+export function formatWorkDate(text: string | null | undefined): string | undefined {
+  if (text == null) return undefined;
+  try {
+    return format(parseServerDate(text), 'EEE, MMM d');
+  } catch {
+    return undefined;
+  }
+}

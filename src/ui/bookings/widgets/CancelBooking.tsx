@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { ApiRepository } from '../../../api/ApiRepository';
+import { BookingsRepo, type BookingsRepository } from '../../../repository/BookingsRepo';
+import { HOME_ROUTE_NAME, withName } from '../../../toolkit/Navigator';
+import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
+import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
+import { AppAlertDialog } from '../../__shared/AppAlertDialog';
+import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
+import { showToastMessage } from '../../__shared/showToastMessage';
+import { SharedColors, tu } from '../../__shared/style';
+import { requestLandingPage } from '../func/landing';
+import { messageText } from '../func/messageText';
+
+function CancelConfirmation() {
+  const close = useDialogClose<boolean>();
+  return (
+    <AppAlertDialog
+      title={getTranslate('are_you_sure')}
+      content={getTranslate('want_to_cancel_booking')}
+      onCancel={() => close(false)}
+      onOk={() => close(true)}
+    />
+  );
+}
+
+/**
+ * Asks for confirmation, then cancels the booking. A cancelled booking leads back to a fresh home
+ * screen; a refusal is reported and the customer stays where they were.
+ */
+export async function cancelBooking(
+  context: ScreenContext,
+  bookingId: string,
+  repository: BookingsRepository,
+): Promise<void> {
+  const confirmed = await context.showDialog<boolean>(<CancelConfirmation />, {
+    dismissible: false,
+    bare: true,
+  });
+  if (confirmed !== true) return;
+  showAppDialog(context);
+  const result = await repository.cancelBooking({ booking_id: bookingId });
+  removeAppDialog(context);
+  if (result.success === true) {
+    showToastMessage(getTranslate('bookingCancelled'));
+    context.navigator.popUntil(withName(HOME_ROUTE_NAME));
+    requestLandingPage();
+  } else {
+    showToastMessage(messageText(result['message']));
+  }
+}
+
+export interface CancelBookingProps {
+  bookingId: string;
+  repository?: BookingsRepository;
+}
+
+/** The cancel button of a pending or confirmed booking. */
+export function CancelBooking({ bookingId, repository }: CancelBookingProps) {
+  useAppLocalization();
+  const context = useScreenContext();
+  return (
+    <Button
+      variant="contained"
+      onClick={(event) => {
+        event.stopPropagation();
+        void cancelBooking(context, bookingId, repository ?? new BookingsRepo(new ApiRepository()));
+      }}
+      sx={{
+        bgcolor: SharedColors.secondary,
+        color: '#FFFFFF',
+        fontSize: tu(1.6),
+        '&:hover': { bgcolor: SharedColors.secondary },
+      }}
+    >
+      {getTranslate('cancel').toUpperCase()}
+    </Button>
+  );
+}
+
+/** The cancel button while the job can still be cancelled (status "pending" or "confirmed"), else nothing. */
+export function getButton(bookingId: string, status: string, repository?: BookingsRepository) {
+  if (status === 'pending' || status === 'confirmed') {
+    return <CancelBooking bookingId={bookingId} repository={repository} />;
+  }
+  return <Box />;
+}

@@ -1,0 +1,196 @@
+import Add from '@mui/icons-material/Add';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useEffect, useState } from 'react';
+import { CartDao } from '../../db/dao/CartDao';
+import { CartRepo, type CartItems } from '../../repository/CartRepo';
+import { useNavigator } from '../../toolkit/navigatorHooks';
+import { useScreenContext } from '../../toolkit/ScreenContext';
+import type { StringMap } from '../../utils/RouteGenerator';
+import { capitalizeFirstChar, useAppLocalization } from '../../utils/AppLocalization';
+import { AppColors } from '../../utils/AppTheme';
+import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { glyphComponent } from '../../utils/icons/glyphs';
+import { convertToHour, getStartDateHoursLeft } from '../../utils/timeSlots';
+import { CustomButton } from '../__shared/CustomButton';
+import { HomeIcon } from '../__shared/HomeIcon';
+import { NoContent } from '../__shared/NoContent';
+import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
+import { hu, wu } from '../__shared/style';
+import { CheckoutButton } from '../checkout/_pending';
+import { toFils } from '../checkout/func/money';
+import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import {
+  openAddressSheet2,
+  openServiceDateTimeSheet,
+  SelectionCardWidget,
+  serviceBottomSheet,
+} from './_pending';
+import { basketParams, optionList, optionsText, slotTexts, type Slot } from './func/cartRules';
+
+const LocationGlyph = glyphComponent('NuvaApp', 59426);
+const ClockGlyph = glyphComponent('NuvaApp', 59427);
+
+type Json = Readonly<Record<string, unknown>>;
+
+function argumentsOf(args: StringMap | undefined): Json {
+  if (args === undefined) return {};
+  return args instanceof Map ? (Object.fromEntries(args) as Json) : (args as Json);
+}
+
+function textArg(args: Json, key: string): string | undefined {
+  const value = args[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The basket: its services, one address and one slot for all of them, then the checkout. */
+export function CartPage({
+  args: given,
+  cartRepo,
+}: {
+  args?: StringMap;
+  cartRepo?: Pick<CartRepo, 'getItems'>;
+}) {
+  useAppLocalization();
+  const navigator = useNavigator();
+  const context = useScreenContext();
+  const [args] = useState(() => argumentsOf(given));
+  const [repo] = useState(() => cartRepo ?? new CartRepo(new CartDao()));
+  const [items, setItems] = useState<CartItems | null>(null);
+  const [address, setAddress] = useState(() => ({
+    addressId: textArg(args, 'selectedAddressId'),
+    address: textArg(args, 'selectedAddress'),
+    lat: textArg(args, 'selectedAddressLat'),
+    long: textArg(args, 'selectedAddressLong'),
+  }));
+  const [slot, setSlot] = useState<Slot | null>(null);
+
+  useEffect(() => {
+    void new AppFirebaseEvents().logCurrentScreen('CartPage');
+  }, []);
+
+  // Read again after every choice, as the store may have changed meanwhile.
+  useEffect(() => {
+    let live = true;
+    repo
+      .getItems()
+      .then((found) => {
+        if (live) setItems(found);
+      })
+      .catch(() => {
+        if (live) setItems(null);
+      });
+    return () => {
+      live = false;
+    };
+  }, [repo, address, slot]);
+
+  const onLocationClick = async () => {
+    const picked = await openAddressSheet2(context);
+    if (!picked) return;
+    setAddress({
+      addressId: String(picked.id ?? ''),
+      address: `${picked.addressType ?? ''}, ${picked.address1 ?? ''}`,
+      lat: picked.latitude,
+      long: picked.longitude,
+    });
+  };
+
+  const onDateTimeClick = async () => {
+    let slots;
+    try {
+      const hour = (key: string) => convertToHour(textArg(args, key) ?? '');
+      const now = new Date();
+      slots = getStartDateHoursLeft(
+        hour('bookingEndTime'),
+        hour('bookingStartTime'),
+        hour('bufferTime'),
+        [],
+        hour('workEndTime'),
+        hour('workStartTime'),
+        {
+          selectedDate: now,
+          serverTime: now.getHours(),
+          bookingEndTimeString: textArg(args, 'bookingEndTime'),
+          now,
+        },
+      );
+    } catch {
+      // The basket carries no usable hours: say so rather than fail.
+      showToastMessage(UNEXPECTED_ERROR);
+      return;
+    }
+    const choice = await openServiceDateTimeSheet(context, slots);
+    if (choice) setSlot(slotTexts(choice.selectedDate, choice.selectedHour));
+  };
+
+  const total = items ? (toFils(items.itemTotalPrice) ?? 0) : 0;
+
+  const onCheckoutClick = () => {
+    if (!items) return;
+    const check = basketParams(args, { ...address, slot }, total, optionList(items.cartList));
+    if (!check.ok) {
+      showToastMessage(check.toast);
+      return;
+    }
+    void navigator.pushNamed('checkoutPage', { params: check.params });
+  };
+
+  return (
+    <PageScaffold
+      title="Basket Items"
+      onBack={() => navigator.pop()}
+      actions={<HomeIcon color="#FFFFFF" />}
+      band={6}
+    >
+      {!items ? (
+        <NoContent message="No Items" subText="Please add something" picture="assets/no_notification.jpg" />
+      ) : (
+        <Box sx={{ px: `${wu(4)}px`, mt: `-${hu(3)}px`, overflow: 'auto' }}>
+          <CustomButton
+            height={6}
+            backgroundColor={AppColors.secondary}
+            text="ADD MORE"
+            textColor="#FFFFFF"
+            icon={<Add sx={{ color: '#FFFFFF' }} />}
+            radius={0.5}
+            onTap={() => void serviceBottomSheet(context, true)}
+          />
+          <Box sx={{ height: hu(25), overflow: 'auto', my: `${hu(1)}px` }}>
+            {items.cartList.map((record) => (
+              <SelectionCardWidget
+                key={record.key}
+                title={typeof record.value['name'] === 'string' ? record.value['name'] : ''}
+                subtitle={optionsText(record.value['cartItem'])}
+                icon={<DeleteOutline />}
+                iconSize={6}
+                onTap={() => undefined}
+              />
+            ))}
+          </Box>
+          <Divider />
+          <SelectionCardWidget
+            title="Select Location"
+            subtitle={capitalizeFirstChar(address.address ?? '')}
+            icon={<LocationGlyph />}
+            iconSize={7.5}
+            onTap={() => void onLocationClick()}
+          />
+          <SelectionCardWidget
+            title="Select Date and Time"
+            subtitle={slot?.dateTime ?? ''}
+            icon={<ClockGlyph />}
+            iconSize={7.5}
+            onTap={() => void onDateTimeClick()}
+          />
+          {total > 0 && (
+            <Box sx={{ my: `${hu(2)}px` }}>
+              <CheckoutButton text="CHECKOUT" onTap={onCheckoutClick} />
+            </Box>
+          )}
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}

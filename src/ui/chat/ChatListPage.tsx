@@ -1,0 +1,123 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { ApiRepository } from '../../api/ApiRepository';
+import type { DocData, DocSnapshot } from '../../platform/chatDocuments';
+import { FirestoreRepo, type FirestoreRepository } from '../../repository/FirestoreRepo';
+import { useNavigator } from '../../toolkit/navigatorHooks';
+import { CustomDot } from '../__shared/CustomDot';
+import { CustomSpanText } from '../__shared/CustomSpanText';
+import { AppShimmer } from '../__shared/shimmers/AppShimmer';
+import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
+import { SharedColors, tu } from '../__shared/style';
+import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
+import { useScreenReport } from '../bookings/func/screenReport';
+import { PageFrame } from '../bookings/widgets/PageFrame';
+import { millisOf, text, unreadBadge } from './func/chatMessages';
+import { ChatListError } from './widgets/ChatListError';
+
+function updatedDate(value: unknown): string {
+  const millis = millisOf(value);
+  return millis === undefined ? '' : format(new Date(millis), 'EEE, MMM d');
+}
+
+/** One booking chat of the list. */
+export function ChatListItem({ data, userId }: { data: DocData; userId: string }) {
+  const navigator = useNavigator();
+  const company = text(data['company_name']);
+  const badge = unreadBadge(data['customer_count']);
+  const span = (label: string, value: string) => (
+    <CustomSpanText
+      label={label}
+      labelSize={1.6}
+      value={value}
+      valueColor={SharedColors.primary}
+      valueSize={1.6}
+    />
+  );
+  return (
+    <Box sx={{ mb: 1.5 }} data-testid="ChatListItem">
+      <MaterialTemplate elevation={2}>
+        <ButtonBase
+          component="div"
+          onClick={() => {
+            // Nobody to talk to until a tradesman is assigned.
+            if (company.toLowerCase() === 'not assigned') return;
+            void navigator.pushNamed('chatScreen', { data, userId });
+          }}
+          sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
+        >
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            {span('Service:', text(data['service_names']))}
+            <Typography sx={{ color: 'grey.600', fontSize: tu(1.4), flexShrink: 0 }}>
+              {updatedDate(data['updated_at'])}
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
+            {span('Company:', company)}
+            {badge !== undefined && (
+              <CustomDot color="red" size={6}>
+                <Typography
+                  data-testid="unread"
+                  sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(1.3) }}
+                >
+                  {badge}
+                </Typography>
+              </CustomDot>
+            )}
+          </Box>
+          <Typography
+            sx={{ color: 'grey.600', fontSize: tu(1.4) }}
+          >{`#${text(data['booking_no'])}`}</Typography>
+        </ButtonBase>
+      </MaterialTemplate>
+    </Box>
+  );
+}
+
+function ChatListStreamBuilder({ userId, repository }: { userId: string; repository: FirestoreRepository }) {
+  useScreenReport('ChatListPage');
+  const [docs, setDocs] = useState<DocSnapshot[] | undefined>(undefined);
+  useEffect(
+    () =>
+      repository.getChatList(userId).listen(
+        (next) => setDocs(next),
+        () => setDocs(undefined),
+      ),
+    [repository, userId],
+  );
+  if (docs === undefined) {
+    return <LoadingShimmerList length={10} item={<AppShimmer height={10} rounded />} />;
+  }
+  if (docs.length === 0) return <ChatListError />;
+  return (
+    <>
+      {docs.map((doc) => (
+        <ChatListItem key={doc.id} data={doc.data} userId={userId} />
+      ))}
+    </>
+  );
+}
+
+export interface ChatListPageProps {
+  /** The customer's user id. */
+  text?: string;
+  repository?: FirestoreRepository;
+}
+
+/** The customer's booking chats, live. */
+export function ChatListPage({ text: userId, repository }: ChatListPageProps) {
+  const [repo] = useState(() => repository ?? new FirestoreRepo(new ApiRepository()));
+  return (
+    <PageFrame screen="ChatListPage" title="My Chats">
+      {/* Without the owner the list is never read. */}
+      {userId === undefined || userId === '' ? (
+        <ChatListError />
+      ) : (
+        <ChatListStreamBuilder userId={userId} repository={repo} />
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,55 @@
+import { ApiRepository } from '../../../api/ApiRepository';
+import type { ResultMap } from '../../../api/apiResponseMaker';
+import { PromotionModel } from '../../../models/PromotionModel';
+import type { UserModel } from '../../../models/UserModel';
+import { platform } from '../../../platform';
+import { PromoRepo, type PromoRepository } from '../../../repository/PromoRepo';
+import type { ScreenContext } from '../../../toolkit/ScreenContext';
+import { getTranslate } from '../../../utils/AppLocalization';
+import { showInAppUpdateDialog } from '../../__shared/dialogs/InAppUpdateDialog';
+import { showErrorDialog } from '../../__shared/ErrorDialog';
+import { promotionIndex, type IndexSource } from '../_pending';
+import { PromotionCarouselWidget } from './PromotionCarouselWidget';
+import { asksForUpdate } from './promotionRules';
+
+/** Opens the promotions sheet; completes when it closes. */
+export function showPromotionCarousel(
+  context: ScreenContext,
+  promotions: readonly PromotionModel[],
+  user: UserModel,
+  indexCubit: IndexSource = promotionIndex(),
+): Promise<unknown> {
+  // A new sheet starts at its first card, so its dots start there too.
+  indexCubit.change(0);
+  return context.showModalBottomSheet(
+    <PromotionCarouselWidget promotions={promotions} user={user} indexCubit={indexCubit} />,
+    { fullHeight: true, backgroundColor: 'transparent' },
+  );
+}
+
+/**
+ * Fetches the customer's promotions and shows them; a failure that asks for an update opens the
+ * update dialog, any other failure text the error dialog.
+ */
+export async function promotionsStep(
+  context: ScreenContext,
+  user: UserModel,
+  promoRepo: PromoRepository = new PromoRepo(new ApiRepository()),
+): Promise<void> {
+  const result = await promoRepo
+    .getUserPromo()
+    .catch((error: unknown): ResultMap => ({ success: false, message: error }));
+  if (result.success === true) {
+    const list = result['promotion'];
+    const promotions = Array.isArray(list) ? list.filter((p) => p instanceof PromotionModel) : [];
+    if (promotions.length > 0) void showPromotionCarousel(context, promotions, user);
+    return;
+  }
+  const message = result['message'];
+  if (typeof message !== 'string') {
+    platform().devLog.log(`[Error]:  ${String(message)}`, { name: 'Promotions' });
+    return;
+  }
+  if (asksForUpdate(message)) void showInAppUpdateDialog(context, message);
+  else void showErrorDialog(context, message, getTranslate('error'), { showButton: true });
+}

@@ -1,0 +1,108 @@
+import Edit from '@mui/icons-material/Edit';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { ApiRepository } from '../../../api/ApiRepository';
+import { OrdersRepo, type OrdersRepository } from '../../../repository/OrdersRepo';
+import { UserRepo, type UserRepository } from '../../../repository/UserRepo';
+import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
+import { StringExtension } from '../../../utils/func/StringExtension';
+import { CustomButton } from '../../__shared/CustomButton';
+import { CustomTextField } from '../../__shared/CustomTextField';
+import { showToastMessage } from '../../__shared/showToastMessage';
+import { SharedColors, tu } from '../../__shared/style';
+import { useTextEditingController } from '../../__shared/TextEditingController';
+import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
+import { messageText } from '../../bookings/func/messageText';
+
+export interface SendReceiptDialogProps {
+  paymentId: string;
+  repositories?: { orders?: Pick<OrdersRepository, 'emailReceipt'>; user?: Pick<UserRepository, 'getUser'> };
+}
+
+/** Asks the backend to e-mail a payment's receipt, to the stored address or one the customer types. */
+export function SendReceiptDialog({ paymentId, repositories }: SendReceiptDialogProps) {
+  useAppLocalization();
+  const close = useDialogClose();
+  const controller = useTextEditingController();
+  const [proposed, setProposed] = useState('');
+  // One request at a time, so that a second tap cannot send a second e-mail.
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const users = repositories?.user ?? new UserRepo();
+    users
+      .getUser()
+      .then((user) => {
+        const email = user?.email ?? '';
+        if (!live || email === '') return;
+        setProposed(email);
+        controller.text = email;
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [controller, repositories]);
+
+  const checkValidation = async () => {
+    if (busy.current) return;
+    const text = controller.text;
+    if (text === '') {
+      showToastMessage(getTranslate('emailEmpty'));
+      return;
+    }
+    if (!StringExtension.isValidEmail(text)) {
+      showToastMessage('Enter a valid email');
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    const orders = repositories?.orders ?? new OrdersRepo(new ApiRepository());
+    let message: unknown;
+    try {
+      message = (await orders.emailReceipt({ payment_id: paymentId, to_email: text }))['message'];
+    } catch (error) {
+      message = error;
+    }
+    showToastMessage(messageText(message));
+    close();
+  };
+
+  return (
+    <Box sx={{ width: 320, maxWidth: '100%' }}>
+      <MaterialTemplate elevation={2} sx={{ p: 2 }}>
+        <Typography
+          sx={{ textAlign: 'center', fontWeight: 700, color: SharedColors.primary, fontSize: tu(2.2) }}
+        >
+          Send Receipt
+        </Typography>
+        <MaterialTemplate elevation={2} sx={{ my: 2, px: 1.5, py: 1 }}>
+          <CustomTextField
+            hint={proposed !== '' ? proposed : 'Enter a new email'}
+            controller={controller}
+            keyboardType="text"
+            textCapitalization="none"
+            maxLength={128}
+            fontSize={2}
+            suffixIcon={<Edit aria-label="clear" />}
+            onSuffixTap={() => controller.clear()}
+          />
+        </MaterialTemplate>
+        <Box sx={{ opacity: sending ? 0.6 : 1, pointerEvents: sending ? 'none' : undefined }}>
+          <CustomButton
+            height={6}
+            radius={1}
+            backgroundColor={SharedColors.primary}
+            textColor="#FFFFFF"
+            text="Send"
+            onTap={() => void checkValidation()}
+          />
+        </Box>
+      </MaterialTemplate>
+    </Box>
+  );
+}

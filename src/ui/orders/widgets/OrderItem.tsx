@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { OrdersModel } from '../../../models';
+import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
+import { CustomSpanText } from '../../__shared/CustomSpanText';
+import { GetStatusIcon } from '../../__shared/GetStatusIcon';
+import { NoContent } from '../../__shared/NoContent';
+import { SharedColors, tu } from '../../__shared/style';
+import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
+import type { SendReceiptDialogProps } from '../dialogs/SendReceiptDialog';
+import { EmailReceiptButton } from './EmailReceiptButton';
+
+function Line({ left, right }: { left: ReactNode; right?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: 0.25 }}>
+      <Box sx={{ minWidth: 0 }}>{left}</Box>
+      {right}
+    </Box>
+  );
+}
+
+const small = (text: string) => (
+  <Typography sx={{ color: 'grey.600', fontSize: tu(1.4), flexShrink: 0 }}>{text}</Typography>
+);
+
+function span(label: string, value: string) {
+  return (
+    <CustomSpanText
+      label={label}
+      labelSize={1.6}
+      value={value}
+      valueColor={SharedColors.primary}
+      valueSize={1.6}
+    />
+  );
+}
+
+export interface OrderItemProps {
+  order: OrdersModel;
+  onTap: () => void;
+  repositories?: SendReceiptDialogProps['repositories'];
+}
+
+/** One payment of the list. */
+export function OrderItem({ order, onTap, repositories }: OrderItemProps) {
+  useAppLocalization();
+  const status = order.paymentStatus ?? '';
+  return (
+    <Box sx={{ mb: 1.5 }} data-testid="OrderItem">
+      <MaterialTemplate elevation={2}>
+        <ButtonBase
+          component="div"
+          onClick={onTap}
+          sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
+        >
+          <Line
+            left={span(`${getTranslate('company:')} `, order.companyName ?? '')}
+            right={<GetStatusIcon status={status} />}
+          />
+          <Line
+            left={span(`${getTranslate('service:')} `, order.services?.[0]?.name ?? '')}
+            right={small(status.toUpperCase())}
+          />
+          <Line
+            left={span(`${getTranslate('price:')} `, `AED${order.totalAmount ?? ''}`)}
+            right={small(order.paymentCreatedAt ?? '')}
+          />
+          <Line left={span(`${getTranslate('bookingId:')} `, `#${order.bookingNo ?? ''}`)} />
+          {status.toLowerCase() === 'paid' && order.id != null && (
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <EmailReceiptButton paymentId={String(order.id)} repositories={repositories} />
+            </Box>
+          )}
+        </ButtonBase>
+      </MaterialTemplate>
+    </Box>
+  );
+}
+
+/** The payments page with nothing to show. */
+export function OrderError() {
+  return <NoContent message="No Orders" subText="All your orders can be viewed here!" />;
+}

@@ -1,0 +1,279 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import EditIcon from '@mui/icons-material/Edit';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { ApiRepository } from '../../api/ApiRepository';
+import { MySharedPreferences } from '../../db/local/MySharedPreferences';
+import type { AddressModel } from '../../models/AddressModel';
+import type { BookingHistoryModel } from '../../models/BookingHistoryModel';
+import { ServiceModel } from '../../models/ServiceModel';
+import type { UserModel } from '../../models/UserModel';
+import { BookingRepo, type BookingRepository } from '../../repository/BookingRepo';
+import { ServiceRepo, type ServiceRepository } from '../../repository/ServiceRepo';
+import { UserRepo } from '../../repository/UserRepo';
+import { useDialogClose } from '../../toolkit/navigatorHooks';
+import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
+import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppStrings } from '../../utils/AppStrings';
+import { AppColors } from '../../utils/AppTheme';
+import { glyphComponent } from '../../utils/icons/glyphs';
+import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
+import { getServiceSlotMap } from '../../utils/timeSlots';
+import { removeAppDialog, showAppDialog } from '../__shared/AppLoading';
+import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
+import { CustomButton } from '../__shared/CustomButton';
+import { showErrorDialog } from '../__shared/ErrorDialog';
+import { HomeIcon } from '../__shared/HomeIcon';
+import { AppShimmer } from '../__shared/shimmers/AppShimmer';
+import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
+import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
+import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
+import { SharedColors, wu } from '../__shared/style';
+import { errorText } from '../choose_location/func/addressDraft';
+import { openAddressSheet, SelectionCardWidget } from '../fav_booking/_pending';
+import { openDateTimeSheet, type DateTimeChoice } from './_pending';
+import {
+  addressLabel,
+  chosenSlot,
+  locationMessage,
+  scheduleRequest,
+  serviceDetailsRequest,
+} from './func/scheduleBooking';
+
+const LocationGlyph = glyphComponent('NuvaApp', 59426);
+const DateTimeGlyph = glyphComponent('NuvaApp', 59427);
+
+/** The services the form uses; the real ones by default. */
+export interface ScheduleBookingServices {
+  serviceRepo: () => ServiceRepository;
+  bookingRepo: () => BookingRepository;
+  getUser: () => Promise<UserModel | null>;
+  savedLocationId: () => Promise<string | undefined>;
+  chooseAddress: (context: ScreenContext, savedId: string | undefined) => Promise<AddressModel | undefined>;
+  chooseDateTime: typeof openDateTimeSheet;
+}
+
+const realServices: ScheduleBookingServices = {
+  serviceRepo: () => new ServiceRepo(new ApiRepository()),
+  bookingRepo: () => new BookingRepo(new ApiRepository()),
+  getUser: () => new UserRepo().getUser(),
+  savedLocationId: () => new MySharedPreferences().getSavedLocationIdForService(),
+  chooseAddress: (context) => openAddressSheet(context),
+  chooseDateTime: openDateTimeSheet,
+};
+
+function NotesDialog({ notes }: { notes: string }) {
+  const close = useDialogClose<string>();
+  const [text, setText] = useState(notes);
+  return (
+    <MaterialTemplate elevation={2} sx={{ p: 2, width: 'min(340px, 90vw)' }}>
+      <InputBase
+        multiline
+        minRows={7}
+        fullWidth
+        value={text}
+        placeholder={getTranslate('typeHere')}
+        onChange={(e) => setText(e.target.value.slice(0, 250))}
+        slotProps={{ input: { maxLength: 250, 'aria-label': 'notes' } }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+        <Box sx={{ width: 140 }}>
+          <CustomButton
+            height={4}
+            backgroundColor="#2F34A7"
+            text={getTranslate('submit')}
+            textColor="#FFFFFF"
+            radius={1}
+            onTap={() => close(text)}
+          />
+        </Box>
+      </Box>
+    </MaterialTemplate>
+  );
+}
+
+export function ScheduleBooking({
+  booking,
+  user,
+  services,
+}: {
+  booking: BookingHistoryModel;
+  user: UserModel;
+  services: ScheduleBookingServices;
+}) {
+  const context = useScreenContext();
+  const [dateTimeText, setDateTimeText] = useState('');
+  const [dateOfWork, setDateOfWork] = useState('');
+  const [timeOfWork, setTimeOfWork] = useState('');
+  const [label, setLabel] = useState(() => addressLabel(user.address));
+  const [message, setMessage] = useState('');
+  const [notes, setNotes] = useState('');
+  const [service, setService] = useState<ServiceModel | undefined>();
+  const serviceRef = useRef(service);
+  const answer = booking.answer1 ?? '';
+
+  const getServiceDetailsApi = async (at: AddressModel | undefined): Promise<boolean> => {
+    const r = await services
+      .serviceRepo()
+      .getServiceDetails(serviceDetailsRequest(booking, at))
+      .catch((): Record<string, unknown> => ({ success: false }));
+    const loaded = r['service'];
+    if (r['success'] === true && loaded instanceof ServiceModel) serviceRef.current = loaded;
+    setService(serviceRef.current);
+    setMessage(locationMessage(serviceRef.current, booking));
+    return serviceRef.current?.changeLocation === true;
+  };
+
+  useEffect(() => {
+    void getServiceDetailsApi(user.address);
+  }, []);
+
+  const onLocationClick = async () => {
+    const saved = await services.savedLocationId().catch(() => undefined);
+    const picked = await services.chooseAddress(context, saved);
+    if (!picked) return;
+    // The check asks about the address the customer picked.
+    const changeLocation = await getServiceDetailsApi(picked);
+    if (changeLocation) {
+      setMessage(serviceRef.current?.message ?? '');
+    } else {
+      setLabel(addressLabel(picked));
+      setMessage('');
+    }
+  };
+
+  const onDateTimeClick = async () => {
+    const s = serviceRef.current;
+    if (!s || s.id !== booking.serviceId) return;
+    let choice: DateTimeChoice | undefined;
+    try {
+      choice = await services.chooseDateTime(context, getServiceSlotMap(s), s.id);
+      if (!choice) return;
+      const slot = chosenSlot(choice.selectedHour, choice.selectedDate, AppStrings.locale);
+      setDateTimeText(slot.dateTimeText);
+      setDateOfWork(slot.dateOfWork);
+      setTimeOfWork(slot.timeOfWork);
+    } catch {
+      showToastMessage(UNEXPECTED_ERROR);
+    }
+  };
+
+  const showAdditionalCommentsDialog = async () => {
+    const text = await context.showDialog<string>(<NotesDialog notes={notes} />, { bare: true });
+    if (typeof text === 'string' && text !== '') setNotes(text);
+  };
+
+  const scheduleBooking = async () => {
+    if (dateTimeText === '') return showToastMessage(getTranslate('datTimeEmpty'));
+    if (label === '') return showToastMessage(getTranslate('addressEmpty'));
+    showAppDialog(context);
+    let r: Record<string, unknown>;
+    try {
+      r = await services
+        .bookingRepo()
+        .scheduleBooking(scheduleRequest(booking, dateOfWork, timeOfWork, notes));
+    } catch (error) {
+      r = { success: false, message: error instanceof Error ? error.message : String(error) };
+    } finally {
+      removeAppDialog(context);
+    }
+    if (r['success'] === true) void context.navigator.pushNamed('orderConfirmed');
+    else
+      void showErrorDialog(context, errorText(r['message']) ?? '', getTranslate('bookingFailed'), {
+        showButton: true,
+      });
+  };
+
+  const enabled = dateTimeText !== '' && label !== '';
+  return (
+    <Box sx={{ px: `${wu(4)}px`, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 3 }}>
+      <SelectionCardWidget
+        title={booking.serviceName ?? ''}
+        subtitle={answer}
+        icon={<AppIcon icon={ServiceIcon.getMyIcon(booking.serviceName)} />}
+        disabled
+      />
+      <SelectionCardWidget
+        title={getTranslate('location')}
+        subtitle={label.charAt(0).toUpperCase() + label.slice(1)}
+        errorText={message || undefined}
+        icon={<LocationGlyph />}
+        onTap={() => void onLocationClick()}
+      />
+      <SelectionCardWidget
+        title={getTranslate('date_time')}
+        subtitle={dateTimeText}
+        errorText={dateTimeText === '' ? getTranslate('selectDateTime') : undefined}
+        icon={<DateTimeGlyph />}
+        onTap={() => void onDateTimeClick()}
+      />
+      {service?.allowNotes === true && (
+        <SelectionCardWidget
+          title={service.notesQuestion ?? ''}
+          subtitle={notes}
+          icon={<EditIcon />}
+          onTap={() => void showAdditionalCommentsDialog()}
+        />
+      )}
+      <CustomButton
+        height={6}
+        backgroundColor={enabled ? '#DA4A57' : 'grey'}
+        text={getTranslate('scheduleBooking')}
+        textColor="#FFFFFF"
+        icon={<ArrowForwardIcon />}
+        radius={1}
+        onTap={enabled ? () => void scheduleBooking() : () => undefined}
+      />
+    </Box>
+  );
+}
+
+export interface ScheduleBookingPageProps {
+  booking?: BookingHistoryModel;
+  services?: Partial<ScheduleBookingServices>;
+}
+
+/** Route "scheduleBooking": a date and time for a booking made without one. */
+export function ScheduleBookingPage({ booking, services }: ScheduleBookingPageProps) {
+  useAppLocalization();
+  const context = useScreenContext();
+  const [all] = useState(() => ({ ...realServices, ...services }));
+  const [user, setUser] = useState<UserModel | null | undefined>();
+  useEffect(() => {
+    void all
+      .getUser()
+      .then(setUser)
+      .catch(() => setUser(null));
+  }, [all]);
+
+  if (!user || !booking) {
+    return (
+      <Box data-testid="schedule-shimmer" sx={{ p: 2 }}>
+        <LoadingShimmerList length={4} item={<AppShimmer height={7} rounded />} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: AppColors.background }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton aria-label="back" onClick={() => context.navigator.pop()}>
+            <ArrowBackIcon sx={{ color: '#FFFFFF' }} />
+          </IconButton>
+          <Typography sx={{ flex: 1, color: '#FFFFFF' }}>{booking.serviceName}</Typography>
+          <HomeIcon color="#F4F4F4" />
+        </Toolbar>
+      </AppBar>
+      <ClipperAppBar height={6} />
+      <Box sx={{ mt: -4 }}>
+        <ScheduleBooking booking={booking} user={user} services={all} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import { format } from 'date-fns';
+import type { AddressModel } from '../../../models/AddressModel';
+import type { BookingHistoryModel } from '../../../models/BookingHistoryModel';
+import type { ServiceModel } from '../../../models/ServiceModel';
+import { getHour } from '../../../utils/timeSlots';
+
+/** "<address_type>, <address1>" of an address, or nothing without one. */
+export function addressLabel(address: AddressModel | undefined): string {
+  return address ? `${address.addressType ?? ''}, ${address.address1 ?? ''}` : '';
+}
+
+/** The red line of the address card: the service's message when it asks for another location. */
+export function locationMessage(service: ServiceModel | undefined, booking: BookingHistoryModel): string {
+  if (!service || service.id !== booking.serviceId) return '';
+  return service.changeLocation === true ? (service.message ?? '') : '';
+}
+
+/** The service-details request of the booking; coordinates only when an address is known. */
+export function serviceDetailsRequest(
+  booking: BookingHistoryModel,
+  at: AddressModel | undefined,
+): Record<string, unknown> {
+  const request: Record<string, unknown> = { service_id: String(booking.serviceId) };
+  if (at) {
+    request['lat'] = at.latitude;
+    request['lng'] = at.longitude;
+  }
+  request['date_of_work'] = booking.dateOfWork;
+  request['time_of_work'] = booking.timeOfWork;
+  return request;
+}
+
+/** What a chosen slot shows on the card and sends to the backend. */
+export function chosenSlot(
+  label: string,
+  date: Date,
+  locale: string,
+): { dateTimeText: string; dateOfWork: string; timeOfWork: string } {
+  const words = label.split(' ');
+  const dateTimeText =
+    locale === 'ar'
+      ? `${format(date, 'MMM d')}\t${words[1] ?? ''}\t${words[0] ?? ''}`
+      : `${format(date, 'MMM d')},\t${label}`;
+  return { dateTimeText, dateOfWork: format(date, 'dd/MM/yyyy'), timeOfWork: getHour(label) };
+}
+
+export function scheduleRequest(
+  booking: BookingHistoryModel,
+  dateOfWork: string,
+  timeOfWork: string,
+  notes: string,
+): Record<string, unknown> {
+  return { booking_id: booking.bookingId, date_of_work: dateOfWork, time_of_work: timeOfWork, notes };
+}

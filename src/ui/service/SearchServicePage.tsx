@@ -1,0 +1,168 @@
+import Clear from '@mui/icons-material/Clear';
+import Search from '@mui/icons-material/Search';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { ServiceBloc } from '../../blocs/service/ServiceBloc';
+import { ServiceEvent } from '../../blocs/service/ServiceEvent';
+import { SearchServiceModel } from '../../models/SearchServiceModel';
+import type { UserModel } from '../../models/UserModel';
+import { UserRepo } from '../../repository/UserRepo';
+import { BlocProvider, useBloc, useBlocState } from '../../toolkit/bloc';
+import { useScreenContext } from '../../toolkit/ScreenContext';
+import { useNavigator } from '../../toolkit/navigatorHooks';
+import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
+import { CustomButton } from '../__shared/CustomButton';
+import { LocationPrompt } from '../__shared/dialogs/LocationPrompt';
+import { hu, SharedColors, textAlignFor, tu } from '../__shared/style';
+import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
+import { searchKeyword } from './serviceSelection';
+
+const GREY = 'rgba(112,112,112,0.5)';
+
+export interface SearchServiceDeps {
+  getUser(): Promise<UserModel | null>;
+  createBloc(): ServiceBloc;
+  logCurrentScreen(name: string): void;
+}
+
+function defaults(): SearchServiceDeps {
+  return {
+    getUser: () => new UserRepo().getUser(),
+    createBloc: () => new ServiceBloc(),
+    logCurrentScreen: (name) => void new AppFirebaseEvents().logCurrentScreen(name),
+  };
+}
+
+function SearchBar() {
+  const bloc = useBloc(ServiceBloc);
+  const [text, setText] = useState('');
+  const short = searchKeyword(text) === undefined;
+  return (
+    <MaterialTemplate elevation={2} sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
+      <InputBase
+        autoFocus
+        fullWidth
+        value={text}
+        placeholder={getTranslate('search_for_services')}
+        onChange={(e) => {
+          setText(e.target.value);
+          const keyword = searchKeyword(e.target.value);
+          if (keyword !== undefined) bloc.add(ServiceEvent.searchServices({ search_keyword: keyword }));
+        }}
+        inputProps={{
+          'aria-label': getTranslate('search_for_services'),
+          style: { textAlign: textAlignFor() },
+        }}
+        sx={{ color: SharedColors.primary, py: 1, '& input::placeholder': { color: GREY, opacity: 1 } }}
+      />
+      <IconButton
+        aria-label={short ? 'search' : 'clear'}
+        onClick={() => {
+          if (text.trim() !== '') setText('');
+        }}
+      >
+        {short ? <Search sx={{ color: GREY }} /> : <Clear sx={{ color: SharedColors.primary }} />}
+      </IconButton>
+    </MaterialTemplate>
+  );
+}
+
+function Results({ deps }: { deps: SearchServiceDeps }) {
+  const state = useBlocState(ServiceBloc);
+  const navigator = useNavigator();
+  const context = useScreenContext();
+  if (state.$variant !== 'success') return null;
+  const list = (state.response as Record<string, unknown>)['services'];
+  const hits = Array.isArray(list)
+    ? list.filter((h): h is SearchServiceModel => h instanceof SearchServiceModel)
+    : [];
+
+  const open = async (hit: SearchServiceModel) => {
+    const user = await deps.getUser().catch(() => null);
+    if (!user?.address) {
+      await context.showDialog(
+        <LocationPrompt
+          showContinue
+          showTitle={false}
+          title={getTranslate('noAddressFound')}
+          message={getTranslate('toServeBetter')}
+        />,
+        { dismissible: false, bare: true },
+      );
+      return;
+    }
+    await navigator.pushNamed('serviceDetailPage', { serviceId: hit.id, serviceName: hit.name });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${hu(1)}px`, mt: 2, overflowY: 'auto' }}>
+      {hits.map((hit, i) => (
+        <MaterialTemplate key={hit.id ?? i} elevation={2}>
+          <CustomButton
+            height={5.5}
+            backgroundColor="#FFFFFF"
+            text={hit.name ?? ''}
+            textColor={SharedColors.primary}
+            icon={<ArrowBack sx={{ transform: 'scaleX(-1)' }} />}
+            radius={0.5}
+            onTap={() => void open(hit)}
+          />
+        </MaterialTemplate>
+      ))}
+    </Box>
+  );
+}
+
+/** Finds a service by part of its name. */
+export function SearchServicePage({ deps: given }: { deps?: SearchServiceDeps }) {
+  useAppLocalization();
+  const [deps] = useState(() => given ?? defaults());
+  const [create] = useState(() => () => deps.createBloc());
+  const navigator = useNavigator();
+  useEffect(() => {
+    deps.logCurrentScreen('SearchService');
+  });
+  return (
+    <BlocProvider create={create}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F4F4' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'primary.main', px: 1, py: 1 }}>
+          <IconButton aria-label="back" onClick={() => navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography sx={{ color: '#FFFFFF', fontSize: tu(2.2) }}>{getTranslate('look_around')}</Typography>
+        </Box>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <ClipperAppBar height={6} />
+          </Box>
+          <Box sx={{ position: 'relative', p: 2, height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <SearchBar />
+            <Results deps={deps} />
+          </Box>
+        </Box>
+      </Box>
+    </BlocProvider>
+  );
+}
+
+/** The home page's search field: only its look; a tap runs the given action. */
+export function SearchTap({ onTap }: { onTap: () => void }) {
+  return (
+    <MaterialTemplate elevation={2}>
+      <Box
+        role="button"
+        onClick={onTap}
+        sx={{ height: hu(6), display: 'flex', alignItems: 'center', px: 2, cursor: 'pointer' }}
+      >
+        <Typography sx={{ flex: 1, color: GREY }}>{getTranslate('search_for_services')}</Typography>
+        <Search sx={{ color: GREY }} />
+      </Box>
+    </MaterialTemplate>
+  );
+}

@@ -1,0 +1,201 @@
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { WalletBloc } from '../../blocs/wallet/WalletBloc';
+import { WalletEvent } from '../../blocs/wallet/WalletEvent';
+import { TopUpPackagesModel } from '../../models/TopUpPackagesModel';
+import { platform } from '../../platform';
+import { BlocBuilder, BlocProvider } from '../../toolkit/bloc';
+import { HOME_ROUTE_NAME, withName } from '../../toolkit/Navigator';
+import { useNavigator } from '../../toolkit/navigatorHooks';
+import { useScreenContext } from '../../toolkit/ScreenContext';
+import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppColors } from '../../utils/AppTheme';
+import { AppShimmer } from '../__shared/shimmers/AppShimmer';
+import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
+import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
+import { hu, tu, wu } from '../__shared/style';
+import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
+import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
+import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { creditText, packageFigures, walletMode } from './func/walletRules';
+import { WalletError } from './WalletPage';
+
+export function CreditTransactionWidget({ credit }: { credit: string | null }) {
+  return (
+    <Box sx={{ textAlign: 'center', p: `${hu(2)}px` }}>
+      <Typography sx={{ color: 'rgba(0,0,0,0.5)', fontSize: tu(2.4) }}>
+        {getTranslate('currentUserCredit')}
+      </Typography>
+      <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: tu(2.6) }}>
+        {credit === null ? '-' : `${credit}AED`}
+      </Typography>
+    </Box>
+  );
+}
+
+export function TopUpItemWidget({ pack, onTap }: { pack: TopUpPackagesModel; onTap: () => void }) {
+  const figures = packageFigures(pack.amount, pack.freebie);
+  if (figures === null) return null;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'block',
+        width: '100%',
+        borderRadius: 2,
+        mb: `${hu(1.5)}px`,
+        p: `${hu(2)}px`,
+        color: '#FFFFFF',
+        textAlign: 'center',
+        background: `linear-gradient(to right, ${AppColors.primary}, ${AppColors.primary}E6)`,
+      }}
+    >
+      <Typography component="div" sx={{ fontSize: tu(3.2), fontWeight: 700 }}>
+        {figures.amount}
+        <Box component="span" sx={{ fontSize: tu(1.6), fontWeight: 400 }}>
+          AED
+        </Box>
+      </Typography>
+      <Typography component="div" sx={{ fontSize: tu(1.8) }}>
+        {' + Free '}
+        <b>{figures.freebie}</b>
+        <Box component="span" sx={{ fontSize: tu(1.4) }}>
+          AED
+        </Box>
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function CreditTile({ flag, services }: { flag: boolean; services: CheckoutServices }) {
+  const [credit, setCredit] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    services
+      .walletRepository()
+      .getRewards({ page: '1', per_page: '20', total_rewards_only: flag })
+      .then((reply) => {
+        if (!live) return;
+        setCredit(
+          reply.success === true && reply['totalReward'] !== undefined
+            ? creditText(reply['totalReward'])
+            : null,
+        );
+      })
+      .catch(() => {
+        if (live) setCredit(null);
+      });
+    return () => {
+      live = false;
+    };
+  }, [flag, services]);
+  if (credit === undefined) return <AppShimmer height={12} />;
+  return (
+    <MaterialTemplate>
+      <CreditTransactionWidget credit={credit} />
+    </MaterialTemplate>
+  );
+}
+
+/** Add credit: the current credit and the packages on offer. */
+export function WalletPackages({
+  value,
+  services: injected,
+}: {
+  value?: unknown;
+  services?: CheckoutServices;
+}) {
+  useAppLocalization();
+  const navigator = useNavigator();
+  const context = useScreenContext();
+  const [services] = useState(() => injected ?? defaultCheckoutServices());
+  const flag = walletMode(value);
+  const [checked, setChecked] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void platform()
+      .connectivity.isConnected()
+      .catch(() => true)
+      .then((connected) => {
+        if (!connected) void showNetworkErrorDialog(context);
+        if (live) setChecked(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [context]);
+
+  const history = (
+    <ButtonBase
+      onClick={() => void navigator.pushNamed('wallet', false)}
+      sx={{ color: '#FFFFFF', gap: 0.5, px: 1 }}
+    >
+      <AccountBalanceWallet />
+      <Typography sx={{ fontWeight: 700, fontSize: tu(1.7) }}>
+        {`${getTranslate('wallet')} ${getTranslate('history')}`}
+      </Typography>
+    </ButtonBase>
+  );
+
+  return (
+    <PageScaffold
+      title={getTranslate('addCredit')}
+      onBack={() => navigator.popUntil(withName(HOME_ROUTE_NAME))}
+      actions={history}
+      band={6}
+    >
+      <Box sx={{ px: `${wu(5)}px`, mt: `-${hu(4)}px` }}>
+        {!checked ? (
+          <AppShimmer height={12} />
+        ) : (
+          <BlocProvider
+            create={() => {
+              const bloc = new WalletBloc(services.walletRepository());
+              bloc.add(WalletEvent.getTopUpPackages({ page: '1', per_page: '20' }));
+              return bloc;
+            }}
+          >
+            <BlocBuilder
+              bloc={WalletBloc}
+              builder={(state) =>
+                state.when({
+                  loading: () => <LoadingShimmerList length={20} />,
+                  error: () => <WalletError />,
+                  success: (response) => {
+                    const list = (response as Record<string, unknown>)['topUp'];
+                    const packs = Array.isArray(list)
+                      ? list.filter((p): p is TopUpPackagesModel => p instanceof TopUpPackagesModel)
+                      : [];
+                    return (
+                      <Box>
+                        <CreditTile flag={flag} services={services} />
+                        {packs.length > 0 && (
+                          <Typography
+                            sx={{ fontWeight: 700, color: 'grey.700', fontSize: tu(2), my: `${hu(2)}px` }}
+                          >
+                            {getTranslate('topUpMyWallet')}
+                          </Typography>
+                        )}
+                        {packs.map((pack, index) => (
+                          <TopUpItemWidget
+                            key={`${pack.id ?? 'pack'}-${index}`}
+                            pack={pack}
+                            onTap={() => void navigator.pushNamed('topUpCheckout', { topUpModel: pack })}
+                          />
+                        ))}
+                      </Box>
+                    );
+                  },
+                })
+              }
+            />
+          </BlocProvider>
+        )}
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,286 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { WalletBloc } from '../../blocs/wallet/WalletBloc';
+import { WalletEvent } from '../../blocs/wallet/WalletEvent';
+import { WalletModel } from '../../models/WalletModel';
+import { platform } from '../../platform';
+import { BlocBuilder, BlocProvider, useBloc } from '../../toolkit/bloc';
+import { useDialogClose, useNavigator, useRoute } from '../../toolkit/navigatorHooks';
+import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
+import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppColors } from '../../utils/AppTheme';
+import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { CustomButton } from '../__shared/CustomButton';
+import { CustomSpanText } from '../__shared/CustomSpanText';
+import { CustomTextField } from '../__shared/CustomTextField';
+import { NoContent } from '../__shared/NoContent';
+import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
+import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
+import { showToastMessage } from '../__shared/showToastMessage';
+import { hu, tu, wu } from '../__shared/style';
+import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
+import { useTextEditingController } from '../__shared/TextEditingController';
+import { usePlatformOs } from '../__shared/usePlatformOs';
+import { logAppEvent } from '../checkout/func/appEvents';
+import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
+import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import {
+  amountFilter,
+  checkAmount,
+  creditText,
+  expiryText,
+  servicePriceCap,
+  shouldLoadNextPage,
+  walletMode,
+} from './func/walletRules';
+
+export function WalletError() {
+  return <NoContent message={getTranslate('noRewards')} subText="" picture="assets/no_notification.jpg" />;
+}
+
+export function WalletItem({ reward }: { reward: WalletModel }) {
+  const expires = reward.expireAt ? expiryText(reward.expireAt) : null;
+  return (
+    <MaterialTemplate sx={{ p: `${hu(1.5)}px ${wu(4)}px`, mb: `${hu(1)}px` }}>
+      <CustomSpanText
+        label={`${getTranslate('reward')}:`}
+        labelSize={1.8}
+        value={`AED ${reward.totalAmount ?? ''}`}
+        valueColor={AppColors.primary}
+        valueSize={1.8}
+      />
+      {expires !== null && (
+        <CustomSpanText
+          label={`${getTranslate('expiresAt')}:`}
+          labelSize={1.6}
+          value={expires}
+          valueColor="grey"
+          valueSize={1.6}
+        />
+      )}
+    </MaterialTemplate>
+  );
+}
+
+/** One page of rewards; reaching its end asks for the next page while there is one. */
+export function WalletList({
+  rewards,
+  page,
+  perPage,
+  count,
+}: {
+  rewards: readonly WalletModel[];
+  page: number;
+  perPage: number;
+  count: unknown;
+}) {
+  const bloc = useBloc(WalletBloc);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    if (!shouldLoadNextPage(page, perPage, count)) return;
+    if (list.scrollTop + list.clientHeight < list.scrollHeight - 1) return;
+    bloc.add(WalletEvent.getList({ page: String(page + 1), per_page: String(perPage) }));
+  };
+  return (
+    <Box data-testid="WalletList" onScroll={onScroll} sx={{ flex: 1, overflow: 'auto', px: `${wu(4)}px` }}>
+      {rewards.map((reward, index) => (
+        <WalletItem key={`${reward.id ?? 'reward'}-${index}`} reward={reward} />
+      ))}
+    </Box>
+  );
+}
+
+/** The amount dialog of apply mode; closes with the accepted amount's text. */
+function AmountDialog({ credit, cap }: { credit: string; cap: number }) {
+  const close = useDialogClose<string>();
+  const controller = useTextEditingController();
+  const os = usePlatformOs();
+  const onProceed = () => {
+    const check = checkAmount(controller.text, credit, cap);
+    if (check.ok) {
+      close(check.result);
+      return;
+    }
+    if (check.toast !== null) showToastMessage(check.toast);
+  };
+  return (
+    <Box sx={{ p: `${hu(2)}px ${wu(5)}px`, display: 'flex', flexDirection: 'column', gap: `${hu(2)}px` }}>
+      <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: tu(2.2) }}>
+        {getTranslate('enterAmount')}
+      </Typography>
+      <CustomTextField
+        hint={getTranslate('enterCreditAmount')}
+        controller={controller}
+        keyboardType={os === 'android' ? 'number' : 'decimal'}
+        autofocus
+        maxLength={10}
+        fontSize={2}
+        inputFormatters={[amountFilter]}
+      />
+      <CustomButton
+        height={6}
+        backgroundColor={AppColors.secondary}
+        text={getTranslate('proceed')}
+        textColor="#FFFFFF"
+        radius={0.5}
+        onTap={onProceed}
+      />
+    </Box>
+  );
+}
+
+async function showValueDialog(
+  context: ScreenContext,
+  credit: string,
+  cap: number,
+): Promise<string | undefined> {
+  const amount = await context.showDialog<string>(<AmountDialog credit={credit} cap={cap} />);
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  return amount;
+}
+
+function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) {
+  const context = useScreenContext();
+  const navigator = useNavigator();
+  const page = useRoute();
+  useEffect(() => {
+    void new AppFirebaseEvents().logCurrentScreen('WalletPage');
+    logAppEvent('WalletPage');
+  }, []);
+
+  const onApply = async (credit: string) => {
+    const amount = await showValueDialog(context, credit, cap);
+    if (amount !== undefined) navigator.removeRoute(page, amount);
+  };
+
+  return (
+    <BlocBuilder
+      bloc={WalletBloc}
+      builder={(state) =>
+        state.when({
+          loading: () => <LoadingShimmerList length={20} horizontalPadding={4} />,
+          error: () => <WalletError />,
+          success: (response) => {
+            const r = response as Record<string, unknown>;
+            const credit = creditText(r['totalReward']);
+            const rewards = Array.isArray(r['rewards'])
+              ? r['rewards'].filter((w): w is WalletModel => w instanceof WalletModel)
+              : [];
+            const row = (
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  p: `${hu(2)}px ${wu(4)}px`,
+                }}
+              >
+                <CustomSpanText
+                  label={`${getTranslate('credit')}: `}
+                  labelSize={2}
+                  value={`AED ${credit}`}
+                  valueColor={AppColors.primary}
+                  valueSize={2}
+                />
+                {applyMode && (
+                  <Typography sx={{ color: 'green', fontWeight: 700, fontSize: tu(2) }}>
+                    {getTranslate('apply')}
+                  </Typography>
+                )}
+              </Box>
+            );
+            return (
+              <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+                <Box sx={{ px: `${wu(4)}px`, mt: `-${hu(3)}px`, mb: `${hu(2)}px` }}>
+                  <MaterialTemplate>
+                    {applyMode ? (
+                      <ButtonBase
+                        sx={{ width: '100%', display: 'block' }}
+                        onClick={() => void onApply(credit)}
+                      >
+                        {row}
+                      </ButtonBase>
+                    ) : (
+                      row
+                    )}
+                  </MaterialTemplate>
+                </Box>
+                {!applyMode &&
+                  (rewards.length > 0 ? (
+                    <WalletList
+                      rewards={rewards}
+                      page={Number.parseInt(String(r['page']), 10) || 1}
+                      perPage={Number.parseInt(String(r['perPage']), 10) || 20}
+                      count={r['count']}
+                    />
+                  ) : (
+                    <WalletError />
+                  ))}
+              </Box>
+            );
+          },
+        })
+      }
+    />
+  );
+}
+
+/** The wallet: the credit and its history, or (apply mode) the credit to apply at the checkout. */
+export function WalletPage({ value, services: injected }: { value: unknown; services?: CheckoutServices }) {
+  useAppLocalization();
+  const navigator = useNavigator();
+  const context = useScreenContext();
+  const [services] = useState(() => injected ?? defaultCheckoutServices());
+  const applyMode = walletMode(value);
+  const cap = servicePriceCap(value);
+  const [customer, setCustomer] = useState<'reading' | 'none' | 'present'>('reading');
+  const checked = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    services
+      .getUser()
+      .then((user) => {
+        if (live) setCustomer(user ? 'present' : 'none');
+      })
+      .catch(() => {
+        if (live) setCustomer('none');
+      });
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  useEffect(() => {
+    if (customer !== 'present' || checked.current) return;
+    checked.current = true;
+    void platform()
+      .connectivity.isConnected()
+      .then((connected) => {
+        if (!connected) void showNetworkErrorDialog(context);
+      })
+      .catch(() => undefined);
+  }, [customer, context]);
+
+  const title = `${getTranslate('myWallet')} ${applyMode ? '' : getTranslate('history')}`;
+  return (
+    <PageScaffold title={title} onBack={() => navigator.pop()} band={6}>
+      {customer !== 'present' ? (
+        <WalletError />
+      ) : (
+        <BlocProvider
+          create={() => {
+            const bloc = new WalletBloc(services.walletRepository());
+            bloc.add(WalletEvent.getList({ page: '1', per_page: '20', total_rewards_only: applyMode }));
+            return bloc;
+          }}
+        >
+          <WalletContent applyMode={applyMode} cap={cap} />
+        </BlocProvider>
+      )}
+    </PageScaffold>
+  );
+}

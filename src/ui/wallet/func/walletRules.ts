@@ -1,0 +1,91 @@
+import { decimalText, jsonText } from '../../../models/json';
+import { toFils, wholeOrTwoDecimals } from '../../checkout/func/money';
+
+function isMapArgument(
+  value: unknown,
+): value is Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown> {
+  return value instanceof Map || (typeof value === 'object' && value !== null && !Array.isArray(value));
+}
+
+function entryOf(value: unknown, key: string): unknown {
+  if (value instanceof Map) return (value as ReadonlyMap<string, unknown>).get(key);
+  return isMapArgument(value) ? (value as Readonly<Record<string, unknown>>)[key] : undefined;
+}
+
+/**
+ * Apply mode only for a map whose "popValue" is true, or for true itself; anything else (false, "-",
+ * the top-up checkout's {"total"}) is history mode.
+ */
+export function walletMode(argument: unknown): boolean {
+  if (isMapArgument(argument)) return entryOf(argument, 'popValue') === true;
+  return argument === true;
+}
+
+/** The apply mode's cap, in fils: the checkout's subtotal, none (0) when absent. */
+export function servicePriceCap(argument: unknown): number {
+  return toFils(entryOf(argument, 'servicePrice')) ?? 0;
+}
+
+/** Keeps the leading part of the text that reads as an amount: digits, one point, two decimals. */
+export function amountFilter(_old: string, text: string): string {
+  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+}
+
+/** The credit as the wallet shows it: "AED " and the number in its own text form ("AED 25.0"). */
+export function creditText(totalReward: unknown): string {
+  return typeof totalReward === 'number' ? decimalText(totalReward) : jsonText(totalReward);
+}
+
+export type AmountCheck = { ok: true; result: string } | { ok: false; toast: string | null };
+
+/**
+ * The amount typed in the apply dialog against the credit and the cap. The result is the amount's
+ * text form ("25.0", "12.5"); a toast says what is wrong; null means the text is no amount at all.
+ */
+export function checkAmount(typed: string, credit: string, cap: number): AmountCheck {
+  const amount = toFils(typed.trim() === '' ? undefined : typed.trim());
+  const have = toFils(credit);
+  if (amount === null || have === null) return { ok: false, toast: null };
+  if (amount > have) {
+    return {
+      ok: false,
+      toast: `You have tried to apply ${typed.trim()} credits, but you only have ${wholeOrTwoDecimals(have)} credits in your wallet`,
+    };
+  }
+  if (amount > cap) {
+    return {
+      ok: false,
+      toast: `Please enter an amount less than or equal to the subtotal: ${wholeOrTwoDecimals(cap)}`,
+    };
+  }
+  if (amount === 0 && cap !== 0) return { ok: false, toast: 'Please enter valid amount' };
+  return { ok: true, result: decimalText(amount / 100) };
+}
+
+/** Whether the end of the list asks for the next page. */
+export function shouldLoadNextPage(page: number, perPage: number, count: unknown): boolean {
+  return typeof count === 'number' && page * perPage < count;
+}
+
+/** A package tile's figures, or null for a package whose amounts are not numbers. */
+export function packageFigures(
+  amount: unknown,
+  freebie: unknown,
+): { amount: string; freebie: string } | null {
+  const a = toFils(amount);
+  const f = toFils(freebie);
+  if (a === null || f === null) return null;
+  return { amount: wholeOrTwoDecimals(a), freebie: wholeOrTwoDecimals(f) };
+}
+
+/** The expiry date as the wallet shows it: weekday, month, day and year in the default locale. */
+export function expiryText(expireAt: string): string | null {
+  const date = new Date(expireAt);
+  if (Number.isNaN(date.getTime())) return null;
+  return new Intl.DateTimeFormat(undefined, {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(date);
+}

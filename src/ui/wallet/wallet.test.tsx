@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { TopUpPackagesModel } from '../../models/TopUpPackagesModel';
+import { UserModel } from '../../models/UserModel';
+import { WalletModel } from '../../models/WalletModel';
+import { toastQueue } from '../../toolkit/toast';
+import { renderApp } from '../__shared/__test__/renderApp';
+import { fakeServices } from '../checkout/__test__/fakeServices';
+import { TopUpCheckoutPage } from './TopUpCheckoutPage';
+import { WalletPackages } from './WalletPackages';
+import { WalletPage } from './WalletPage';
+
+const aisha = UserModel.fromJson({ id: 42, first_name: 'Aisha' });
+const reward = WalletModel.fromJson({ id: 1, total_amount: '25.0', expire_at: '2024-09-05T10:00:00Z' });
+
+async function openPage(name: string, element: React.ReactElement) {
+  const app = await renderApp(null);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = app.navigator.push({ settings: { name }, element });
+  });
+  return { ...app, result };
+}
+
+describe('WalletPage', () => {
+  it('history mode lists the rewards under the credit', async () => {
+    const { services, walletRepo } = fakeServices(
+      { getUser: () => Promise.resolve(aisha) },
+      { rewards: { success: true, rewards: [reward], totalReward: 25, count: 1 } },
+    );
+    await openPage('wallet', <WalletPage value={false} services={services} />);
+    const list = await screen.findByTestId('WalletList');
+    expect(list.textContent).toContain('AED 25.0');
+    expect(list.textContent).toContain('2024');
+    expect(walletRepo.getRewards).toHaveBeenCalledWith({
+      page: '1',
+      per_page: '20',
+      total_rewards_only: false,
+    });
+  });
+
+  it('the end of a page asks for the next page only while there is one', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => WalletModel.fromJson({ id: i, total_amount: '1.0' }));
+    const { services, walletRepo } = fakeServices(
+      { getUser: () => Promise.resolve(aisha) },
+      { rewards: { success: true, rewards: page, totalReward: 25, count: 45 } },
+    );
+    await openPage('wallet', <WalletPage value={false} services={services} />);
+    const list = await screen.findByTestId('WalletList');
+    Object.defineProperties(list, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    list.scrollTop = 600;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(walletRepo.getRewards).toHaveBeenCalledTimes(2));
+    expect(walletRepo.getRewards).toHaveBeenLastCalledWith({ page: '2', per_page: '20' });
+  });
+
+  it('without a stored customer shows the empty state and asks nothing', async () => {
+    const { services, walletRepo } = fakeServices();
+    await openPage('wallet', <WalletPage value="-" services={services} />);
+    expect(await screen.findByText('No rewards yet')).toBeTruthy();
+    expect(walletRepo.getRewards).not.toHaveBeenCalled();
+  });
+
+  it('apply mode returns the accepted amount and refuses more than the subtotal', async () => {
+    const { services, walletRepo } = fakeServices(
+      { getUser: () => Promise.resolve(aisha) },
+      { rewards: { success: true, rewards: [reward], totalReward: 50, count: 1 } },
+    );
+    const { result } = await openPage(
+      'wallet',
+      <WalletPage value={{ popValue: true, servicePrice: 30 }} services={services} />,
+    );
+    fireEvent.click(await screen.findByText('Apply'));
+    expect(screen.queryByTestId('WalletList')).toBeNull();
+    const field = await screen.findByLabelText('Credit amount to apply');
+    fireEvent.change(field, { target: { value: '40' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    expect(toastQueue.snapshot().at(-1)?.text).toBe(
+      'Please enter an amount less than or equal to the subtotal: 30',
+    );
+    fireEvent.change(field, { target: { value: '12.5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    await expect(result).resolves.toBe('12.5');
+    expect(walletRepo.getRewards).toHaveBeenCalledWith({
+      page: '1',
+      per_page: '20',
+      total_rewards_only: true,
+    });
+  });
+});
+
+const pack = TopUpPackagesModel.fromJson({ id: 3, amount: '100.00', freebie: '10', is_active: true });
+
+describe('WalletPackages', () => {
+  it('shows the credit and the packages; a tile opens the top-up checkout', async () => {
+    const { services } = fakeServices(
+      {},
+      { packages: { success: true, topUp: [pack] }, rewards: { success: true, totalReward: 75 } },
+    );
+    const { navigator } = await openPage(
+      'walletPackages',
+      <WalletPackages value={false} services={services} />,
+    );
+    expect(await screen.findByText('75.0AED')).toBeTruthy();
+    expect(screen.getByText('Top up my wallet')).toBeTruthy();
+    fireEvent.click(screen.getByText('100', { exact: false }));
+    await waitFor(() => expect(navigator.current.settings.name).toBe('topUpCheckout'));
+    expect(navigator.current.settings.arguments).toEqual({ topUpModel: pack });
+  });
+
+  it('a failed package request shows the empty state; the back arrow goes home', async () => {
+    const { services } = fakeServices({}, { packages: { success: false, message: 'x' } });
+    const { navigator } = await openPage(
+      'walletPackages',
+      <WalletPackages value={{ total: 110 }} services={services} />,
+    );
+    expect(await screen.findByText('No rewards yet')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(navigator.entries).toHaveLength(1);
+  });
+});
+
+describe('TopUpCheckoutPage', () => {
+  it('pays with the stored card once and opens the packages with the new total', async () => {
+    const { services, walletRepo } = fakeServices();
+    const { navigator } = await openPage(
+      'topUpCheckout',
+      <TopUpCheckoutPage topUpModel={pack} services={services} />,
+    );
+    expect(await screen.findByText('Ending in -4242')).toBeTruthy();
+    expect(screen.getByText('AED 100.00')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    await waitFor(() => expect(navigator.current.settings.name).toBe('walletPackages'));
+    expect(navigator.current.settings.arguments).toEqual({ total: 110 });
+    expect(walletRepo.topUpWallet).toHaveBeenCalledTimes(1);
+    expect(walletRepo.topUpWallet).toHaveBeenCalledWith({
+      payment_type: 'card',
+      id: '42',
+      topup_amount: '100.00',
+      topup_package_id: 3,
+      checkout_source_id: 'src_stored',
+    });
+  });
+
+  it('without any card offers no pay button; a refused top-up says why', async () => {
+    const none = fakeServices({ getLastCardAndWallet: () => Promise.resolve({ totalReward: 0, card: {} }) });
+    await openPage('topUpCheckout', <TopUpCheckoutPage topUpModel={pack} services={none.services} />);
+    expect(await screen.findByText('NO PAYMENT METHOD SELECTED')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'PAY' })).toBeNull();
+  });
+
+  it('a refused top-up keeps the page and shows the reason', async () => {
+    const { services } = fakeServices({}, { topUp: { success: false, message: 'Card declined' } });
+    const { navigator } = await openPage(
+      'topUpCheckout',
+      <TopUpCheckoutPage topUpModel={pack} services={services} />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'PAY' }));
+    expect(await screen.findByText('Card declined')).toBeTruthy();
+    expect(screen.getByText('Payment Failed')).toBeTruthy();
+    expect(navigator.entries.some((e) => e.settings.name === 'walletPackages')).toBe(false);
+  });
+});

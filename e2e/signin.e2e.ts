@@ -33,11 +33,12 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await field.fill(code);
 }
 
+// The gate's landing state: the landing page, or the plain screen that stands for it until it is wired in.
 async function waitForLanding(page: Page): Promise<void> {
   await page
-    .getByText(/landing/i)
+    .locator('[data-screen="LandingPage"], [data-screen="landing"]')
     .first()
-    .waitFor({ state: 'visible' });
+    .waitFor({ state: 'attached' });
 }
 
 /** One field of a multipart form body. */

@@ -409,6 +409,11 @@ export class RouteGenerator {
     }
   }
 
+  /** True once a screen's code is in the table; routes to a screen not built yet open the error page. */
+  static isBuilt(screen: ScreenName): boolean {
+    return screens[screen] !== undefined;
+  }
+
   /** The page route for a requested name and argument; the error page for names or arguments it cannot open. */
   static generateRoute(this: void, settings: RouteSettings): PageRoute {
     const resolved = RouteGenerator.resolve(settings);

@@ -13,7 +13,7 @@ import { CustomSpanText } from '../__shared/CustomSpanText';
 import { hu, iu, tu, wu } from '../__shared/style';
 import { BottomSheetTemplate } from '../__shared/templates/BottomSheetTemplate';
 import { CheckoutButton, ServiceBookingTotalPrice } from '../checkout/_pending';
-import { logAppEvent } from '../checkout/func/appEvents';
+import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { toFils } from '../checkout/func/money';
 
@@ -61,7 +61,9 @@ export function AdditionalPaymentCharge({
   const navigator = useNavigator();
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('AdditionalPayment Widget');
-    logAppEvent('AdditionalPayment Widget');
+    void appEvents()
+      .logEvent('AdditionalPayment Widget')
+      .catch(() => undefined);
   }, []);
   const onCheckoutClick = () => {
     void navigator.pushNamed('checkoutPage', { params: extraPaymentParams(booking, line, payment, amount) });

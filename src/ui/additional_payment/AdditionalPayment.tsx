@@ -12,7 +12,8 @@ import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
 import { CustomSpanText } from '../__shared/CustomSpanText';
 import { hu, iu, tu, wu } from '../__shared/style';
 import { BottomSheetTemplate } from '../__shared/templates/BottomSheetTemplate';
-import { CheckoutButton, ServiceBookingTotalPrice } from '../checkout/_pending';
+import { CheckoutButton } from '../service_booking/widgets/CheckoutButton';
+import { ServiceBookingTotalPrice } from '../service_booking/widgets/ServiceBookingTotalPrice';
 import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { toFils } from '../checkout/func/money';
@@ -116,7 +117,7 @@ export function AdditionalPaymentCharge({
       <Box sx={{ bgcolor: '#FFFFFF', p: `${hu(1)}px ${wu(4)}px ${hu(2)}px` }}>
         <ServiceBookingTotalPrice total={amount / 100} />
         <Box sx={{ mt: `${hu(1)}px` }}>
-          <CheckoutButton text={getTranslate('proceed')} onTap={onCheckoutClick} />
+          <CheckoutButton label={getTranslate('proceed')} onTap={onCheckoutClick} />
         </Box>
       </Box>
     </Box>

@@ -18,7 +18,7 @@ import { HomeIcon } from '../__shared/HomeIcon';
 import { NoContent } from '../__shared/NoContent';
 import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { hu, wu } from '../__shared/style';
-import { CheckoutButton } from '../checkout/_pending';
+import { CheckoutButton } from '../service_booking/widgets/CheckoutButton';
 import { toFils } from '../checkout/func/money';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
 import {
@@ -186,7 +186,7 @@ export function CartPage({
           />
           {total > 0 && (
             <Box sx={{ my: `${hu(2)}px` }}>
-              <CheckoutButton text="CHECKOUT" onTap={onCheckoutClick} />
+              <CheckoutButton label="CHECKOUT" onTap={onCheckoutClick} />
             </Box>
           )}
         </Box>

@@ -9,7 +9,6 @@ import { init } from './di/init';
 import { platform } from './platform';
 import { firebaseCore } from './platform/firebaseApp';
 import { messenger, messengerSettingsFrom } from './platform/messenger';
-import { setMessengerPushTokenSink } from './repository/messengerStandIn';
 import { Bloc } from './toolkit/bloc/Bloc';
 import { SimpleBlocObserver } from './toolkit/bloc/SimpleBlocObserver';
 
@@ -60,11 +59,9 @@ export async function main(element: HTMLElement): Promise<void> {
   saveEnvironment().catch((error: unknown) => log(`Environment not stored: ${reason(error)}`));
   void init();
 
-  const support = messenger();
-  await support
+  await messenger()
     .initialize(messengerSettingsFrom(import.meta.env))
     .catch((error: unknown) => log(`Support messenger not started: ${reason(error)}`));
-  setMessengerPushTokenSink((token) => support.sendPushToken(token));
 
   installBlocObserver();
   platform()

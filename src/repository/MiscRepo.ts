@@ -3,8 +3,8 @@ import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { MySharedPreferences } from '../db/local/MySharedPreferences';
+import { messenger } from '../platform/messenger';
 import { AppStrings } from '../utils/AppStrings';
-import { pushTokenToMessenger } from './messengerStandIn';
 import { UserRepo } from './UserRepo';
 
 export interface MiscRepository {
@@ -86,7 +86,10 @@ export class MiscRepo implements MiscRepository {
     if (user === null) return null;
     const token = await this.prefs.getFCMToken();
     params['token'] = token ?? null;
-    pushTokenToMessenger(token ?? '');
+    // Support replies arrive as push messages; the messenger's own failure never stops the backend call.
+    void messenger()
+      .sendPushToken(token ?? '')
+      .catch(() => undefined);
     const response = await this.apiRepository.setFcmToken(params);
     return apiResponseMaker('UpdateFCMToken', response, ModelType.message);
   }

@@ -9,6 +9,8 @@ import { installCardBridge } from '../platform/cardBridge';
 import { FakeCardBridge } from '../platform/cardBridgeFake';
 import { WebCardBridge } from '../platform/cardBridgeWeb';
 import { currentFakePlatform } from '../platform/fakes';
+import { messenger } from '../platform/messenger';
+import type { FakeMessenger } from '../platform/messengerFake';
 import { AppStrings } from '../utils/AppStrings';
 import { AuthRepo } from './AuthRepo';
 import { BookingRepo } from './BookingRepo';
@@ -84,6 +86,16 @@ describe('sign-in', () => {
   it('sends no push token without a customer', async () => {
     expect(await new MiscRepo().updateFCMToken({ action_type: 'add' })).toBeNull();
     expect(requestPaths()).toEqual([]);
+  });
+
+  it('hands the push token to the support messenger, whose failure does not stop the backend call', async () => {
+    await signIn(backend.server);
+    await fake().preferences.setString('_kFCMToken', 'fcm-device-token');
+    const support = messenger() as FakeMessenger;
+    support.error = new Error('no messenger here');
+    const result = await new MiscRepo().updateFCMToken({ action_type: 'add' });
+    expect(result?.success).toBe(true);
+    expect(support.calls).toEqual([{ name: 'sendPushToken', argument: 'fcm-device-token' }]);
   });
 });
 

@@ -1,3 +1,6 @@
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { AuthEvent } from '../../blocs/auth/AuthEvent';
+import { getItInstance } from '../../di/ServiceLocator';
 import { MySharedPreferences } from '../../db/local/MySharedPreferences';
 import { platform } from '../../platform';
 import type { Navigator } from '../../toolkit/Navigator';
@@ -5,7 +8,6 @@ import { HOME_ROUTE_NAME, withName } from '../../toolkit/Navigator';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { glyphComponent } from '../../utils/icons/glyphs';
 import { CustomIconButton } from './CustomIconButton';
-import { sendLandingPageEvent } from './_pending';
 
 export const BACKGROUND_NOTIFICATION_KEY = 'backgroundNotification';
 
@@ -17,7 +19,7 @@ const HomeGlyph = glyphComponent('NuvaApp', 0xe808);
  */
 export async function goHome(
   navigator: Navigator,
-  landingPageEvent: () => void = sendLandingPageEvent,
+  landingPageEvent: () => void = () => getItInstance.get(AuthBloc).add(AuthEvent.landingPageEvent()),
 ): Promise<void> {
   const preferences = new MySharedPreferences();
   const fromPush = (await preferences.getBool(BACKGROUND_NOTIFICATION_KEY).catch(() => undefined)) ?? false;

@@ -1,9 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { AppSettingsBloc } from '../../blocs/app_settings/AppSettingsBloc';
 import { AppSettingsEvent } from '../../blocs/app_settings/AppSettingsEvent';
 import { languageList, type LanguageModel } from '../../models/LanguageModel';
+import { useBloc } from '../../toolkit/bloc';
 import { AppStrings } from '../../utils/AppStrings';
 import { iu, tu, wu } from './style';
-import { useAppSettingsSink } from './_pending';
 
 /** The label names the language the button switches to. */
 export function languageIconLabel(locale: string = AppStrings.locale): string {
@@ -24,10 +25,10 @@ export interface LanguageIconProps {
 
 /** Switches the app between English and Arabic. */
 export function LanguageIcon({ color, horizontalMargin }: LanguageIconProps) {
-  const send = useAppSettingsSink();
+  const settings = useBloc(AppSettingsBloc);
   return (
     <ButtonBase
-      onClick={() => send(AppSettingsEvent.changeLanguage(otherLanguage()))}
+      onClick={() => settings.add(AppSettingsEvent.changeLanguage(otherLanguage()))}
       sx={{
         mx: `${wu(horizontalMargin)}px`,
         minWidth: iu(9),

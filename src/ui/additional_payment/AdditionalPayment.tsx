@@ -12,8 +12,9 @@ import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
 import { CustomSpanText } from '../__shared/CustomSpanText';
 import { hu, iu, tu, wu } from '../__shared/style';
 import { BottomSheetTemplate } from '../__shared/templates/BottomSheetTemplate';
-import { CheckoutButton, ServiceBookingTotalPrice } from '../checkout/_pending';
-import { logAppEvent } from '../checkout/func/appEvents';
+import { CheckoutButton } from '../service_booking/widgets/CheckoutButton';
+import { ServiceBookingTotalPrice } from '../service_booking/widgets/ServiceBookingTotalPrice';
+import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { toFils } from '../checkout/func/money';
 
@@ -61,7 +62,9 @@ export function AdditionalPaymentCharge({
   const navigator = useNavigator();
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('AdditionalPayment Widget');
-    logAppEvent('AdditionalPayment Widget');
+    void appEvents()
+      .logEvent('AdditionalPayment Widget')
+      .catch(() => undefined);
   }, []);
   const onCheckoutClick = () => {
     void navigator.pushNamed('checkoutPage', { params: extraPaymentParams(booking, line, payment, amount) });
@@ -114,7 +117,7 @@ export function AdditionalPaymentCharge({
       <Box sx={{ bgcolor: '#FFFFFF', p: `${hu(1)}px ${wu(4)}px ${hu(2)}px` }}>
         <ServiceBookingTotalPrice total={amount / 100} />
         <Box sx={{ mt: `${hu(1)}px` }}>
-          <CheckoutButton text={getTranslate('proceed')} onTap={onCheckoutClick} />
+          <CheckoutButton label={getTranslate('proceed')} onTap={onCheckoutClick} />
         </Box>
       </Box>
     </Box>

@@ -4,10 +4,13 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { MyAddressBloc } from '../../blocs/my_address/MyAddressBloc';
 import { MyAddressEvent } from '../../blocs/my_address/MyAddressEvent';
 import type { MyAddressState } from '../../blocs/my_address/MyAddressState';
 import { MySharedPreferences } from '../../db/local/MySharedPreferences';
+import { getItInstance } from '../../di/ServiceLocator';
 import { AddressType } from '../../enum/AddressType';
 import type { AddressModel } from '../../models/AddressModel';
 import { platform } from '../../platform';
@@ -29,7 +32,6 @@ import { NoContent } from '../__shared/NoContent';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
-import { sendLandingPageEvent } from '../__shared/_pending';
 import { hu, SharedColors, tu, wu } from '../__shared/style';
 import { errorText } from '../choose_location/func/addressDraft';
 import { applySuccess } from './func/addressListEdits';
@@ -156,7 +158,7 @@ export function AddressPage({ type, store = realStore }: { type: AddressType; st
           <CustomBackButton
             color="#FFFFFF"
             onTap={() => {
-              sendLandingPageEvent();
+              getItInstance.get(AuthBloc).add(AuthEvent.landingPageEvent());
               context.navigator.popUntil(isFirst);
             }}
           />

@@ -18,7 +18,7 @@ import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { hu, wu } from '../__shared/style';
 import { TextEditingController } from '../__shared/TextEditingController';
-import { logAppEvent } from '../checkout/func/appEvents';
+import { appEvents } from '../../platform/appEvents';
 import {
   defaultCheckoutServices,
   messageText,
@@ -91,7 +91,10 @@ export async function checkValidation(
   }
   loader.close();
   if (answer.success === true) {
-    if (firstCard) logAppEvent('Add Payment Info');
+    if (firstCard)
+      void appEvents()
+        .logEvent('Add Payment Info')
+        .catch(() => undefined);
     successListener(context, answer);
     return;
   }
@@ -113,7 +116,9 @@ export function CartAddPage({ services: injected }: { services?: CheckoutService
 
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('CartAddPage');
-    logAppEvent('CartAddPage');
+    void appEvents()
+      .logEvent('CartAddPage')
+      .catch(() => undefined);
   }, []);
 
   const onAdd = async () => {

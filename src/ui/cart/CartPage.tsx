@@ -18,21 +18,25 @@ import { HomeIcon } from '../__shared/HomeIcon';
 import { NoContent } from '../__shared/NoContent';
 import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { hu, wu } from '../__shared/style';
-import { CheckoutButton } from '../checkout/_pending';
+import { CheckoutButton } from '../service_booking/widgets/CheckoutButton';
 import { toFils } from '../checkout/func/money';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
-import {
-  openAddressSheet2,
-  openServiceDateTimeSheet,
-  SelectionCardWidget,
-  serviceBottomSheet,
-} from './_pending';
+import { openAddressSheet2 } from '../__shared/bottom_sheet/AddressSheet2';
+import { openServiceDateTimeSheet } from '../__shared/bottom_sheet/ServiceDateTimeSheet';
+import { serviceBottomSheet } from '../service/ServicesSheet';
+import { SelectionCardWidget } from '../service_booking/widgets/SelectionCardWidget';
 import { basketParams, optionList, optionsText, slotTexts, type Slot } from './func/cartRules';
 
 const LocationGlyph = glyphComponent('NuvaApp', 59426);
 const ClockGlyph = glyphComponent('NuvaApp', 59427);
 
 type Json = Readonly<Record<string, unknown>>;
+
+/** The service whose booked slots the slot sheet leaves out: the basket's first. */
+function basketServiceId(items: CartItems | null): string {
+  const id = items?.cartList[0]?.value['serviceId'];
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+}
 
 function argumentsOf(args: StringMap | undefined): Json {
   if (args === undefined) return {};
@@ -121,7 +125,10 @@ export function CartPage({
       showToastMessage(UNEXPECTED_ERROR);
       return;
     }
-    const choice = await openServiceDateTimeSheet(context, slots);
+    const choice = await openServiceDateTimeSheet(context, {
+      slotMap: slots,
+      serviceId: basketServiceId(items),
+    });
     if (choice) setSlot(slotTexts(choice.selectedDate, choice.selectedHour));
   };
 
@@ -165,6 +172,8 @@ export function CartPage({
                 subtitle={optionsText(record.value['cartItem'])}
                 icon={<DeleteOutline />}
                 iconSize={6}
+                errorText=""
+                type=""
                 onTap={() => undefined}
               />
             ))}
@@ -175,6 +184,8 @@ export function CartPage({
             subtitle={capitalizeFirstChar(address.address ?? '')}
             icon={<LocationGlyph />}
             iconSize={7.5}
+            errorText=""
+            type=""
             onTap={() => void onLocationClick()}
           />
           <SelectionCardWidget
@@ -182,11 +193,13 @@ export function CartPage({
             subtitle={slot?.dateTime ?? ''}
             icon={<ClockGlyph />}
             iconSize={7.5}
+            errorText=""
+            type=""
             onTap={() => void onDateTimeClick()}
           />
           {total > 0 && (
             <Box sx={{ my: `${hu(2)}px` }}>
-              <CheckoutButton text="CHECKOUT" onTap={onCheckoutClick} />
+              <CheckoutButton label="CHECKOUT" onTap={onCheckoutClick} />
             </Box>
           )}
         </Box>

@@ -19,7 +19,7 @@ import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents
 import { glyphComponent, type GlyphComponent } from '../../utils/icons/glyphs';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { hu, iu, tu, wu } from '../__shared/style';
-import { logAppEvent } from './func/appEvents';
+import { appEvents } from '../../platform/appEvents';
 import type { CardMap } from './func/cardMaps';
 import {
   defaultCheckoutServices,
@@ -54,7 +54,7 @@ export function initiatedCheckoutParams(params: Readonly<Record<string, unknown>
   return {
     fb_content_type: 'CheckoutPage',
     fb_content_id: jsonText(params['serviceId']),
-    fb_num_items: typeof items === 'number' ? items : null,
+    ...(typeof items === 'number' ? { fb_num_items: items } : {}),
     fb_currency: 'AED',
     fb_payment_info_available: '0',
   };
@@ -167,7 +167,9 @@ export function CheckoutPage({ params: given, promotion, services: injected }: C
     let live = true;
     void new AppFirebaseEvents().logCurrentScreen('CheckoutPage');
     const total = toNumber(params['totalPrice']);
-    logAppEvent('fb_mobile_initiated_checkout', initiatedCheckoutParams(params), total ?? undefined);
+    void appEvents()
+      .logEvent('fb_mobile_initiated_checkout', initiatedCheckoutParams(params), total ?? undefined)
+      .catch(() => undefined);
     services
       .getLastCardAndWallet()
       .then((answer) => {

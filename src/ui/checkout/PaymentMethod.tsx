@@ -13,7 +13,7 @@ import { AppColors } from '../../utils/AppTheme';
 import { CustomButton } from '../__shared/CustomButton';
 import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { SharedColors, hu, tu, wu } from '../__shared/style';
-import { PaymentMethodSheet } from './_pending';
+import { PaymentMethodSheet } from '../__shared/bottom_sheet/PaymentMethodSheet';
 import { cardValues, isCardMap, storedCardFrom, type CardMap } from './func/cardMaps';
 import { storedCardValue, type CheckoutServices } from './func/checkoutServices';
 import { aed, toFils, toNumber } from './func/money';

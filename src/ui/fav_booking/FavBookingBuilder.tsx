@@ -21,15 +21,17 @@ import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { openAddressSheet2 } from '../__shared/bottom_sheet/AddressSheet2';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
 import { showToastMessage } from '../__shared/showToastMessage';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { SharedColors, tu, wu } from '../__shared/style';
+import { FavBusinessItem } from '../fav_business/widgets/FavBusinessItem';
+import { SelectionCardWidget } from '../service_booking/widgets/SelectionCardWidget';
 import { bookingTypes } from './func/booking_types';
 import { FavBookingFlow, type ChipState } from './func/FavBookingFlow';
-import { FavBusinessItem, openAddressSheet, SelectionCardWidget } from './_pending';
 
 export function RoundTextButton({
   text,
@@ -162,7 +164,7 @@ export function FavBookingPage({
   service,
   user,
   schedules,
-  chooseAddress = openAddressSheet,
+  chooseAddress = (context) => openAddressSheet2(context),
 }: FavBookingPageProps) {
   useAppLocalization();
   const context = useScreenContext();
@@ -324,6 +326,8 @@ export function FavBookingPage({
             title={getTranslate('location')}
             subtitle={label}
             icon={<LocationOnIcon />}
+            errorText=""
+            type=""
             onTap={() => void onLocationClick()}
           />
         )}

@@ -24,13 +24,13 @@ import { LanguageIcon } from '../__shared/LanguageIcon';
 import { NotificationChannel } from '../__shared/NotificationChannel';
 import { NotificationIcon } from '../__shared/NotificationIcon';
 import { hu, SharedColors, tu } from '../__shared/style';
+import { SearchTap } from '../service/SearchServicePage';
 import {
   landingAuthBloc,
-  SearchTap,
   supportMessenger,
   type AuthEventSink,
   type SupportMessengerCalls,
-} from './_pending';
+} from './func/appHolders';
 import { CalendarWidget } from './calendar/CalendarWidget';
 import { runFirstFrameChecks, type FirstFrameDeps } from './func/firstFrameChecks';
 import { bottomNavAction, makeTitle, showsUnscheduledCount } from './func/landingRules';

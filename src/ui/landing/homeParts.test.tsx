@@ -7,7 +7,7 @@ import { PromotionModel } from '../../models/PromotionModel';
 import { UserModel } from '../../models/UserModel';
 import { createFakeScreenContext } from '../../toolkit/FakeScreenContext';
 import { renderHome } from './__test__/render';
-import { promotionIndex } from './_pending';
+import { promotionIndex } from './func/appHolders';
 import { HomeWidget } from './home/HomeWidget';
 import { promotionsStep, showPromotionCarousel } from './promotions/promotionsStep';
 import { getCompletedBookingCount, type ReviewPreferences } from './review/getCompletedBookingCount';

@@ -28,7 +28,8 @@ import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage
 import { hu, SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
-import { additionalPaymentBottomSheet, logPageEvent } from '../landing/_pending';
+import { additionalPaymentBottomSheet } from '../additional_payment/AdditionalPayment';
+import { logPageEvent } from '../landing/func/appHolders';
 import {
   getStatus,
   hasNextPage,
@@ -57,7 +58,7 @@ export function notificationNavigation(
     .catch((error: unknown) => log(`[Error]:  ${String(error)}`));
   const target = notificationTarget(notification);
   if (target.kind === 'route') return context.navigator.pushNamed(target.name, target.argument);
-  if (target.kind === 'sheet') void additionalPaymentBottomSheet(context, target.requestId);
+  if (target.kind === 'sheet') additionalPaymentBottomSheet(context, target.requestId);
   return Promise.resolve();
 }
 

@@ -27,7 +27,7 @@ import { AvatarDialog } from '../__shared/dialogs/AvatarDialog';
 import { NoContent } from '../__shared/NoContent';
 import { UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { SharedColors, tu } from '../__shared/style';
-import { landingAuthBloc, type AuthEventSink } from '../landing/_pending';
+import { landingAuthBloc, type AuthEventSink } from '../landing/func/appHolders';
 import { PersonalInfoDialog } from './dialogs/PersonalInfoDialog';
 import { creditText } from './profileRules';
 

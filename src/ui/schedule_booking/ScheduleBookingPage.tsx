@@ -24,7 +24,7 @@ import { AppStrings } from '../../utils/AppStrings';
 import { AppColors } from '../../utils/AppTheme';
 import { glyphComponent } from '../../utils/icons/glyphs';
 import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
-import { getServiceSlotMap } from '../../utils/timeSlots';
+import { getServiceSlotMap, type SlotMap } from '../../utils/timeSlots';
 import { removeAppDialog, showAppDialog } from '../__shared/AppLoading';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomButton } from '../__shared/CustomButton';
@@ -36,8 +36,10 @@ import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { SharedColors, wu } from '../__shared/style';
 import { errorText } from '../choose_location/func/addressDraft';
-import { openAddressSheet, SelectionCardWidget } from '../fav_booking/_pending';
-import { openDateTimeSheet, type DateTimeChoice } from './_pending';
+import { openAddressSheet2 } from '../__shared/bottom_sheet/AddressSheet2';
+import type { DateTimeResult } from '../__shared/bottom_sheet/dateTimeSlots';
+import { openServiceDateTimeSheet } from '../__shared/bottom_sheet/ServiceDateTimeSheet';
+import { SelectionCardWidget } from '../service_booking/widgets/SelectionCardWidget';
 import {
   addressLabel,
   chosenSlot,
@@ -56,7 +58,11 @@ export interface ScheduleBookingServices {
   getUser: () => Promise<UserModel | null>;
   savedLocationId: () => Promise<string | undefined>;
   chooseAddress: (context: ScreenContext, savedId: string | undefined) => Promise<AddressModel | undefined>;
-  chooseDateTime: typeof openDateTimeSheet;
+  chooseDateTime: (
+    context: ScreenContext,
+    slotMap: SlotMap,
+    serviceId: number | undefined,
+  ) => Promise<Pick<DateTimeResult, 'selectedDate' | 'selectedHour'> | undefined>;
 }
 
 const realServices: ScheduleBookingServices = {
@@ -64,8 +70,9 @@ const realServices: ScheduleBookingServices = {
   bookingRepo: () => new BookingRepo(new ApiRepository()),
   getUser: () => new UserRepo().getUser(),
   savedLocationId: () => new MySharedPreferences().getSavedLocationIdForService(),
-  chooseAddress: (context) => openAddressSheet(context),
-  chooseDateTime: openDateTimeSheet,
+  chooseAddress: (context, savedId) => openAddressSheet2(context, savedId),
+  chooseDateTime: (context, slotMap, serviceId) =>
+    openServiceDateTimeSheet(context, { slotMap, serviceId: String(serviceId) }),
 };
 
 function NotesDialog({ notes }: { notes: string }) {
@@ -151,7 +158,7 @@ export function ScheduleBooking({
   const onDateTimeClick = async () => {
     const s = serviceRef.current;
     if (!s || s.id !== booking.serviceId) return;
-    let choice: DateTimeChoice | undefined;
+    let choice: Pick<DateTimeResult, 'selectedDate' | 'selectedHour'> | undefined;
     try {
       choice = await services.chooseDateTime(context, getServiceSlotMap(s), s.id);
       if (!choice) return;
@@ -197,19 +204,24 @@ export function ScheduleBooking({
         title={booking.serviceName ?? ''}
         subtitle={answer}
         icon={<AppIcon icon={ServiceIcon.getMyIcon(booking.serviceName)} />}
+        errorText=""
+        type=""
         disabled
+        onTap={() => undefined}
       />
       <SelectionCardWidget
         title={getTranslate('location')}
         subtitle={label.charAt(0).toUpperCase() + label.slice(1)}
-        errorText={message || undefined}
+        errorText={message}
+        type=""
         icon={<LocationGlyph />}
         onTap={() => void onLocationClick()}
       />
       <SelectionCardWidget
         title={getTranslate('date_time')}
         subtitle={dateTimeText}
-        errorText={dateTimeText === '' ? getTranslate('selectDateTime') : undefined}
+        errorText={dateTimeText === '' ? getTranslate('selectDateTime') : ''}
+        type=""
         icon={<DateTimeGlyph />}
         onTap={() => void onDateTimeClick()}
       />
@@ -218,6 +230,8 @@ export function ScheduleBooking({
           title={service.notesQuestion ?? ''}
           subtitle={notes}
           icon={<EditIcon />}
+          errorText=""
+          type=""
           onTap={() => void showAdditionalCommentsDialog()}
         />
       )}

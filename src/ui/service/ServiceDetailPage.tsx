@@ -27,7 +27,7 @@ import { HtmlText } from '../__shared/HtmlText';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { StarDisplay } from '../__shared/StarRating';
 import { hu, SharedColors, tu } from '../__shared/style';
-import { showLoginDialog } from './_pendingLogin';
+import { showLoginDialog } from '../__shared/LoginDialog';
 
 export interface ServiceDetailDeps {
   getUser(): Promise<UserModel | null>;

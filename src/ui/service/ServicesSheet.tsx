@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useEffect, useState } from 'react';
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { ServiceBloc } from '../../blocs/service/ServiceBloc';
 import { ServiceEvent } from '../../blocs/service/ServiceEvent';
+import { getItInstance } from '../../di/ServiceLocator';
 import { MySharedPreferences } from '../../db/local/MySharedPreferences';
 import { LocationCategoryModel } from '../../models/LocationCategoryModel';
 import type { UserModel } from '../../models/UserModel';
@@ -19,7 +22,7 @@ import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { hu, wu } from '../__shared/style';
 import { BottomSheetTemplate } from '../__shared/templates/BottomSheetTemplate';
-import { sendLogoutEvent, showLoginDialog } from './_pendingLogin';
+import { showLoginDialog } from '../__shared/LoginDialog';
 import {
   currentService,
   initialSelection,
@@ -83,7 +86,7 @@ export function ServiceSheetWidget({
       serviceId: service.id,
       serviceName: service.name,
     });
-    if (result === true) sendLogoutEvent(context);
+    if (result === true) getItInstance.get(AuthBloc).add(AuthEvent.logoutEvent(context));
   };
 
   return (
@@ -123,8 +126,8 @@ async function onCatalogueFailure(context: ScreenContext, deps: ServicesSheetDep
   // Logging in again only helps a guest; anyone else is told the catalogue could not be had.
   const user = await deps.getUser().catch(() => null);
   if (!user) {
-    const login = await showLoginDialog(context);
-    if (login === true) sendLogoutEvent(context);
+    // Its own button signs the guest out to the login screen.
+    void showLoginDialog(context);
   } else {
     void showNetworkErrorDialog(context);
   }

@@ -22,7 +22,7 @@ import { showErrorDialog } from '../__shared/ErrorDialog';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { hu, tu, wu } from '../__shared/style';
-import { PaymentMethodSheet } from '../checkout/_pending';
+import { PaymentMethodSheet } from '../__shared/bottom_sheet/PaymentMethodSheet';
 import { cardValues, isCardMap, storedCardFrom, type CardMap } from '../checkout/func/cardMaps';
 import {
   defaultCheckoutServices,

@@ -23,7 +23,7 @@ import { hu, tu, wu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
 import { usePlatformOs } from '../__shared/usePlatformOs';
-import { logAppEvent } from '../checkout/func/appEvents';
+import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
 import {
@@ -148,7 +148,9 @@ function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) 
   const page = useRoute();
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('WalletPage');
-    logAppEvent('WalletPage');
+    void appEvents()
+      .logEvent('WalletPage')
+      .catch(() => undefined);
   }, []);
 
   const onApply = async (credit: string) => {

@@ -10,6 +10,7 @@ import { AddressModel } from '../../../models/AddressModel';
 import { UserRepo } from '../../../repository/UserRepo';
 import { BlocProvider, useBloc, useBlocState } from '../../../toolkit/bloc';
 import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
+import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { AppIcon, nuvaAppGlyph } from '../../../utils/icons/ServiceIcon';
 import { CustomButton } from '../CustomButton';
@@ -150,4 +151,18 @@ export function AddressSheet2({
       <SheetBody savedLocationId={savedLocationId} deps={deps} />
     </BlocProvider>
   );
+}
+
+/** Opens the sheet 45 height units tall; the picked address, or nothing. */
+export async function openAddressSheet2(
+  context: ScreenContext,
+  savedLocationId?: string,
+): Promise<AddressModel | undefined> {
+  const picked = await context.showModalBottomSheet<AddressModel | null>(
+    <Box sx={{ height: hu(45) }}>
+      <AddressSheet2 savedLocationId={savedLocationId} />
+    </Box>,
+    { fullHeight: true },
+  );
+  return picked ?? undefined;
 }

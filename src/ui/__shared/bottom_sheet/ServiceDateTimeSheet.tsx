@@ -4,7 +4,7 @@ import { addDays, format } from 'date-fns';
 import { useState } from 'react';
 import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
-import { useScreenContext } from '../../../toolkit/ScreenContext';
+import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { AppSizeConfig } from '../../../utils/AppSizeConfig';
 import { AppStrings } from '../../../utils/AppStrings';
@@ -14,7 +14,7 @@ import { removeAppDialog, showAppDialog } from '../AppLoading';
 import { BoxWidget } from '../BoxWidget';
 import { showErrorDialog } from '../ErrorDialog';
 import { showToastMessage, UNEXPECTED_ERROR } from '../showToastMessage';
-import { wu } from '../style';
+import { hu, wu } from '../style';
 import { BottomSheetTemplate } from '../templates/BottomSheetTemplate';
 import { usePlatformOs } from '../usePlatformOs';
 import { BookingCalendar } from '../calendar/BookingCalendar';
@@ -172,5 +172,18 @@ export function ServiceDateTimeSheet({
         </Box>
       )}
     </BottomSheetTemplate>
+  );
+}
+
+/** Opens the sheet 70 height units tall; the chosen day and slot, or nothing. */
+export function openServiceDateTimeSheet(
+  context: ScreenContext,
+  props: ServiceDateTimeSheetProps,
+): Promise<DateTimeResult | undefined> {
+  return context.showModalBottomSheet<DateTimeResult>(
+    <Box sx={{ height: hu(70) }}>
+      <ServiceDateTimeSheet {...props} />
+    </Box>,
+    { fullHeight: true },
   );
 }

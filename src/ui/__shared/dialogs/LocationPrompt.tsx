@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { AuthBloc } from '../../../blocs/auth/AuthBloc';
+import { AuthEvent } from '../../../blocs/auth/AuthEvent';
+import { getItInstance } from '../../../di/ServiceLocator';
 import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { AppSizeConfig } from '../../../utils/AppSizeConfig';
 import { CustomButton } from '../CustomButton';
 import { SharedColors, tu } from '../style';
-import { sendLandingPageEvent } from '../_pending';
 import { usePlatformOs } from '../usePlatformOs';
 
 export interface LocationPromptProps {
@@ -29,7 +31,7 @@ export function LocationPrompt({
   title,
   message,
   showTitle,
-  onAddressSaved = () => sendLandingPageEvent(),
+  onAddressSaved = () => getItInstance.get(AuthBloc).add(AuthEvent.landingPageEvent()),
 }: LocationPromptProps) {
   const close = useDialogClose<boolean>();
   const navigator = useNavigator();

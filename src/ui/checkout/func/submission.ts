@@ -5,7 +5,7 @@ import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEve
 import { showAppDialog } from '../../__shared/AppLoading';
 import { showErrorDialog } from '../../__shared/ErrorDialog';
 import { UNEXPECTED_ERROR } from '../../__shared/showToastMessage';
-import { logPurchase } from './appEvents';
+import { appEvents } from '../../../platform/appEvents';
 import type { CardValues } from './cardMaps';
 import { messageText, type CheckoutServices } from './checkoutServices';
 import { extraPaymentRequest, isExtraPayment, writeBookingPayment, type Totals } from './paymentRules';
@@ -44,7 +44,9 @@ export async function onProceed(
         EventType: 'ActionTriggeredOnBookButtonInCheckoutPage',
         UserId: params['userId'],
       });
-      logPurchase(totals.total / 100, 'AED');
+      void appEvents()
+        .logPurchase(totals.total / 100, 'AED')
+        .catch(() => undefined);
       result = await services.bookService(params);
     }
   } catch (error) {

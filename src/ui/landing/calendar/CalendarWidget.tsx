@@ -9,8 +9,8 @@ import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEve
 import { LoadingShimmerItem } from '../../__shared/shimmers/LoadingShimmerItem';
 import { LoadingShimmerList } from '../../__shared/shimmers/LoadingShimmerList';
 import { usePlatformOs } from '../../__shared/usePlatformOs';
-import { logPageEvent } from '../_pending';
-import { BookingCalendar } from './_BookingCalendar';
+import { BookingCalendar } from '../../__shared/calendar/BookingCalendar';
+import { logPageEvent } from '../func/appHolders';
 import {
   bookingsOfDay,
   calendarBookings,
@@ -31,10 +31,10 @@ function CalendarSuccess({ bookings }: { bookings: CalendarBookings | null }) {
   const os = usePlatformOs();
   return (
     <BookingCalendar
-      maxPageHeight={calendarPageHeight(os)}
+      pageHeight={calendarPageHeight(os)}
       hideWeekDays={[]}
-      headerColor="#9E9E9E"
-      finishedJobDays={markedDays(bookings)}
+      topColor="#9E9E9E"
+      jobFinishedDays={markedDays(bookings)}
       onMonthChanged={(date) => bloc.add(BookingsEvent.bookingList(monthRequest(date)))}
       onDaySelected={(day) => {
         const list = bookingsOfDay(bookings, day);

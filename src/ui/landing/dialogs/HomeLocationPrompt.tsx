@@ -2,7 +2,7 @@ import { AuthEvent } from '../../../blocs/auth/AuthEvent';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { LocationPrompt } from '../../__shared/dialogs/LocationPrompt';
-import type { AuthEventSink } from '../_pending';
+import type { AuthEventSink } from '../func/appHolders';
 
 /** Asks a customer without an address to choose one; a saved address shows a fresh landing page. */
 export function HomeLocationPrompt({ authBloc }: { authBloc: AuthEventSink }) {

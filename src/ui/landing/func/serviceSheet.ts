@@ -3,14 +3,15 @@ import type { UserModel } from '../../../models/UserModel';
 import { UserRepo } from '../../../repository/UserRepo';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
-import { serviceBottomSheet, type AuthEventSink } from '../_pending';
+import { serviceBottomSheet } from '../../service/ServicesSheet';
+import type { AuthEventSink } from './appHolders';
 import { showLocationPrompt } from '../dialogs/HomeLocationPrompt';
 import { selectServiceEventParams } from './landingRules';
 
 export interface ServiceSheetDeps {
   getUser?: () => Promise<UserModel | null>;
   getEnvironment?: () => Promise<string | undefined>;
-  openSheet?: (context: ScreenContext, automation: boolean) => Promise<void>;
+  openSheet?: (context: ScreenContext, automation: boolean) => Promise<unknown>;
 }
 
 /** Logs the service-button event, then opens the service picker. */

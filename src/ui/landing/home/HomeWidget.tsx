@@ -21,7 +21,7 @@ import { ConsentDialog } from '../../__shared/dialogs/ConsentDialog';
 import { ErrorDialog } from '../../__shared/ErrorDialog';
 import { AppShimmer } from '../../__shared/shimmers/AppShimmer';
 import { hu, iu, SharedColors, tu } from '../../__shared/style';
-import { logPageEvent, type AuthEventSink } from '../_pending';
+import { logPageEvent, type AuthEventSink } from '../func/appHolders';
 import { showLocationPrompt } from '../dialogs/HomeLocationPrompt';
 import { CarouselSlider, PageDots } from '../widgets/CarouselSlider';
 import { carouselAction, carouselButtonKey } from './carouselRules';

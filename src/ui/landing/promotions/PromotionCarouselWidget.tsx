@@ -10,7 +10,7 @@ import { getTranslate } from '../../../utils/AppLocalization';
 import { AppSizeConfig } from '../../../utils/AppSizeConfig';
 import { CustomButton } from '../../__shared/CustomButton';
 import { hu, SharedColors, tu, wu } from '../../__shared/style';
-import type { IndexSource } from '../_pending';
+import type { IndexSource } from '../func/appHolders';
 import { CarouselSlider, PageDots } from '../widgets/CarouselSlider';
 import {
   accentBandPath,

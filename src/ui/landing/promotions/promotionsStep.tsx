@@ -8,7 +8,7 @@ import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { showInAppUpdateDialog } from '../../__shared/dialogs/InAppUpdateDialog';
 import { showErrorDialog } from '../../__shared/ErrorDialog';
-import { promotionIndex, type IndexSource } from '../_pending';
+import { promotionIndex, type IndexSource } from '../func/appHolders';
 import { PromotionCarouselWidget } from './PromotionCarouselWidget';
 import { asksForUpdate } from './promotionRules';
 

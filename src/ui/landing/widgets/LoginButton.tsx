@@ -4,7 +4,7 @@ import { getTranslate } from '../../../utils/AppLocalization';
 import { glyphComponent } from '../../../utils/icons/glyphs';
 import { CustomButton } from '../../__shared/CustomButton';
 import { SharedColors } from '../../__shared/style';
-import type { AuthEventSink } from '../_pending';
+import type { AuthEventSink } from '../func/appHolders';
 
 const LoginGlyph = glyphComponent('NuvaApp', 0xe802);
 

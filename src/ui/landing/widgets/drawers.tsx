@@ -18,7 +18,7 @@ import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
 import { AppProfileWidget } from '../../__shared/AppProfileWidget';
 import { CustomButton } from '../../__shared/CustomButton';
 import { SharedColors, tu, wu } from '../../__shared/style';
-import type { AuthEventSink } from '../_pending';
+import type { AuthEventSink } from '../func/appHolders';
 
 const ProfileGlyph = glyphComponent('NuvaApp', 0xe80a);
 const BookingsGlyph = glyphComponent('NuvaApp', 0xe810);

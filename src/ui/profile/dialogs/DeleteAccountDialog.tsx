@@ -6,7 +6,7 @@ import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { SharedColors, tu } from '../../__shared/style';
-import type { AuthEventSink } from '../../landing/_pending';
+import type { AuthEventSink } from '../../landing/func/appHolders';
 
 export interface DeleteAccountDialogProps {
   /** The profile screen's context: the holder's loader is shown and removed through it. */

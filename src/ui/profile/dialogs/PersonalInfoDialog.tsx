@@ -6,7 +6,7 @@ import { getTranslate } from '../../../utils/AppLocalization';
 import { CustomButton } from '../../__shared/CustomButton';
 import { SharedColors, tu } from '../../__shared/style';
 import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
-import type { AuthEventSink } from '../../landing/_pending';
+import type { AuthEventSink } from '../../landing/func/appHolders';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 
 /** Opens the deletion confirmation; a tap outside dismisses it. Completes when it closes. */

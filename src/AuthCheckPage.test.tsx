@@ -27,6 +27,11 @@ import { installPushServices } from './utils/push/pushServices';
 import { FakePushServices } from './utils/push/testServices';
 import { resetReferralLinks } from './utils/referral/referralLink';
 
+// The home screen has its own tests; here it only has to be the one the gate shows.
+vi.mock('./ui/landing/LandingPage', () => ({
+  LandingPage: () => <main aria-label="landing" data-screen="LandingPage" />,
+}));
+
 interface Start {
   user?: unknown;
   /** Holds the stored-customer read until it settles. */

@@ -266,7 +266,12 @@ export function CardListPage({
   };
 
   return (
-    <PageScaffold title={getTranslate('my_cards')} onBack={() => navigator.pop()} band={6}>
+    <PageScaffold
+      screen="CardListPage"
+      title={getTranslate('my_cards')}
+      onBack={() => navigator.pop()}
+      band={6}
+    >
       {!fromProfile && <CardAddWidget onTap={() => void onAdd()} />}
       <BlocProvider
         create={() => {

@@ -138,7 +138,12 @@ export function CartAddPage({ services: injected }: { services?: CheckoutService
 
   const field = { p: `${hu(1)}px ${wu(4)}px`, borderRadius: 2 };
   return (
-    <PageScaffold title={getTranslate('add_card')} onBack={() => navigator.pop()} band={6}>
+    <PageScaffold
+      screen="CartAddPage"
+      title={getTranslate('add_card')}
+      onBack={() => navigator.pop()}
+      band={6}
+    >
       <Box
         dir="ltr"
         sx={{

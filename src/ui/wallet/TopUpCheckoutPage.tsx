@@ -247,7 +247,11 @@ export function TopUpCheckoutPage({
   }
 
   return (
-    <PageScaffold title={getTranslate('topUpMyWallet')} onBack={() => navigator.pop()}>
+    <PageScaffold
+      screen="TopUpCheckoutPage"
+      title={getTranslate('topUpMyWallet')}
+      onBack={() => navigator.pop()}
+    >
       {body}
     </PageScaffold>
   );

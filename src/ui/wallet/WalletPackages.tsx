@@ -53,13 +53,13 @@ export function TopUpItemWidget({ pack, onTap }: { pack: TopUpPackagesModel; onT
         background: `linear-gradient(to right, ${AppColors.primary}, ${AppColors.primary}E6)`,
       }}
     >
-      <Typography component="div" sx={{ fontSize: tu(3.2), fontWeight: 700 }}>
+      <Typography component="div" sx={{ color: 'inherit', fontSize: tu(3.2), fontWeight: 700 }}>
         {figures.amount}
         <Box component="span" sx={{ fontSize: tu(1.6), fontWeight: 400 }}>
           AED
         </Box>
       </Typography>
-      <Typography component="div" sx={{ fontSize: tu(1.8) }}>
+      <Typography component="div" sx={{ color: 'inherit', fontSize: tu(1.8) }}>
         {' + Free '}
         <b>{figures.freebie}</b>
         <Box component="span" sx={{ fontSize: tu(1.4) }}>
@@ -135,7 +135,7 @@ export function WalletPackages({
       sx={{ color: '#FFFFFF', gap: 0.5, px: 1 }}
     >
       <AccountBalanceWallet />
-      <Typography sx={{ fontWeight: 700, fontSize: tu(1.7) }}>
+      <Typography sx={{ color: 'inherit', fontWeight: 700, fontSize: tu(1.7) }}>
         {`${getTranslate('wallet')} ${getTranslate('history')}`}
       </Typography>
     </ButtonBase>
@@ -143,6 +143,7 @@ export function WalletPackages({
 
   return (
     <PageScaffold
+      screen="WalletPackages"
       title={getTranslate('addCredit')}
       onBack={() => navigator.popUntil(withName(HOME_ROUTE_NAME))}
       actions={history}

@@ -269,7 +269,7 @@ export function WalletPage({ value, services: injected }: { value: unknown; serv
 
   const title = `${getTranslate('myWallet')} ${applyMode ? '' : getTranslate('history')}`;
   return (
-    <PageScaffold title={title} onBack={() => navigator.pop()} band={6}>
+    <PageScaffold screen="WalletPage" title={title} onBack={() => navigator.pop()} band={6}>
       {customer !== 'present' ? (
         <WalletError />
       ) : (

@@ -103,7 +103,7 @@ describe('WalletPackages', () => {
       'walletPackages',
       <WalletPackages value={false} services={services} />,
     );
-    expect(await screen.findByText('75.0AED')).toBeTruthy();
+    expect(await screen.findByText('75.00AED')).toBeTruthy();
     expect(screen.getByText('Top up my wallet')).toBeTruthy();
     fireEvent.click(screen.getByText('100', { exact: false }));
     await waitFor(() => expect(navigator.current.settings.name).toBe('topUpCheckout'));

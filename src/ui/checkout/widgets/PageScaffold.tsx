@@ -16,13 +16,24 @@ export interface PageScaffoldProps {
   background?: string;
   /** The primary-colour band under the app bar, in height units. */
   band?: number;
+  /** Name of the screen, for journeys and tests. */
+  screen?: string;
   children?: ReactNode;
 }
 
 /** A page of the payment screens: the flat app bar in the primary colour and the body below it. */
-export function PageScaffold({ title, onBack, actions, background, band, children }: PageScaffoldProps) {
+export function PageScaffold({
+  title,
+  onBack,
+  actions,
+  background,
+  band,
+  screen,
+  children,
+}: PageScaffoldProps) {
   return (
     <Box
+      data-screen={screen}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -43,9 +54,28 @@ export function PageScaffold({ title, onBack, actions, background, band, childre
           {actions}
         </Box>
       </AppBar>
-      {band !== undefined && <ClipperAppBar height={band} />}
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {children}
+      {/* The band lies behind the body, so that a first card pulled up over it stays inside the scrolled
+          area instead of being cut off at its top edge. */}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {band !== undefined && (
+          <Box sx={{ position: 'absolute', insetInline: 0, top: 0 }}>
+            <ClipperAppBar height={band} />
+          </Box>
+        )}
+        <Box
+          data-testid="PageScaffoldBody"
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            overflow: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            pt: band === undefined ? 0 : `${hu(band)}px`,
+          }}
+        >
+          {children}
+        </Box>
       </Box>
     </Box>
   );

@@ -83,9 +83,14 @@ describe('wallet rules', () => {
     expect(packageFigures('lots', '10')).toBeNull();
   });
 
-  it('writes the credit as the backend number reads', () => {
-    expect(creditText(25)).toBe('25.0');
-    expect(creditText(12.75)).toBe('12.75');
-    expect(creditText('30')).toBe('30');
+  it.each([
+    [25, '25.00'],
+    [12.5, '12.50'],
+    [0.1 + 0.2, '0.30'],
+    ['30', '30.00'],
+    [null, 'null'],
+    ['n/a', 'n/a'],
+  ])('writes the credit %s as %s', (credit, text) => {
+    expect(creditText(credit)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { decimalText, jsonText } from '../../../models/json';
-import { toFils, wholeOrTwoDecimals } from '../../checkout/func/money';
+import { filsText, toFils, wholeOrTwoDecimals } from '../../checkout/func/money';
 
 function isMapArgument(
   value: unknown,
@@ -31,9 +31,10 @@ export function amountFilter(_old: string, text: string): string {
   return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
 }
 
-/** The credit as the wallet shows it: "AED " and the number in its own text form ("AED 25.0"). */
+/** The credit as the wallet shows it: an amount with two decimals ("25.00"); anything else as it came. */
 export function creditText(totalReward: unknown): string {
-  return typeof totalReward === 'number' ? decimalText(totalReward) : jsonText(totalReward);
+  const fils = toFils(totalReward);
+  return fils === null ? jsonText(totalReward) : filsText(fils);
 }
 
 export type AmountCheck = { ok: true; result: string } | { ok: false; toast: string | null };

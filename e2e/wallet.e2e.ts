@@ -1,0 +1,111 @@
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppUnderTest } from './harness';
+
+const KNOWN = '501234567';
+const KNOWN_PHONE = '+971501234567';
+
+// Signs the seeded customer in through the real screens and waits for the home screen.
+async function signIn(app: AppUnderTest): Promise<void> {
+  const { page, server } = app;
+  await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: /get started/i }).click();
+  const login = page.locator('[data-screen="LoginPage"]');
+  await login.getByRole('textbox', { name: 'Phone number' }).fill(KNOWN);
+  await login.getByText('PROCEED').click();
+  await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
+  // The promotions come up over the home screen once it is shown.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'SKIP', exact: true }), (skip) =>
+    skip.click(),
+  );
+  await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode(KNOWN_PHONE) ?? '');
+  await page.locator('[data-screen="LandingPage"] nav').waitFor({ state: 'visible' });
+}
+
+// Home's wallet tab → the top-up packages, with the current credit over them.
+async function openPackages(page: Page): Promise<Locator> {
+  await page.locator('[data-screen="LandingPage"] nav').getByText('WALLET', { exact: true }).click();
+  const packages = page.locator('[data-screen="WalletPackages"]');
+  await packages.getByText('Your current credit').waitFor();
+  return packages;
+}
+
+// From the top-up checkout: change payment → card → add card, with the given number.
+async function addCard(page: Page, number: string): Promise<Locator> {
+  await page.getByText('Change payment', { exact: true }).click();
+  await page.getByText('Debit / credit card', { exact: true }).click();
+  await page.getByRole('button', { name: 'ADD CARD' }).click();
+  const form = page.locator('[data-screen="CartAddPage"]');
+  await form.getByRole('textbox', { name: '1234 5678 1234 5678' }).fill(number);
+  await form.getByRole('textbox', { name: 'MM/YY' }).fill('1230');
+  await form.getByRole('textbox', { name: 'CVV' }).fill('123');
+  await form.getByRole('button', { name: 'ADD', exact: true }).click();
+  return form;
+}
+
+describe('the wallet', () => {
+  let app: AppUnderTest | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('shows the credit, tops it up with a new card and shows it grown', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signIn(app);
+    const packages = await openPackages(page);
+    await packages.getByText('75.00AED', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Wallet history' }).click();
+    const history = page.locator('[data-screen="WalletPage"]');
+    await history.getByText('AED 75.00', { exact: true }).waitFor();
+    await history.getByRole('button', { name: 'back' }).click();
+    await history.waitFor({ state: 'detached' });
+
+    await packages.getByRole('button', { name: /^100AED/ }).click();
+    const checkout = page.locator('[data-screen="TopUpCheckoutPage"]');
+    await checkout.getByText('AED 100', { exact: true }).waitFor();
+    await addCard(page, '5555 5555 5555 4444');
+    await checkout.getByText(/4444/).waitFor();
+
+    const paid = page.waitForResponse((r) => r.url().includes('/users/topup_my_wallet'));
+    await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
+    expect((await paid).ok()).toBe(true);
+    await page.locator('[data-screen="WalletPackages"]').getByText('185.00AED', { exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it("shows the gateway's message for a declined card and keeps the credit", async () => {
+    app = await openApp();
+    const { page } = app;
+    await signIn(app);
+    const packages = await openPackages(page);
+    await packages.getByText('75.00AED', { exact: true }).waitFor();
+    await packages.getByRole('button', { name: /^100AED/ }).click();
+    const checkout = page.locator('[data-screen="TopUpCheckoutPage"]');
+    await checkout.getByText('AED 100', { exact: true }).waitFor();
+
+    let toppedUp = false;
+    page.on('request', (request) => {
+      if (request.url().includes('/users/topup_my_wallet')) toppedUp = true;
+    });
+    const form = await addCard(page, '4000 0000 0000 0002');
+    await page.getByText('Declined - Do Not Honour', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^ok$/i }).click();
+    // The customer stays on the form with what they typed.
+    const typed = await form.getByRole('textbox', { name: '1234 5678 1234 5678' }).inputValue();
+    expect(typed.replace(/\s/g, '')).toBe('4000000000000002');
+    await form.getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-screen="CardListPage"]').getByRole('button', { name: 'back' }).click();
+    expect(toppedUp).toBe(false);
+    // Nothing was picked: the payment choice is still up until it is dismissed.
+    const choice = page.getByText('How would you like to pay', { exact: false });
+    await choice.waitFor();
+    await page.mouse.click(195, 80);
+    await choice.waitFor({ state: 'detached' });
+
+    await checkout.getByRole('button', { name: 'back' }).click();
+    await packages.getByText('75.00AED', { exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});

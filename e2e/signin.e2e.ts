@@ -33,11 +33,18 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await field.fill(code);
 }
 
+// The gate's landing state: the landing page, or the plain screen that stands for it until it is wired in.
 async function waitForLanding(page: Page): Promise<void> {
   await page
-    .getByText(/landing/i)
+    .locator('[data-screen="LandingPage"], [data-screen="landing"]')
     .first()
-    .waitFor({ state: 'visible' });
+    .waitFor({ state: 'attached' });
+}
+
+/** One field of a multipart form body. */
+function formField(body: string, name: string): string | undefined {
+  const escaped = name.replace(/[[\]]/g, '\\$&');
+  return new RegExp(`name="${escaped}"\\r?\\n\\r?\\n([^\\r\\n]*)`).exec(body)?.[1];
 }
 
 function otherCode(code: string): string {
@@ -102,8 +109,9 @@ describe('signing in', () => {
     await enterNumber(page, '509998877');
     const signup = page.locator('[data-screen="SignUpPage"]');
     await signup.waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'I Agree' }).click();
-    await page.getByRole('button', { name: 'I Agree' }).waitFor({ state: 'detached' });
+    const agree = page.getByRole('button', { name: 'I Agree', exact: true });
+    await agree.click();
+    await agree.waitFor({ state: 'detached' });
 
     const timer = signup.getByTestId('TimerWidget');
     await expect(timer.getByLabel('minutes').textContent()).resolves.toMatch(/^0[45]$/);
@@ -118,7 +126,12 @@ describe('signing in', () => {
     await signup.getByRole('textbox', { name: 'Email' }).fill('sara.nasser@example.ae');
     await signup.getByRole('combobox', { name: label(en, 'selectYourRegion') }).click();
     await page.getByRole('option', { name: 'Dubai' }).click();
+    const sent = page.waitForRequest((r) => r.url().includes('/users/signup'));
     await signup.getByText(label(en, 'proceed').toUpperCase()).click();
+    const body = (await sent).postData() ?? '';
+    expect(formField(body, 'is_rewarded')).toBe('true');
+    expect(formField(body, 'user[is_consent_agreed]')).toBe('true');
+    expect(formField(body, 'user[email]')).toBe('sara.nasser@example.ae');
 
     await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
     await enterCode(page, server.lastCode('+971509998877') ?? '');

@@ -194,11 +194,14 @@ describe('RouteGenerator.generateRoute', () => {
     expect(await screen.findByLabelText('Nuva')).toBeTruthy();
   });
 
-  it.each([
-    ['a screen not built yet', 'favBusiness', undefined],
-    ['another screen not built yet', 'tc', undefined],
-  ])('opens the error page for %s', (_case, name, argument) => {
-    const route = RouteGenerator.generateRoute({ name, arguments: argument });
+  // Whatever routes still lead to a screen whose code is not in the table.
+  const unbuilt = RouteGenerator.routeNames.filter((name) => {
+    const resolved = RouteGenerator.resolve({ name });
+    return resolved.kind === 'screen' && !RouteGenerator.isBuilt(resolved.screen);
+  });
+
+  it.skipIf(unbuilt.length === 0).each(unbuilt)('opens the error page for %s, not built yet', (name) => {
+    const route = RouteGenerator.generateRoute({ name });
     expect(route.settings.name).toBeUndefined();
     render(route.element);
     expect(screen.getByRole('alert').textContent).toBe('ErrorThis page is not available yet.');

@@ -83,7 +83,7 @@ export function screen<P>(load: () => Promise<ComponentType<P>>): LazyExoticComp
  * page. One line per screen: replace `undefined` with `screen(() => import(...).then((m) => m.Name))`.
  */
 const screens: { [K in ScreenName]: Screen<K> | undefined } = {
-  LoginPage: undefined,
+  LoginPage: screen(() => import('../ui/login/LoginPage').then((m) => m.LoginPage)),
   NotificationsPage: screen(() =>
     import('../ui/notifications/NotificationsPage').then((m) => m.NotificationsPage),
   ),
@@ -126,8 +126,8 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   ChatListPage: screen(() => import('../ui/chat/ChatListPage').then((m) => m.ChatListPage)),
   ChatScreenPage: screen(() => import('../ui/chat/ChatScreenPage').then((m) => m.ChatScreenPage)),
   VideoPlayerPage: screen(() => import('../ui/__shared/VideoPlayerPage').then((m) => m.VideoPlayerPage)),
-  WebPage: undefined,
-  ImagePreview: undefined,
+  WebPage: screen(() => import('../ui/web_page/WebPage').then((m) => m.WebPage)),
+  ImagePreview: screen(() => import('../ui/image_preview/ImagePreview').then((m) => m.ImagePreview)),
   RatingPage: screen(() => import('../ui/rating_page/RatingPage').then((m) => m.RatingPage)),
   SplashPage: screen(() => import('../ui/splash/SplashPage').then((m) => m.SplashPage)),
   AdditionalPayment: screen(() =>
@@ -135,8 +135,8 @@ const screens: { [K in ScreenName]: Screen<K> | undefined } = {
   ),
   CheckoutPage: screen(() => import('../ui/checkout/CheckoutPage').then((m) => m.CheckoutPage)),
   LandingPage: screen(() => import('../ui/landing/LandingPage').then((m) => m.LandingPage)),
-  TCPage: undefined,
-  TCContentPage: undefined,
+  TCPage: screen(() => import('../ui/tc/TCPage').then((m) => m.TCPage)),
+  TCContentPage: screen(() => import('../ui/tc/TCContentPage').then((m) => m.TCContentPage)),
 };
 
 /** An argument a route cannot open with; the route opens the error page instead. */
@@ -407,6 +407,11 @@ export class RouteGenerator {
       log(`Route "${name}": ${error instanceof Error ? error.message : String(error)}`);
       return { kind: 'error', message: BAD_ARGUMENT_MESSAGE };
     }
+  }
+
+  /** True once a screen's code is in the table; routes to a screen not built yet open the error page. */
+  static isBuilt(screen: ScreenName): boolean {
+    return screens[screen] !== undefined;
   }
 
   /** The page route for a requested name and argument; the error page for names or arguments it cannot open. */

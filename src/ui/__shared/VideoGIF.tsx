@@ -5,6 +5,10 @@ import { platform } from '../../platform';
 
 type ClipState = 'loading' | 'ready' | 'failed';
 
+// The media ready state from which the current frame can be drawn (HTMLMediaElement.HAVE_CURRENT_DATA,
+// a constant that not every DOM implementation exposes).
+const HAVE_CURRENT_DATA = 2;
+
 /** A short bundled clip that plays at once and loops like an animated picture, without controls. */
 export function VideoGIF({ assetPath }: { assetPath: string }) {
   const [state, setState] = useState<ClipState>('loading');
@@ -17,7 +21,7 @@ export function VideoGIF({ assetPath }: { assetPath: string }) {
     const ready = () => setState('ready');
     // A clip that cannot play leaves an empty area rather than a spinner that never ends.
     const failed = () => setState('failed');
-    if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) ready();
+    if (element.readyState >= HAVE_CURRENT_DATA) ready();
     else if (element.error !== null) failed();
     element.addEventListener('loadeddata', ready);
     element.addEventListener('error', failed);

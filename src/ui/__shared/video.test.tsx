@@ -17,6 +17,11 @@ describe('VideoGIF', () => {
     expect(screen.getByRole('progressbar', { name: 'loading clip' })).toBeTruthy();
     expect(clip().getAttribute('src')).toBe('/assets/nuva_splash.mp4');
     expect([clip().loop, clip().muted, clip().controls]).toEqual([true, true, false]);
+    // As a browser does: the clip has data by the time it says so, whether or not the page was listening yet.
+    Object.defineProperty(clip(), 'readyState', {
+      configurable: true,
+      value: 2,
+    });
     fireEvent.loadedData(clip());
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading clip' })).toBeNull());
     expect(clip().style.opacity).toBe('1');
@@ -28,6 +33,7 @@ describe('VideoGIF', () => {
         <VideoGIF assetPath="assets/missing.mp4" />
       </div>,
     );
+    Object.defineProperty(clip(), 'error', { configurable: true, value: { code: 4, message: 'not found' } });
     fireEvent.error(clip());
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading clip' })).toBeNull());
   });

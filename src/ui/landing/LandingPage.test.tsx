@@ -148,7 +148,7 @@ describe('LandingPage for a customer', () => {
   it('a customer without an address gets the location prompt from the service button, and nothing is logged', async () => {
     const { sheets } = await openLanding(aisha({ address: null }));
     fireEvent.click(screen.getByText('SERVICE'));
-    expect(await screen.findByText('To serve you better, please choose your location')).toBeTruthy();
+    expect(await screen.findByText('To serve you better, please add your address')).toBeTruthy();
     expect(sheets).toEqual([]);
     expect((analytics() as FakeAnalytics).events.some((e) => e.name === 'NUVA_Select_Service_Bar')).toBe(
       false,

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AuthEvent } from '../../blocs/auth/AuthEvent';
+import { analytics } from '../../platform/analytics';
+import type { FakeAnalytics } from '../../platform/analyticsFake';
+import { appEvents } from '../../platform/appEvents';
+import type { FakeAppEvents } from '../../platform/appEventsFake';
 import { currentFakePlatform } from '../../platform/fakes';
 import { toastQueue } from '../../toolkit/toast';
 import { renderApp } from '../__shared/__test__/renderApp';
@@ -78,6 +82,15 @@ describe('LoginPage', () => {
     fireEvent.click(within(await screen.findByTestId('CountryPicker')).getByLabelText('close'));
     await waitFor(() => expect(screen.queryByTestId('CountryPicker')).toBeNull());
     expect(field().value).toBe('501234567');
+  });
+
+  it('reports itself to analytics and to app events', async () => {
+    await openLogin();
+    expect((analytics() as FakeAnalytics).screens).toContainEqual({
+      screenName: 'LoginPage',
+      screenClass: 'Widget',
+    });
+    expect((appEvents() as FakeAppEvents).eventNames()).toContain('LoginPage');
   });
 
   it('goes back through the stored customer and skips as a guest', async () => {

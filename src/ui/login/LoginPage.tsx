@@ -4,8 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { getItInstance } from '../../di/ServiceLocator';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { platform } from '../../platform';
+import { appEvents } from '../../platform/appEvents';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
@@ -20,7 +23,6 @@ import { showToastMessage } from '../__shared/showToastMessage';
 import { tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
-import { processAuthBloc, type AuthEventSink } from './_pendingAuthBloc';
 import {
   checkPhoneNumber,
   formatPhoneInput,
@@ -31,7 +33,7 @@ import {
 
 export interface LoginPageProps {
   /** The process-wide sign-in holder unless given. */
-  authBloc?: AuthEventSink;
+  authBloc?: Pick<AuthBloc, 'add'>;
 }
 
 /** The first step of signing in and of registering: the mobile number with its country. */
@@ -39,13 +41,16 @@ export function LoginPage({ authBloc: given }: LoginPageProps) {
   useAppLocalization();
   const context = useScreenContext();
   const rtl = useTheme().direction === 'rtl';
-  const [authBloc] = useState(() => given ?? processAuthBloc());
+  const [authBloc] = useState(() => given ?? getItInstance.get(AuthBloc));
   const controller = useTextEditingController();
   const [country, setCountry] = useState<CountryCodeModel>(CountryCodeModel.ae);
   const sending = useRef(false);
 
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('LoginPage');
+    void appEvents()
+      .logEvent('LoginPage')
+      .catch(() => undefined);
   });
 
   const chooseCountry = async () => {

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import type { AuthEvent } from '../../blocs/auth/AuthEvent';
+import { getItInstance } from '../../di/ServiceLocator';
 import { MySharedPreferences } from '../../db/local/MySharedPreferences';
 import { UserModel } from '../../models/UserModel';
 import { currentFakePlatform } from '../../platform/fakes';
+import type { AuthRepository } from '../../repository/AuthRepo';
 import { renderApp } from '../__shared/__test__/renderApp';
 import { fakeServices } from '../checkout/__test__/fakeServices';
 import { OrderConfirmed } from './OrderConfirmed';
@@ -15,7 +19,22 @@ const aisha = UserModel.fromJson({
   phone_no: '501234567',
 });
 
+afterEach(() => getItInstance.reset());
+
+// The app's sign-in holder, as start-up registers it; it only records the events it is sent.
+function registerAuthBloc(): AuthEvent[] {
+  const bloc = new AuthBloc({} as AuthRepository, {
+    getUser: () => Promise.resolve(null),
+    deleteUser: () => Promise.resolve(),
+  });
+  const events: AuthEvent[] = [];
+  vi.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
+  getItInstance.registerSingleton(AuthBloc, bloc);
+  return events;
+}
+
 async function open(os: string, fromPush: boolean) {
+  const events = registerAuthBloc();
   currentFakePlatform().fake.appInfo.os = os;
   const prefs = new MySharedPreferences();
   await prefs.setBool('backgroundNotification', fromPush);
@@ -29,7 +48,7 @@ async function open(os: string, fromPush: boolean) {
     });
   });
   await screen.findByText('Thank you!');
-  return { ...app, prefs };
+  return { ...app, prefs, events };
 }
 
 describe('OrderConfirmed', () => {
@@ -51,13 +70,14 @@ describe('OrderConfirmed', () => {
     ['android', false, 1],
     ['android', true, 4],
   ])(
-    'done on %s (opened from a push: %s) leaves %i routes and arms the review',
+    'done on %s (opened from a push: %s) leaves %i routes, asks for a fresh landing page and arms the review',
     async (os, fromPush, count) => {
-      const { navigator, prefs } = await open(os, fromPush);
+      const { navigator, prefs, events } = await open(os, fromPush);
       fireEvent.click(screen.getByRole('button', { name: 'DONE' }));
       await waitFor(() => expect(navigator.entries).toHaveLength(count));
       await waitFor(async () => expect(await prefs.getBool('backgroundNotification')).toBe(false));
       expect(await prefs.getBool('state')).toBe(true);
+      expect(events.map((e) => e.$variant)).toEqual(['landingPageEvent']);
     },
   );
 });

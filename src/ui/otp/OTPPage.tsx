@@ -2,9 +2,12 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ChangeEvent } from 'react';
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { getItInstance } from '../../di/ServiceLocator';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import type { OTPModel } from '../../models/OTPModel';
 import { platform } from '../../platform';
+import { appEvents } from '../../platform/appEvents';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
@@ -12,7 +15,6 @@ import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { SharedColors, textAlignFor, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
-import { processAuthBloc, type AuthEventSink } from '../login/_pendingAuthBloc';
 import { completeCode, formatOtpInput, hidesOutline, OTP_LENGTH, otpParams } from './func/otpRules';
 
 export interface OTPPageProps {
@@ -20,18 +22,21 @@ export interface OTPPageProps {
   /** The server's text of the last step. */
   message?: string | null;
   /** The process-wide sign-in holder unless given. */
-  authBloc?: AuthEventSink;
+  authBloc?: Pick<AuthBloc, 'add'>;
 }
 
 /** The one-time code: sent by itself as soon as four digits are in the field. */
 export function OTPPage({ otp, message, authBloc: given }: OTPPageProps) {
   useAppLocalization();
   const context = useScreenContext();
-  const [authBloc] = useState(() => given ?? processAuthBloc());
+  const [authBloc] = useState(() => given ?? getItInstance.get(AuthBloc));
   const [code, setCode] = useState('');
 
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('OTPPage');
+    void appEvents()
+      .logEvent('OTPPage')
+      .catch(() => undefined);
   });
 
   const checkValidation = async (text: string) => {
@@ -106,7 +111,7 @@ export function OTPPage({ otp, message, authBloc: given }: OTPPageProps) {
                 autoComplete: 'one-time-code',
                 maxLength: 32,
                 'aria-label': getTranslate('enter_otp'),
-                style: { textAlign: textAlignFor(), fontSize: tu(2.2), letterSpacing: '0.3em' },
+                style: { textAlign: textAlignFor(), fontSize: tu(2.2) },
               },
             }}
             sx={{

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import type { ResultMap } from '../../api/apiResponseMaker';
 import type { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { ConsentDetailsModel } from '../../models/ConsentDetailsModel';
@@ -111,6 +112,22 @@ describe('SignUpPage', () => {
       'location_id: 1, is_consent_agreed: true}, is_rewarded: true, referred_by: OMAR2',
     );
     expect(phone.isConsentAgreed).toBeUndefined();
+  });
+
+  it('asks for consent once under strict mode as well', async () => {
+    const getConsentDetails = vi.fn(() => Promise.resolve(consent()));
+    await renderApp(
+      <StrictMode>
+        <SignUpPage
+          phone={phone}
+          locations={regions}
+          authBloc={{ add: () => {} }}
+          consentRepo={() => ({ getConsentDetails })}
+        />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('I agree')).toBeTruthy();
+    expect(getConsentDetails).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the consent dialog open against the back button', async () => {

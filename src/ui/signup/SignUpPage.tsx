@@ -6,6 +6,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
+import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { getItInstance } from '../../di/ServiceLocator';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { ConsentDetailsModel } from '../../models/ConsentDetailsModel';
 import { PhoneModel } from '../../models/PhoneModel';
@@ -23,10 +25,9 @@ import { CustomTextField } from '../__shared/CustomTextField';
 import { ConsentDialog, type ConsentDialogProps } from '../__shared/dialogs/ConsentDialog';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage } from '../__shared/showToastMessage';
-import { SharedColors, textAlignFor, tu } from '../__shared/style';
+import { SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
-import { processAuthBloc, type AuthEventSink } from '../login/_pendingAuthBloc';
 import { regionsFrom, rewardFigure, signUpParams, validateSignUp } from './func/signUpRules';
 import { TimerWidget } from './widgets/TimerWidget';
 
@@ -35,7 +36,7 @@ export interface SignUpPageProps {
   /** The regions of the sign-up state, as the backend sent them. */
   locations?: readonly unknown[] | null;
   /** The process-wide sign-in holder unless given. */
-  authBloc?: AuthEventSink;
+  authBloc?: Pick<AuthBloc, 'add'>;
   consentRepo?: () => Pick<ConsentRepository, 'getConsentDetails'>;
 }
 
@@ -70,7 +71,7 @@ export function SignUpPage({
   useAppLocalization();
   const context = useScreenContext();
   const rtl = useTheme().direction === 'rtl';
-  const [authBloc] = useState(() => given ?? processAuthBloc());
+  const [authBloc] = useState(() => given ?? getItInstance.get(AuthBloc));
   const [reward] = useState(() => ({
     text: AppStrings.signupReward,
     figure: rewardFigure(AppStrings.signupReward),
@@ -89,35 +90,34 @@ export function SignUpPage({
     void new AppFirebaseEvents().logCurrentScreen('SignUpPage');
   });
 
+  const askConsent = async () => {
+    try {
+      const result = await consentRepo().getConsentDetails({ country_code: phone.countryCode || 'AE' });
+      const consent = result['consent'];
+      if (result.success !== true || !(consent instanceof ConsentDetailsModel) || !context.mounted) return;
+      const agreed = await context.showDialog<boolean>(
+        <BlockingConsentDialog
+          buttonText={consent.consentButtonText ?? ''}
+          body={consent.consentBody ?? ''}
+          answerOnly
+        />,
+        { dismissible: false },
+      );
+      if (agreed === true) consented.current = true;
+    } catch (error) {
+      // No consent dialog: the registration goes without the flag.
+      platform().devLog.log(`Consent details unavailable: ${String(error)}`, { name: 'SIGNUP' });
+    }
+  };
+
   useEffect(() => {
-    // Once per screen, after its first frame; the guard sits in the timer so that an effect run twice
-    // (a remount in development) still asks once.
+    // Once per screen, after its first frame (also when strict mode runs the effect twice).
     const timer = setTimeout(() => {
       if (consentAsked.current) return;
       consentAsked.current = true;
-      void (async () => {
-        try {
-          const result = await consentRepo().getConsentDetails({ country_code: phone.countryCode || 'AE' });
-          const consent = result['consent'];
-          if (result.success !== true || !(consent instanceof ConsentDetailsModel) || !context.mounted)
-            return;
-          const agreed = await context.showDialog<boolean>(
-            <BlockingConsentDialog
-              buttonText={consent.consentButtonText ?? ''}
-              body={consent.consentBody ?? ''}
-              answerOnly
-            />,
-            { dismissible: false, bare: true },
-          );
-          if (agreed === true) consented.current = true;
-        } catch (error) {
-          // No consent dialog: the registration goes without the flag.
-          platform().devLog.log(`Consent details unavailable: ${String(error)}`, { name: 'SIGNUP' });
-        }
-      })();
+      void askConsent();
     }, 0);
     return () => clearTimeout(timer);
-    // The consent is asked for the number this screen was opened with.
   }, []);
 
   const checkValidation = () => {
@@ -246,7 +246,7 @@ function RegionSelect({ regions, value, onChange }: RegionSelectProps) {
           (regions.find((r) => r.id === selected)?.name ?? '')
         )
       }
-      sx={{ color: AppColors.primary, fontSize: tu(2), textAlign: textAlignFor() }}
+      sx={{ color: AppColors.primary, fontSize: tu(2) }}
     >
       {regions.map((region) => (
         <MenuItem key={region.id} value={region.id}>

@@ -3,6 +3,7 @@ import type { ResultMap } from '../../api/apiResponseMaker';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomButton } from '../__shared/CustomButton';
+import { hu } from '../__shared/style';
 import { AppColors } from '../../utils/AppTheme';
 import { PRIVACY_TITLE, TERMS_TITLE } from '../__shared/dialogs/ConsentDialog';
 
@@ -24,9 +25,19 @@ export function TCList({ result }: { result: ResultMap | null }) {
     if (content !== undefined) void navigator.pushNamed('tcContent', { title, content });
   };
   return (
-    <Box sx={{ position: 'relative' }}>
+    <Box>
       <ClipperAppBar height={6} />
-      <Box sx={{ position: 'absolute', inset: 0, px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          mt: `-${hu(4)}px`,
+          px: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          '& > *': { flexShrink: 0 },
+        }}
+      >
         {[[TERMS_TITLE, 'terms'] as const, [PRIVACY_TITLE, 'privacy'] as const].map(([title, key]) => (
           <CustomButton
             key={key}

@@ -6,6 +6,7 @@ import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
+import { hu } from '../__shared/style';
 import { PageAppBar } from './widgets/PageAppBar';
 import { TCList } from './TCList';
 
@@ -45,9 +46,9 @@ export function TCPage({ miscRepo = () => new MiscRepo() }: TCPageProps) {
       {loaded.done ? (
         <TCList result={loaded.result} />
       ) : (
-        <Box sx={{ position: 'relative' }}>
+        <Box>
           <ClipperAppBar height={6} />
-          <Box sx={{ position: 'absolute', inset: 0, px: 2 }}>
+          <Box sx={{ position: 'relative', mt: `-${hu(4)}px`, px: 2 }}>
             <LoadingShimmerList length={2} item={<AppShimmer height={7} rounded />} />
           </Box>
         </Box>

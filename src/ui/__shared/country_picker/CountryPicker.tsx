@@ -65,7 +65,7 @@ export function CountryPicker() {
       <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown.map((row, i) => (
           <Fragment key={row.countryCode}>
-            {i > 0 && <CustomDivider height={0.1} color="rgba(158, 158, 158, 0.5)" />}
+            {i > 0 && <CustomDivider height={0.2} color="rgba(158, 158, 158, 0.5)" />}
             <ButtonBase
               role="listitem"
               data-country={row.countryCode}

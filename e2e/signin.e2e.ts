@@ -34,10 +34,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
 }
 
 async function waitForLanding(page: Page): Promise<void> {
-  await page
-    .getByText(/landing/i)
-    .first()
-    .waitFor({ state: 'visible' });
+  await page.locator('[data-screen="LandingPage"]').first().waitFor({ state: 'visible' });
 }
 
 function otherCode(code: string): string {

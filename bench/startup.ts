@@ -1,5 +1,6 @@
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { DEV_MAPS_BUILD_ENV } from '../devserver/maps';
 import { startDevServer } from '../devserver/server';
 import type { Browser } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/chromium';
@@ -47,6 +48,8 @@ async function firstLoadBytes(browser: Browser, url: string): Promise<{ js: Byte
 
 // Navigation to first paint and to the splash screen, first-load bytes and the heap after start.
 export async function runStartup(): Promise<void> {
+  // Built as the demo is, place search on the app's own origin.
+  Object.assign(process.env, DEV_MAPS_BUILD_ENV);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await startDevServer({ port: 0, quiet: true, appDir: outDir, appPort: 0 });
   const browser = await launchChromium(['--enable-precise-memory-info']);

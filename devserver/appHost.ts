@@ -5,6 +5,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { GATEWAY_PUBLIC_KEY, GATEWAY_SECRET_KEY } from './gateway.ts';
+import { registerMaps } from './maps.ts';
 
 export interface AppHostOptions {
   appDir: string;
@@ -57,6 +58,8 @@ export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
     }
     return reply.header('cache-control', 'no-store').send(rewriteConfig(built, options.api));
   });
+  // The builds ask for places on their own origin, whose port is only known now.
+  registerMaps(app);
   await app.register(fastifyStatic, { root, index: ['index.html'] });
   app.setNotFoundHandler((req, reply) => {
     // Unknown paths without a file extension are routes of the single-page app.

@@ -150,6 +150,12 @@ function point(v: unknown): { lat: number; lng: number } | undefined {
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
 }
 
+/** The map key the local builds carry; any non-empty key is accepted here. */
+export const DEV_MAPS_API_KEY = 'devserver-maps-key';
+
+/** The build settings that send the app's map web API calls to the origin serving it (the app host). */
+export const DEV_MAPS_BUILD_ENV = { VITE_MAPS_BASE_URL: '', VITE_MAPS_API_KEY: DEV_MAPS_API_KEY } as const;
+
 export function registerMaps(app: FastifyInstance): void {
   app.get('/maps/api/place/autocomplete/json', (req, reply) => {
     const q = req.query as Record<string, unknown>;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GATEWAY_PUBLIC_KEY, GATEWAY_SECRET_KEY } from './gateway.ts';
+import { DEV_MAPS_API_KEY } from './maps.ts';
 import { startDevServer, type RunningDevServer } from './server.ts';
 import { addDays, uaeNow } from './util.ts';
 
@@ -448,5 +449,18 @@ describe('app listener', () => {
       headers: { Origin: withApp.appUrl ?? '', 'Access-Control-Request-Method': 'GET' },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(withApp.appUrl);
+  });
+
+  it('answers the map web APIs on the app origin too', async () => {
+    const query = new URLSearchParams({ input: 'Dubai Marina', key: DEV_MAPS_API_KEY });
+    const found = (await (
+      await fetch(`${withApp.appUrl}/maps/api/place/autocomplete/json?${query}`)
+    ).json()) as { status: string; predictions: Json[] };
+    expect(found.status).toBe('OK');
+    expect(found.predictions.length).toBeGreaterThan(0);
+    const denied = (await (
+      await fetch(`${withApp.appUrl}/maps/api/geocode/json?latlng=25.08,55.14`)
+    ).json()) as { status: string };
+    expect(denied.status).toBe('REQUEST_DENIED');
   });
 });

@@ -33,12 +33,8 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await field.fill(code);
 }
 
-// The gate's landing state: the landing page, or the plain screen that stands for it until it is wired in.
 async function waitForLanding(page: Page): Promise<void> {
-  await page
-    .locator('[data-screen="LandingPage"], [data-screen="landing"]')
-    .first()
-    .waitFor({ state: 'attached' });
+  await page.locator('[data-screen="LandingPage"]').first().waitFor({ state: 'visible' });
 }
 
 /** One field of a multipart form body. */

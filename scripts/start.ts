@@ -1,10 +1,13 @@
 import { build } from 'vite';
+import { DEV_MAPS_BUILD_ENV } from '../devserver/maps';
 import { startDevServer } from '../devserver/server';
 
 // The demo: a production build of the app, served next to the devserver it talks to.
 const apiPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 
+// Place search goes to the devserver's app host, whose port is only chosen at run time.
+for (const [name, value] of Object.entries(DEV_MAPS_BUILD_ENV)) process.env[name] ??= value;
 await build({ logLevel: 'warn' });
 const server = await startDevServer({ port: apiPort, appDir: 'dist', appPort });
 console.log(`\nDevserver: ${server.url}`);

@@ -26,6 +26,9 @@ import { resetPushHandling } from './utils/push/AppFirebaseNotifications';
 import { installPushServices } from './utils/push/pushServices';
 import { FakePushServices } from './utils/push/testServices';
 import { resetReferralLinks } from './utils/referral/referralLink';
+import { ConfigReader } from './config/ConfigReader';
+import { installSocketConnector } from './platform/socket';
+import { installFakeSocketConnector } from './platform/socketFake';
 
 // The home screen has its own tests; here it only has to be the one the gate shows.
 vi.mock('./ui/landing/LandingPage', () => ({
@@ -76,8 +79,22 @@ function startApp({ user = null, userRead, languageId = 1, loginReply = { succes
 }
 
 const shown = (name: string) => screen.findByRole('main', { name });
+const landed = () =>
+  waitFor(() => expect(document.querySelector('[data-screen="LandingPage"]')).not.toBeNull());
+
+// The landing page needs what start-up provides before the gate is drawn: the configuration and a socket.
+beforeEach(async () => {
+  installFakeSocketConnector();
+  currentFakePlatform().fake.assets.set(
+    'config/app_config.json',
+    JSON.stringify({ production: { api_base_url: 'http://127.0.0.1:9', socket: 'ws://127.0.0.1:9/cable' } }),
+  );
+  await ConfigReader.initialize();
+});
 
 afterEach(() => {
+  installSocketConnector(undefined);
+  ConfigReader.reset();
   resetPushHandling();
   resetReferralLinks();
   getItInstance.reset();
@@ -98,13 +115,13 @@ describe('the authentication gate', () => {
 
   it('lands a stored customer and sets push handling up a second time', async () => {
     const app = startApp({ user: { id: 7 } });
-    expect(await shown('landing')).toBeTruthy();
+    await landed();
     await waitFor(() => expect(app.setUps()).toBe(2));
   });
 
   it('returns to the login screen from deep in the app on sign-out, not on a failed login', async () => {
     const app = startApp({ user: { id: 7 } });
-    await shown('landing');
+    await landed();
     const context = createScreenContext(app.navigator());
     act(() => void app.navigator().push(pageRoute(<p>deep</p>, { name: 'deep' })));
     act(() => app.authBloc.add(AuthEvent.loginEvent(context, { user: {} }, null)));

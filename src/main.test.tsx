@@ -4,6 +4,8 @@ import { AuthBloc } from './blocs/auth/AuthBloc';
 import { CONFIG_ASSET, ConfigReader } from './config/ConfigReader';
 import { getItInstance } from './di/ServiceLocator';
 import { main } from './main';
+import { chatDocuments } from './platform/chatDocuments';
+import { MemoryChatDocuments } from './platform/chatDocumentsMemory';
 import { currentFakePlatform } from './platform/fakes';
 import { firebaseCore } from './platform/firebaseApp';
 import type { FakeFirebaseCore } from './platform/firebaseAppFake';
@@ -45,6 +47,13 @@ describe('main', () => {
     expect(alert.textContent).toContain('Reading the configuration failed.');
     expect(alert.textContent).toContain(detail);
     expect([firebase().calls, support().calls]).toEqual([1, []]);
+  });
+
+  it('keeps the chat in memory when the build names no Firebase project', async () => {
+    const before = chatDocuments();
+    await start(SOUND);
+    expect(chatDocuments()).not.toBe(before);
+    expect(chatDocuments()).toBeInstanceOf(MemoryChatDocuments);
   });
 
   it('runs the steps in order and shows the splash screen', async () => {

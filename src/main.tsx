@@ -7,7 +7,9 @@ import { ConfigReader } from './config/ConfigReader';
 import { MySharedPreferences } from './db/local/MySharedPreferences';
 import { init } from './di/init';
 import { platform } from './platform';
-import { firebaseCore } from './platform/firebaseApp';
+import { installChatDocuments } from './platform/chatDocuments';
+import { MemoryChatDocuments } from './platform/chatDocumentsMemory';
+import { firebaseCore, firebaseOptionsFrom } from './platform/firebaseApp';
 import { messenger, messengerSettingsFrom } from './platform/messenger';
 import { Bloc } from './toolkit/bloc/Bloc';
 import { SimpleBlocObserver } from './toolkit/bloc/SimpleBlocObserver';
@@ -48,6 +50,9 @@ async function configure(root: Root): Promise<boolean> {
 /** Start-up, in order; only a failed configuration stops it, and then the screen says what failed. */
 export async function main(element: HTMLElement): Promise<void> {
   const root = createRoot(element);
+
+  // Without a Firebase project (the browser demo) the chat keeps its documents in memory.
+  if (firebaseOptionsFrom(import.meta.env) === undefined) installChatDocuments(new MemoryChatDocuments());
 
   // The services that Firebase carries (analytics, push, chat) report their own failures later.
   await firebaseCore()

@@ -19,14 +19,22 @@ export interface MapsSettings {
   readonly apiKey: string | undefined;
 }
 
-export function mapsSettings(): MapsSettings {
-  const env = import.meta.env as Record<string, unknown>;
+export const GOOGLE_MAPS_BASE_URL = 'https://maps.googleapis.com';
+
+/**
+ * Unset, the base is the map vendor's; set but empty, it is the app's own origin (the devserver that
+ * serves the demo also answers the map web APIs, on a port chosen at run time).
+ */
+export function mapsSettings(
+  env: Readonly<Record<string, unknown>> = import.meta.env,
+  origin: string | null = globalThis.location?.origin ?? null,
+): MapsSettings {
   const base = env['VITE_MAPS_BASE_URL'];
   const key = env['VITE_MAPS_API_KEY'];
-  return {
-    baseUrl: typeof base === 'string' && base ? base : 'https://maps.googleapis.com',
-    apiKey: typeof key === 'string' && key ? key : undefined,
-  };
+  let baseUrl = GOOGLE_MAPS_BASE_URL;
+  if (typeof base === 'string' && base !== '') baseUrl = base;
+  else if (base === '' && origin !== null && origin !== 'null') baseUrl = origin;
+  return { baseUrl, apiKey: typeof key === 'string' && key ? key : undefined };
 }
 
 export class GeocodingError extends Error {

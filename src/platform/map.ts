@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ComponentType } from 'react';
-import { mapsSettings } from './geocoding';
+import { GOOGLE_MAPS_BASE_URL, mapsSettings } from './geocoding';
 
 /** A point in decimal degrees. */
 export interface LatLng {
@@ -95,7 +95,8 @@ async function defaultProvider(): Promise<MapView> {
     return createCapacitorMapView(settings.apiKey);
   }
   const { createBrowserMapView } = await import('./mapBrowser');
-  return createBrowserMapView(settings.apiKey);
+  // Map tiles come only from the vendor; over another maps base (the devserver) the plain view is drawn.
+  return createBrowserMapView(settings.baseUrl === GOOGLE_MAPS_BASE_URL ? settings.apiKey : undefined);
 }
 
 let installed: MapViewProvider | undefined;

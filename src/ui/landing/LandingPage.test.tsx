@@ -137,9 +137,11 @@ describe('LandingPage for a customer', () => {
     [{ bell_count: 2 }, undefined, false],
   ])('the frame %o gives the badge %s', async (data, badge, button) => {
     await openLanding(aisha());
+    // The page opens its socket once the stored customer has been read.
+    await waitFor(() => expect(sockets.sockets.length).toBeGreaterThan(0));
     act(() => sockets.sockets.forEach((s) => s.open()));
     act(() => sockets.sockets.forEach((s) => s.receiveJson({ identifier: 'x', message: { data } })));
-    expect(screen.queryByTestId('BookingCountIcon')?.textContent).toBe(badge);
+    await waitFor(() => expect(screen.queryByTestId('BookingCountIcon')?.textContent).toBe(badge));
     fireEvent.click(tab('BOOKINGS'));
     await screen.findByRole('button', { name: 'next month' });
     expect(screen.queryByText('UNSCHEDULED BOOKINGS') !== null).toBe(button);

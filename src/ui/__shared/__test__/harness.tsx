@@ -6,6 +6,7 @@ import { createNavigatorKey, type Navigator } from '../../../toolkit/Navigator';
 import { createScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { ToolkitApp } from '../../../toolkit/ToolkitApp';
 import { LocalizationScope, type Locale } from '../../../utils/AppLocalization';
+import { whenSettled } from './settled';
 
 /** Puts the app's real language files into the fake asset bundle. */
 export function installLanguageFiles(): void {
@@ -22,12 +23,14 @@ export async function renderScreen(
 ): Promise<{ context: ScreenContext; navigator: Navigator }> {
   installLanguageFiles();
   const key = createNavigatorKey();
+  const { element, settled } = whenSettled(<ToolkitApp home={home} navigatorKey={key} />);
   const view = render(
     <LocalizationScope locale={locale} renderError={(error) => <p>{error.message}</p>}>
-      <ToolkitApp home={home} navigatorKey={key} />
+      {element}
     </LocalizationScope>,
   );
   await view.findByTestId('home');
+  await settled;
   const navigator = key.current as Navigator;
   return { context: createScreenContext(navigator), navigator };
 }

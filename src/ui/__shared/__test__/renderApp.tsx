@@ -6,6 +6,7 @@ import { ToolkitApp } from '../../../toolkit/ToolkitApp';
 import { LocalizationScope } from '../../../utils/AppLocalization';
 import { AppStrings } from '../../../utils/AppStrings';
 import { installLanguageFiles } from './harness';
+import { whenSettled } from './settled';
 
 // Every named route is a blank page that remembers its name.
 const blankPages: RouteFactory = (settings) =>
@@ -19,19 +20,23 @@ export async function renderApp(
   installLanguageFiles();
   AppStrings.locale = languageCode;
   const key = createNavigatorKey();
+  const { element, settled } = whenSettled(
+    <ToolkitApp
+      home={<div data-testid="home">{home}</div>}
+      navigatorKey={key}
+      onGenerateRoute={blankPages}
+    />,
+  );
   const view = render(
     <LocalizationScope
       locale={{ languageCode, countryCode: languageCode === 'en' ? 'US' : 'SA' }}
       renderError={(error) => <p>{error.message}</p>}
     >
-      <ToolkitApp
-        home={<div data-testid="home">{home}</div>}
-        navigatorKey={key}
-        onGenerateRoute={blankPages}
-      />
+      {element}
     </LocalizationScope>,
   );
   await view.findByTestId('home');
+  await settled;
   const navigator = key.current as Navigator;
   return { navigator, context: createScreenContext(navigator), unmount: view.unmount };
 }

@@ -12,6 +12,7 @@ import { ToolkitApp } from '../../../toolkit/ToolkitApp';
 import { toastQueue } from '../../../toolkit/toast';
 import { LocalizationScope } from '../../../utils/AppLocalization';
 import { installLanguageFiles } from '../../__shared/__test__/harness';
+import { whenSettled } from '../../__shared/__test__/settled';
 
 export interface OpenedPage {
   navigator: Navigator;
@@ -29,19 +30,19 @@ export async function openPage(element: ReactNode, name = 'page'): Promise<Opene
     pushed.push(settings);
     return pageRoute(<p>route {settings.name}</p>, settings);
   };
+  const { element: app, settled } = whenSettled(
+    <ToolkitApp home={<p data-testid="home">home</p>} navigatorKey={key} onGenerateRoute={onGenerateRoute} />,
+  );
   render(
     <LocalizationScope
       locale={{ languageCode: 'en', countryCode: 'US' }}
       renderError={(e) => <p>{e.message}</p>}
     >
-      <ToolkitApp
-        home={<p data-testid="home">home</p>}
-        navigatorKey={key}
-        onGenerateRoute={onGenerateRoute}
-      />
+      {app}
     </LocalizationScope>,
   );
   await screen.findByTestId('home');
+  await settled;
   const navigator = key.current as Navigator;
   const context = createScreenContext(navigator);
   act(() => void navigator.push(pageRoute(element, { name })));

@@ -7,6 +7,7 @@ import { createScreenContext, type ScreenContext } from '../../../toolkit/Screen
 import { ToolkitApp } from '../../../toolkit/ToolkitApp';
 import { LocalizationScope, type Locale } from '../../../utils/AppLocalization';
 import { installLanguageFiles } from '../../__shared/__test__/harness';
+import { whenSettled } from '../../__shared/__test__/settled';
 
 // Keeps the chosen language in memory: the language button needs a holder, not the backend.
 const memoryLanguage = (): LanguageStore => {
@@ -31,22 +32,24 @@ export async function renderHome(
 ): Promise<{ context: ScreenContext; navigator: Navigator }> {
   installLanguageFiles();
   const key = createNavigatorKey();
+  const { element, settled } = whenSettled(
+    <ToolkitApp
+      home={
+        <div data-testid="home" style={{ height: '100%' }}>
+          {home}
+        </div>
+      }
+      navigatorKey={key}
+      onGenerateRoute={(settings) => pageRoute(<div data-route={settings.name} />, settings)}
+    />,
+  );
   const view = render(
     <LocalizationScope locale={locale} renderError={(error) => <p>{error.message}</p>}>
-      <BlocProvider create={() => new AppSettingsBloc(memoryLanguage())}>
-        <ToolkitApp
-          home={
-            <div data-testid="home" style={{ height: '100%' }}>
-              {home}
-            </div>
-          }
-          navigatorKey={key}
-          onGenerateRoute={(settings) => pageRoute(<div data-route={settings.name} />, settings)}
-        />
-      </BlocProvider>
+      <BlocProvider create={() => new AppSettingsBloc(memoryLanguage())}>{element}</BlocProvider>
     </LocalizationScope>,
   );
   await view.findByTestId('home');
+  await settled;
   const navigator = key.current as Navigator;
   return { context: createScreenContext(navigator), navigator };
 }

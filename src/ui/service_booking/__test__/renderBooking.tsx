@@ -9,6 +9,7 @@ import {
 import { ToolkitApp } from '../../../toolkit/ToolkitApp';
 import { LocalizationScope, type Locale } from '../../../utils/AppLocalization';
 import { installLanguageFiles } from '../../__shared/__test__/harness';
+import { whenSettled } from '../../__shared/__test__/settled';
 
 /** Renders a screen with a route table that records every route asked for and opens a stub page. */
 export async function renderWithRoutes(
@@ -18,18 +19,22 @@ export async function renderWithRoutes(
   installLanguageFiles();
   const pushed: RouteSettings[] = [];
   const key = createNavigatorKey();
+  const { element, settled } = whenSettled(
+    <ToolkitApp
+      home={<div data-testid="home">{home}</div>}
+      navigatorKey={key}
+      onGenerateRoute={(s) => {
+        pushed.push(s);
+        return pageRoute(<div data-testid={`route-${s.name ?? ''}`} />, s);
+      }}
+    />,
+  );
   const view = render(
     <LocalizationScope locale={locale} renderError={(error) => <p>{error.message}</p>}>
-      <ToolkitApp
-        home={<div data-testid="home">{home}</div>}
-        navigatorKey={key}
-        onGenerateRoute={(s) => {
-          pushed.push(s);
-          return pageRoute(<div data-testid={`route-${s.name ?? ''}`} />, s);
-        }}
-      />
+      {element}
     </LocalizationScope>,
   );
   await view.findByTestId('home');
+  await settled;
   return { navigator: key.current as Navigator, pushed };
 }

@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { openApp, type AppUnderTest } from './harness';
+
+const en = JSON.parse(readFileSync('public/config/lang/en.json', 'utf8')) as Record<string, string>;
+const label = (key: string) => {
+  const text = en[key] ?? key;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+};
+
+const PHONE = '+971501234567';
+
+async function signIn(app: AppUnderTest): Promise<void> {
+  const { page, server } = app;
+  const started = page.locator('[data-screen="GetStartedPage"]');
+  await started.waitFor({ state: 'visible' });
+  await started.getByText(label('get_started').toUpperCase()).click();
+  const login = page.locator('[data-screen="LoginPage"]');
+  await login.waitFor({ state: 'visible' });
+  await login.getByRole('textbox', { name: label('phone_number') }).fill('501234567');
+  await login.getByText(label('proceed').toUpperCase()).click();
+  const code = page.locator('[data-screen="OTPPage"] input');
+  await code.waitFor({ state: 'visible' });
+  await code.fill(server.lastCode(PHONE) ?? '');
+}
+
+/** The socket subscribes once the page is up; the frame is sent again until the page shows it. */
+async function sendUntilShown(
+  app: AppUnderTest,
+  frame: unknown,
+  shown: () => Promise<boolean>,
+): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    app.server.sendSocketFrame(1, frame);
+    if (await shown()) return;
+    await app.page.waitForTimeout(100);
+  }
+  throw new Error('The socket frame never reached the page');
+}
+
+async function closePromotions(page: Page): Promise<void> {
+  const skip = page.getByText(label('skip').toUpperCase()).first();
+  await skip.waitFor({ state: 'visible' });
+  await skip.click();
+  await skip.waitFor({ state: 'detached' });
+}
+
+describe('home', () => {
+  let app: AppUnderTest | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('lands a signed-in customer on home, follows the socket badges and opens the notifications', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signIn(app);
+
+    const landing = page.locator('[data-screen="LandingPage"]');
+    await landing.getByRole('heading', { name: 'Hello Aisha' }).waitFor({ state: 'visible' });
+    // The customer's promotions come up over the page once it is drawn.
+    await closePromotions(page);
+
+    const bell = landing.getByTestId('bell-badge');
+    const bookingsBadge = landing.getByRole('navigation').getByTestId('BookingCountIcon');
+    await sendUntilShown(
+      app,
+      { data: { bell_count: 3, unscheduled_bookings_count: 1 } },
+      async () => (await bell.textContent().catch(() => null)) === '3',
+    );
+    await expect(bookingsBadge.textContent()).resolves.toBe('1');
+
+    await landing.getByRole('navigation').getByText(label('bookings').toUpperCase()).click();
+    await landing.getByText(label('unscheduledBookings').toUpperCase()).waitFor({ state: 'visible' });
+
+    await landing.getByRole('button', { name: /notifications/ }).click();
+    const notifications = page.locator('[data-screen="NotificationsPage"]');
+    await notifications.waitFor({ state: 'visible' });
+    await notifications.getByTestId('NotificationItem').first().waitFor({ state: 'visible' });
+    await expect(notifications.getByTestId('NotificationItem').count()).resolves.toBe(20);
+    expect(app.errors).toEqual([]);
+  });
+});

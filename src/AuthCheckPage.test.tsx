@@ -30,11 +30,6 @@ import { ConfigReader } from './config/ConfigReader';
 import { installSocketConnector } from './platform/socket';
 import { installFakeSocketConnector } from './platform/socketFake';
 
-// The home screen has its own tests; here it only has to be the one the gate shows.
-vi.mock('./ui/landing/LandingPage', () => ({
-  LandingPage: () => <main aria-label="landing" data-screen="LandingPage" />,
-}));
-
 interface Start {
   user?: unknown;
   /** Holds the stored-customer read until it settles. */

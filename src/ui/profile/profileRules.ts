@@ -1,6 +1,7 @@
-import { decimalText } from '../../models/json';
+import { filsText, toFils } from '../checkout/func/money';
 
-/** The credit figure: the number's shortest text, a trailing ".0" for whole amounts; "-" when unknown. */
+/** The credit figure with two decimals, as the app shows money; "-" when unknown. */
 export function creditText(credit: number | null | undefined): string {
-  return typeof credit === 'number' && Number.isFinite(credit) ? decimalText(credit) : '-';
+  const fils = toFils(credit);
+  return fils === null ? '-' : filsText(fils);
 }

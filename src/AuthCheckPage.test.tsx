@@ -3,6 +3,7 @@ import { AppLayout } from './AppLayout';
 import { AppSettingsBloc, type LanguageStore } from './blocs/app_settings/AppSettingsBloc';
 import { AppSettingsEvent } from './blocs/app_settings/AppSettingsEvent';
 import { IndexCubit } from './blocs/app_settings/IndexCubit';
+import { ConfigReader } from './config/ConfigReader';
 import { AuthBloc, type AuthUserRepository } from './blocs/auth/AuthBloc';
 import { AuthEvent } from './blocs/auth/AuthEvent';
 import { getItInstance } from './di/ServiceLocator';
@@ -14,6 +15,8 @@ import { currentFakePlatform } from './platform/fakes';
 import { installLocalNotifications } from './platform/localNotifications';
 import { FakeLocalNotifications } from './platform/localNotificationsFake';
 import { installPush } from './platform/push';
+import { installSocketConnector } from './platform/socket';
+import { installFakeSocketConnector } from './platform/socketFake';
 import { FakePushMessaging } from './platform/pushFake';
 import { appLinks } from './platform/referralLinks';
 import type { FakeAppLinks } from './platform/referralLinksFake';
@@ -71,8 +74,24 @@ function startApp({ user = null, userRead, languageId = 1, loginReply = { succes
 }
 
 const shown = (name: string) => screen.findByRole('main', { name });
+const landed = () =>
+  waitFor(() => expect(document.querySelector('[data-screen="LandingPage"]')).not.toBeNull());
+
+// The landing page reaches the backend and the socket; neither answers here.
+beforeEach(async () => {
+  installFakeSocketConnector();
+  currentFakePlatform().fake.assets.set(
+    'config/app_config.json',
+    JSON.stringify({
+      production: { api_base_url: 'http://127.0.0.1:9', socket: 'ws://127.0.0.1:9/cable', env: 'production' },
+    }),
+  );
+  await ConfigReader.initialize();
+});
 
 afterEach(() => {
+  installSocketConnector(undefined);
+  ConfigReader.reset();
   resetPushHandling();
   resetReferralLinks();
   getItInstance.reset();
@@ -93,13 +112,13 @@ describe('the authentication gate', () => {
 
   it('lands a stored customer and sets push handling up a second time', async () => {
     const app = startApp({ user: { id: 7 } });
-    expect(await shown('landing')).toBeTruthy();
+    await landed();
     await waitFor(() => expect(app.setUps()).toBe(2));
   });
 
   it('returns to the login screen from deep in the app on sign-out, not on a failed login', async () => {
     const app = startApp({ user: { id: 7 } });
-    await shown('landing');
+    await landed();
     const context = createScreenContext(app.navigator());
     act(() => void app.navigator().push(pageRoute(<p>deep</p>, { name: 'deep' })));
     act(() => app.authBloc.add(AuthEvent.loginEvent(context, { user: {} }, null)));

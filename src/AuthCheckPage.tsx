@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { IndexCubit } from './blocs/app_settings/IndexCubit';
 import { AuthBloc } from './blocs/auth/AuthBloc';
@@ -18,25 +17,12 @@ const GetStartedPage = lazy(() => import('./ui/get_started/GetStartedPage'));
 const LoginPage = lazy(() => import('./ui/login/LoginPage'));
 const OTPPage = lazy(() => import('./ui/otp/OTPPage'));
 const SignUpPage = lazy(() => import('./ui/signup/SignUpPage'));
+const LandingPage = lazy(() => import('./ui/landing/LandingPage').then((m) => ({ default: m.LandingPage })));
 
 /** The start-up wait before the stored customer decides the first screen. */
 export const USER_EXISTS_DELAY_MS = 2000;
 
 const blank = <Box sx={{ height: '100%', bgcolor: AppColors.primary }} />;
-
-/** Stands for a screen of the gate that is not part of this build yet. */
-function PendingScreen({ name }: { name: string }) {
-  return (
-    <Box
-      component="main"
-      aria-label={name}
-      data-screen={name}
-      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Typography>{name}</Typography>
-    </Box>
-  );
-}
 
 /** The screen of each sign-in state. */
 export function screenFor(state: AuthState, authBloc: AuthBloc): ReactNode {
@@ -46,7 +32,7 @@ export function screenFor(state: AuthState, authBloc: AuthBloc): ReactNode {
     login: () => <LoginPage />,
     otp: (otp, _error, message) => <OTPPage otp={otp} message={message} />,
     signup: (phone, region) => <SignUpPage phone={phone} locations={region} />,
-    landing: () => <PendingScreen name="landing" />,
+    landing: () => <LandingPage />,
   });
 }
 

@@ -474,8 +474,9 @@ function seedServices(): Service[] {
           ],
           { has_addon: true },
         ),
+        // The app fills this question's "no" answer itself, under the id 2, when it is left untouched.
         question(
-          12,
+          2,
           'Do you need cleaning materials?',
           'materials',
           [
@@ -1111,7 +1112,7 @@ export function createSeed(nowMs = Date.now()): DevData {
       lines: [
         line(1011, 1, 105, at(-12), '10:00', [
           [11, 112],
-          [12, 132],
+          [2, 132],
         ]),
       ],
     }),
@@ -1141,7 +1142,7 @@ export function createSeed(nowMs = Date.now()): DevData {
       lines: [
         line(1041, 1, 140, at(2), '10:00', [
           [11, 113],
-          [12, 132],
+          [2, 132],
         ]),
       ],
     }),
@@ -1209,7 +1210,7 @@ export function createSeed(nowMs = Date.now()): DevData {
       lines: [
         line(1101, 1, 70, null, null, [
           [11, 111],
-          [12, 132],
+          [2, 132],
         ]),
       ],
     }),
@@ -1222,7 +1223,7 @@ export function createSeed(nowMs = Date.now()): DevData {
       lines: [
         line(1111, 1, 140, at(-20), '9:00', [
           [11, 121],
-          [12, 132],
+          [2, 132],
         ]),
       ],
     }),

@@ -185,6 +185,20 @@ describe('tokens', () => {
   });
 });
 
+describe('catalogue', () => {
+  it('lists bookable services as leaves, with no nested list that would make them groups', async () => {
+    const { token } = await signIn();
+    const res = await call('GET', '/users/location_services', {
+      token,
+      query: { automation: 'false', id: 1 },
+    });
+    const categories = res.body.location_services as Json[];
+    const services = categories.flatMap((c) => c.services as Json[]);
+    expect(services.length).toBeGreaterThan(0);
+    expect(services.filter((s) => 'services' in s)).toEqual([]);
+  });
+});
+
 describe('bookings', () => {
   const day = addDays(uaeNow().date, 5);
   let slot = '';
@@ -221,7 +235,7 @@ describe('bookings', () => {
           time_of_work: slot,
           question_id_1: 11,
           answer_id_1: 112,
-          question_id_2: 12,
+          question_id_2: 2,
           answer_id_2: 131,
           ...line,
         },

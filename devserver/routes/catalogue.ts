@@ -58,6 +58,7 @@ export function registerCatalogue(app: FastifyInstance, dev: Dev): void {
         icon: c.icon,
         services: c.serviceIds.filter(offered).map((id) => {
           const s = serviceAt(data, id);
+          // No "services" key: a present list, even an empty one, makes the entry a group of services.
           return {
             id: s.id,
             name: s.name,
@@ -65,7 +66,6 @@ export function registerCatalogue(app: FastifyInstance, dev: Dev): void {
             is_biddable: s.is_biddable,
             service_category_id: s.categoryId,
             icon: s.icon,
-            services: [],
           };
         }),
       }))

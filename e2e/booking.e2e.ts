@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppUnderTest } from './harness';
+
+type Texts = Record<string, string>;
+const texts = (code: 'en' | 'ar') =>
+  JSON.parse(readFileSync(`public/config/lang/${code}.json`, 'utf8')) as Texts;
+const en = texts('en');
+const word = (t: Texts, key: string) => t[key] ?? key;
+const whole = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+
+const KNOWN = '501234567';
+const KNOWN_PHONE = '+971501234567';
+
+async function signIn(app: AppUnderTest): Promise<void> {
+  const { page } = app;
+  // The promotions carousel comes up over the home screen each time it is built.
+  await page.addLocatorHandler(
+    page.getByRole('region', { name: 'promotions' }).getByRole('button', { name: word(en, 'skip') }),
+    (skip) => skip.click(),
+  );
+  await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: word(en, 'get_started') }).click();
+  const login = page.locator('[data-screen="LoginPage"]');
+  await login.getByRole('textbox', { name: 'Phone number' }).fill(KNOWN);
+  await login.getByText(word(en, 'proceed').toUpperCase()).click();
+  await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
+  await page.locator('[data-screen="OTPPage"] input').fill(app.server.lastCode(KNOWN_PHONE) ?? '');
+  await page.getByRole('heading', { name: 'Hello Aisha' }).waitFor();
+}
+
+/** The first day the slot sheet lets the customer pick, looking into next month when this one has none. */
+async function pickFirstOpenDay(sheet: Locator): Promise<void> {
+  const open = sheet.getByRole('gridcell', { disabled: false }).filter({ hasText: /\d/ });
+  await sheet.getByRole('gridcell').filter({ hasText: /\d/ }).first().waitFor();
+  if ((await open.count()) === 0) {
+    await sheet.getByRole('button', { name: 'next month' }).click();
+    await open.first().waitFor();
+  }
+  await open.first().click();
+}
+
+/** Home cleaning for two maids, three hours, on the first open slot: AED 210.00 before VAT. */
+async function bookHomeCleaning(page: Page): Promise<string> {
+  await page.getByRole('button', { name: whole(word(en, 'service')) }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: 'Home Cleaning' }).click();
+  await picker.getByRole('button', { name: word(en, 'next') }).click();
+
+  await page.getByRole('heading', { name: 'Home Cleaning' }).waitFor();
+  await page.getByRole('button', { name: word(en, 'get_started') }).click();
+
+  const question = 'How many maids and hours do you need?';
+  await page.getByRole('button', { name: question }).click();
+  const answers = page.getByRole('dialog');
+  await answers.getByRole('button', { name: '2 Maids' }).click();
+  await answers.getByRole('button', { name: '3 Hours' }).click();
+  await answers.getByRole('button', { name: word(en, 'done') }).click();
+  await answers.waitFor({ state: 'detached' });
+  await page.getByText('2 Maids, 3 Hours').waitFor();
+  await page.getByText('AED 210.00').waitFor();
+
+  await page.getByRole('button', { name: word(en, 'date_time') }).click();
+  const slots = page.getByRole('dialog');
+  await pickFirstOpenDay(slots);
+  const slot = slots.getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M - / }).first();
+  const slotText = (await slot.textContent()) ?? '';
+  await slot.click();
+  await slots.getByRole('button', { name: word(en, 'done') }).click();
+  await slots.waitFor({ state: 'detached' });
+  // The card shows "<Mon d>, <slot>".
+  await page.getByText(slotText, { exact: false }).waitFor();
+
+  await page.getByRole('button', { name: word(en, 'proceed') }).click();
+  await page.getByRole('heading', { name: word(en, 'checkout') }).waitFor();
+  return slotText;
+}
+
+async function placeOrder(page: Page, pay: Locator): Promise<string> {
+  const placed = page.waitForResponse((r) => r.url().includes('/users/book_service'));
+  await pay.click();
+  const response = await placed;
+  expect(response.status()).toBe(201);
+  const { booking_no: bookingNo } = (await response.json()) as { booking_no: string };
+  await page.getByText('Thank you!').waitFor();
+  await page.getByText('Thank you for making a booking with Nuva', { exact: false }).waitFor();
+  return bookingNo;
+}
+
+/** The card of one booking in the drawer's bookings list. */
+async function bookingInList(page: Page, bookingNo: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: word(en, 'bookings') })
+    .click();
+  await page.getByRole('heading', { name: 'Bookings' }).waitFor();
+  const card = page.getByRole('button', { name: `Booking ID: #${bookingNo}` });
+  await card.waitFor();
+  return card;
+}
+
+describe('booking a service', () => {
+  let app: AppUnderTest | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('books home cleaning from the service sheet, pays with the saved card and finds it among the bookings', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signIn(app);
+    const slot = await bookHomeCleaning(page);
+
+    const savedCard = page.getByRole('radio', { name: /Ending in -4242/ });
+    await savedCard.waitFor();
+    await expect(savedCard.isChecked()).resolves.toBe(true);
+    await page.getByText('AED 10.50').first().waitFor();
+    const pay = page.getByRole('button', { name: 'PAY AED 220.50 BY CARD' });
+    const bookingNo = await placeOrder(page, pay);
+
+    await page.getByRole('button', { name: word(en, 'done') }).click();
+    await page.getByRole('heading', { name: 'Hello Aisha' }).waitFor();
+    const card = await bookingInList(page, bookingNo);
+    await card.getByText('Service: Home Cleaning').waitFor();
+    await card.getByText('Price: AED 220.50').waitFor();
+    await card.getByText(slot.split(' - ')[0]).waitFor();
+    await card.getByText('PENDING').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('takes part of the price from the wallet credit and the rest from a newly added card', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signIn(app);
+    await bookHomeCleaning(page);
+
+    await page.getByRole('button', { name: word(en, 'applyCredit') }).click();
+    await page.getByRole('heading', { name: 'My wallet' }).waitFor();
+    await page.getByRole('button', { name: /Credit: AED 75/ }).click();
+    await page.getByRole('textbox', { name: 'Credit amount to apply' }).fill('50');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: whole(word(en, 'proceed')) })
+      .click();
+    await page.getByRole('heading', { name: word(en, 'checkout') }).waitFor();
+    await page.getByText('- AED 50.00').waitFor();
+    await page.getByText('AED 168.00').first().waitFor();
+
+    await page.getByRole('button', { name: word(en, 'changePayment') }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: word(en, 'debit_credit_card') })
+      .click();
+    await page.getByRole('heading', { name: 'My cards' }).waitFor();
+    await page.getByRole('button', { name: 'ADD CARD' }).click();
+    await page.getByRole('heading', { name: 'Add card' }).waitFor();
+    await page.getByRole('textbox', { name: '1234 5678 1234 5678' }).fill('5555555555554444');
+    await page.getByRole('textbox', { name: 'MM/YY' }).fill('1230');
+    await page.getByRole('textbox', { name: 'CVV' }).fill('123');
+    await page.getByRole('button', { name: 'ADD', exact: true }).click();
+
+    await page.getByRole('heading', { name: word(en, 'checkout') }).waitFor();
+    const newCard = page.getByRole('radio', { name: /Ending in.*4444/ });
+    await newCard.waitFor();
+    await expect(newCard.isChecked()).resolves.toBe(true);
+    const sent = page.waitForRequest((r) => r.url().includes('/users/book_service'));
+    const bookingNo = await placeOrder(page, page.getByRole('button', { name: 'PAY AED 168.00 BY CARD' }));
+    const body = (await sent).postData() ?? '';
+    expect(body).toMatch(/name="booking\[reward_amount_used\]"\r\n\r\n50\r\n/);
+
+    await page.getByRole('button', { name: word(en, 'done') }).click();
+    await page.getByRole('heading', { name: 'Hello Aisha' }).waitFor();
+    const card = await bookingInList(page, bookingNo);
+    await card.getByText('Price: AED 168.00').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});

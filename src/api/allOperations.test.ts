@@ -151,7 +151,7 @@ describe('every backend operation', () => {
             locationServiceId: 1112,
             selectedOption: {
               '11': { section: 's', questionId: 11, option: { answer_id: 112 } },
-              '12': { section: 's', questionId: 12, option: { answer_id: 131 } },
+              '2': { section: 's', questionId: 2, option: { answer_id: 131 } },
             },
           },
         ],

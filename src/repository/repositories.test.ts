@@ -122,7 +122,7 @@ describe('booking credit', () => {
         locationServiceId: 1112,
         selectedOption: new Map([
           ['11', { questionId: 11, option: { answer_id: 112 } }],
-          ['12', { questionId: 12, option: { answerId: 131 } }],
+          ['2', { questionId: 2, option: { answerId: 131 } }],
         ]),
       },
     ],

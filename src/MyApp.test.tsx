@@ -44,7 +44,7 @@ describe('MyApp', () => {
     const navigator = GlobalVariable.navState.current;
     expect(navigator).toBeDefined();
     act(() => void showNetworkErrorDialog(createScreenContext(navigator!)));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('button').textContent).toBe(ok);
   });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
+import { signInSeededCustomer } from './signIn';
 
 type Texts = Record<string, string>;
 const texts = (code: 'en' | 'ar') =>
@@ -8,26 +9,6 @@ const texts = (code: 'en' | 'ar') =>
 const en = texts('en');
 const word = (t: Texts, key: string) => t[key] ?? key;
 const whole = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
-
-const KNOWN = '501234567';
-const KNOWN_PHONE = '+971501234567';
-
-async function signIn(app: AppUnderTest): Promise<void> {
-  const { page } = app;
-  // The promotions carousel comes up over the home screen each time it is built.
-  await page.addLocatorHandler(
-    page.getByRole('region', { name: 'promotions' }).getByRole('button', { name: word(en, 'skip') }),
-    (skip) => skip.click(),
-  );
-  await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: word(en, 'get_started') }).click();
-  const login = page.locator('[data-screen="LoginPage"]');
-  await login.getByRole('textbox', { name: 'Phone number' }).fill(KNOWN);
-  await login.getByText(word(en, 'proceed').toUpperCase()).click();
-  await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
-  await page.locator('[data-screen="OTPPage"] input').fill(app.server.lastCode(KNOWN_PHONE) ?? '');
-  await page.getByRole('heading', { name: 'Hello Aisha' }).waitFor();
-}
 
 /** The first day the slot sheet lets the customer pick, looking into next month when this one has none. */
 async function pickFirstOpenDay(sheet: Locator): Promise<void> {
@@ -110,7 +91,7 @@ describe('booking a service', () => {
   it('books home cleaning from the service sheet, pays with the saved card and finds it among the bookings', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(app);
+    await signInSeededCustomer(app);
     const slot = await bookHomeCleaning(page);
 
     const savedCard = page.getByRole('radio', { name: /Ending in -4242/ });
@@ -133,7 +114,7 @@ describe('booking a service', () => {
   it('takes part of the price from the wallet credit and the rest from a newly added card', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(app);
+    await signInSeededCustomer(app);
     await bookHomeCleaning(page);
 
     await page.getByRole('button', { name: word(en, 'applyCredit') }).click();

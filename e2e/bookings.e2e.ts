@@ -1,25 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
-
-const KNOWN = '501234567';
-const KNOWN_PHONE = '+971501234567';
-
-// Signs the seeded customer in through the real screens and waits for the home screen.
-async function signIn(app: AppUnderTest): Promise<void> {
-  const { page, server } = app;
-  await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: /get started/i }).click();
-  const login = page.locator('[data-screen="LoginPage"]');
-  await login.getByRole('textbox', { name: 'Phone number' }).fill(KNOWN);
-  await login.getByText('PROCEED').click();
-  await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
-  // The promotions come up over the home screen once it is shown.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'SKIP', exact: true }), (skip) =>
-    skip.click(),
-  );
-  await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode(KNOWN_PHONE) ?? '');
-  await page.locator('[data-screen="LandingPage"] nav').waitFor({ state: 'visible' });
-}
+import { formField, signInSeededCustomer } from './signIn';
 
 // Home's drawer → all bookings.
 async function openBookings(page: Page): Promise<Locator> {
@@ -28,11 +9,6 @@ async function openBookings(page: Page): Promise<Locator> {
   const list = page.locator('[data-screen="BookingListPage"]');
   await list.getByTestId('BookingItem').first().waitFor();
   return list;
-}
-
-/** One field of a multipart form body. */
-function formField(body: string, name: string): string | undefined {
-  return new RegExp(`name="${name}"\\r?\\n\\r?\\n([^\\r\\n]*)`).exec(body)?.[1];
 }
 
 const bookingCard = (list: Locator, bookingNo: string) =>
@@ -48,7 +24,7 @@ describe('bookings', () => {
   it('opens a booking from home, cancels it, and the list shows it cancelled', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(app);
+    await signInSeededCustomer(app);
     const list = await openBookings(page);
     await expect(bookingCard(list, 'NV240104').textContent()).resolves.toContain('PENDING');
 
@@ -78,7 +54,7 @@ describe('bookings', () => {
   it('rates a completed booking from its notification, and the backend keeps the rating', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(app);
+    await signInSeededCustomer(app);
     const list = await openBookings(page);
     // The completed booking has no cancel button.
     await expect(bookingCard(list, 'NV240102').textContent()).resolves.toContain('COMPLETED');

@@ -1,28 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
+import { signInSeededCustomer } from './signIn';
 
 const en = JSON.parse(readFileSync('public/config/lang/en.json', 'utf8')) as Record<string, string>;
 const label = (key: string) => {
   const text = en[key] ?? key;
   return text.charAt(0).toUpperCase() + text.slice(1);
 };
-
-const PHONE = '+971501234567';
-
-async function signIn(app: AppUnderTest): Promise<void> {
-  const { page, server } = app;
-  const started = page.locator('[data-screen="GetStartedPage"]');
-  await started.waitFor({ state: 'visible' });
-  await started.getByText(label('get_started').toUpperCase()).click();
-  const login = page.locator('[data-screen="LoginPage"]');
-  await login.waitFor({ state: 'visible' });
-  await login.getByRole('textbox', { name: label('phone_number') }).fill('501234567');
-  await login.getByText(label('proceed').toUpperCase()).click();
-  const code = page.locator('[data-screen="OTPPage"] input');
-  await code.waitFor({ state: 'visible' });
-  await code.fill(server.lastCode(PHONE) ?? '');
-}
 
 /** The socket subscribes once the page is up; the frame is sent again until the page shows it. */
 async function sendUntilShown(
@@ -55,7 +40,7 @@ describe('home', () => {
   it('lands a signed-in customer on home, follows the socket badges and opens the notifications', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(app);
+    await signInSeededCustomer(app, { skipPromotions: false });
 
     const landing = page.locator('[data-screen="LandingPage"]');
     await landing.getByRole('heading', { name: 'Hello Aisha' }).waitFor({ state: 'visible' });

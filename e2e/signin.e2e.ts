@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
+import { formField } from './signIn';
 
 const texts = (code: 'en' | 'ar') =>
   JSON.parse(readFileSync(`public/config/lang/${code}.json`, 'utf8')) as Record<string, string>;
@@ -35,12 +36,6 @@ async function enterCode(page: Page, code: string): Promise<void> {
 
 async function waitForLanding(page: Page): Promise<void> {
   await page.locator('[data-screen="LandingPage"]').first().waitFor({ state: 'visible' });
-}
-
-/** One field of a multipart form body. */
-function formField(body: string, name: string): string | undefined {
-  const escaped = name.replace(/[[\]]/g, '\\$&');
-  return new RegExp(`name="${escaped}"\\r?\\n\\r?\\n([^\\r\\n]*)`).exec(body)?.[1];
 }
 
 function otherCode(code: string): string {

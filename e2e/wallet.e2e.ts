@@ -1,25 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
-
-const KNOWN = '501234567';
-const KNOWN_PHONE = '+971501234567';
-
-// Signs the seeded customer in through the real screens and waits for the home screen.
-async function signIn(app: AppUnderTest): Promise<void> {
-  const { page, server } = app;
-  await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: /get started/i }).click();
-  const login = page.locator('[data-screen="LoginPage"]');
-  await login.getByRole('textbox', { name: 'Phone number' }).fill(KNOWN);
-  await login.getByText('PROCEED').click();
-  await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
-  // The promotions come up over the home screen once it is shown.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'SKIP', exact: true }), (skip) =>
-    skip.click(),
-  );
-  await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode(KNOWN_PHONE) ?? '');
-  await page.locator('[data-screen="LandingPage"] nav').waitFor({ state: 'visible' });
-}
+import { signInSeededCustomer } from './signIn';
 
 // Home's wallet tab → the top-up packages, with the current credit over them.
 async function openPackages(page: Page): Promise<Locator> {
@@ -52,7 +33,7 @@ describe('the wallet', () => {
   it('shows the credit, tops it up with a new card and shows it grown', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(app);
+    await signInSeededCustomer(app);
     const packages = await openPackages(page);
     await packages.getByText('75.00AED', { exact: true }).waitFor();
 
@@ -78,7 +59,7 @@ describe('the wallet', () => {
   it("shows the gateway's message for a declined card and keeps the credit", async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(app);
+    await signInSeededCustomer(app);
     const packages = await openPackages(page);
     await packages.getByText('75.00AED', { exact: true }).waitFor();
     await packages.getByRole('button', { name: /^100AED/ }).click();

@@ -1,0 +1,36 @@
+import type { AppUnderTest } from './harness';
+
+export const SEEDED_NUMBER = '501234567';
+export const SEEDED_PHONE = '+971501234567';
+
+/**
+ * Signs the seeded customer in through the real screens and waits for the home screen. Unless asked not
+ * to, it also dismisses the promotions carousel whenever it comes up over the home screen.
+ */
+export async function signInSeededCustomer(
+  app: AppUnderTest,
+  { skipPromotions = true }: { skipPromotions?: boolean } = {},
+): Promise<void> {
+  const { page, server } = app;
+  if (skipPromotions) {
+    await page.addLocatorHandler(
+      page.getByRole('region', { name: 'promotions' }).getByRole('button', { name: 'SKIP', exact: true }),
+      (skip) => skip.click(),
+    );
+  }
+  await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: /get started/i }).click();
+  const login = page.locator('[data-screen="LoginPage"]');
+  await login.getByRole('textbox', { name: 'Phone number' }).fill(SEEDED_NUMBER);
+  await login.getByText('PROCEED').click();
+  const code = page.locator('[data-screen="OTPPage"] input');
+  await code.waitFor({ state: 'visible' });
+  await code.fill(server.lastCode(SEEDED_PHONE) ?? '');
+  await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible' });
+}
+
+/** One field of a multipart form body. */
+export function formField(body: string, name: string): string | undefined {
+  const escaped = name.replace(/[[\]]/g, '\\$&');
+  return new RegExp(`name="${escaped}"\\r?\\n\\r?\\n([^\\r\\n]*)`).exec(body)?.[1];
+}

@@ -17,7 +17,18 @@ export interface Dev {
   log(line: string): void;
   /** Pushes the current badge counts to the customer's socket subscribers. */
   pushCounts(userId: number): void;
+  /** The latest operations received, oldest first, for journeys that check what the backend was sent. */
+  received: ReceivedOperation[];
 }
+
+export interface ReceivedOperation {
+  method: string;
+  path: string;
+  params: Params;
+  files: UploadedFile[];
+}
+
+const RECEIVED_KEPT = 500;
 
 export interface UploadedFile {
   field: string;
@@ -90,6 +101,8 @@ export function op<A extends Auth>(
     handler: async (req, reply) => {
       try {
         const { params, files } = await readRequest(req);
+        dev.received.push({ method: req.method, path: req.url.split('?')[0], params, files });
+        if (dev.received.length > RECEIVED_KEPT) dev.received.splice(0, dev.received.length - RECEIVED_KEPT);
         let user: Customer | undefined;
         if (auth !== 'none') {
           const header = req.headers.authorization;

@@ -17,7 +17,7 @@ import { registerBookings } from './routes/bookings.ts';
 import { registerCatalogue } from './routes/catalogue.ts';
 import { registerHome } from './routes/home.ts';
 import { registerPayments } from './routes/payments.ts';
-import type { Dev } from './routing.ts';
+import type { Dev, ReceivedOperation } from './routing.ts';
 import { SOCKET_PATH, SocketHub } from './socket.ts';
 import { queryPairs } from './util.ts';
 import { bellCount, unscheduledCount } from './views.ts';
@@ -39,6 +39,10 @@ export interface RunningDevServer {
   lastCode(phone: string): string | undefined;
   sendSocketFrame(userId: string | number, frame: unknown): void;
   reset(): void;
+  /** The server's live data, for tests that check what the backend holds. */
+  data: DevData;
+  /** Operations received so far (the latest few hundred), for tests that check what was sent. */
+  received(path?: string): ReceivedOperation[];
 }
 
 const DEV_ORIGINS = [
@@ -110,6 +114,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     codes: new CodeBook(),
     gateway: new Gateway(),
     sockets,
+    received: [],
     origin: () => origin,
     log,
     pushCounts(userId) {
@@ -128,6 +133,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     dev.tokens.clear();
     dev.codes.clear();
     dev.gateway.reset();
+    dev.received.length = 0;
   };
   const sendSocketFrame = (userId: string | number, frame: unknown): number =>
     sockets.push(Number(userId), frame);
@@ -189,5 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       sendSocketFrame(userId, frame);
     },
     reset,
+    data,
+    received: (path) => (path ? dev.received.filter((r) => r.path === path) : [...dev.received]),
   };
 }

@@ -4,7 +4,7 @@ import { ServiceModel, Answers } from '../../../models/ServiceModel';
 import { toastQueue } from '../../../toolkit/toast';
 import type { SlotMap } from '../../../utils/timeSlots';
 import { renderScreen } from '../__test__/harness';
-import { isMarkedAddress } from './AddressSheet2';
+import { addedAddress, isMarkedAddress } from './AddressSheet2';
 import {
   bookedSlotsQuery,
   sheetStartDate,
@@ -192,5 +192,21 @@ describe('ServiceDateTimeSheet', () => {
     });
     expect(result).toMatchObject({ selectedHour: '2:00 PM  -  3:00 PM', reload_service: true });
     expect((result as { selectedDate: Date }).selectedDate.getDate()).toBe(start.getDate());
+  });
+});
+
+describe('the address just added from the sheet', () => {
+  const a = (id: number) => AddressModel.fromJson({ id });
+  const stored = () => Promise.resolve(a(1));
+  it.each([
+    ['the one the list did not have', [a(1), a(2), a(7)], 7],
+    ['the stored one when the list shows nothing new', [a(1), a(2)], 1],
+    ['the stored one when the list cannot be read', undefined, 1],
+  ])('%s', async (_, now, id) => {
+    const found = await addedAddress([a(1), a(2)], {
+      listAddresses: () => (now ? Promise.resolve(now) : Promise.reject(new Error('offline'))),
+      getStoredAddress: stored,
+    });
+    expect(found?.id).toBe(id);
   });
 });

@@ -19,6 +19,7 @@ import { errorListener } from '../../utils/func/listeners';
 import { AppAlertDialog } from '../__shared/AppAlertDialog';
 import { showAppDialog } from '../__shared/AppLoading';
 import { CustomButton } from '../__shared/CustomButton';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { NoContent } from '../__shared/NoContent';
 import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
@@ -230,7 +231,18 @@ function CardListArea({ fromProfile, services }: { fromProfile: boolean; service
               </Box>
             );
           },
-          error: () => <CardErrorWidget fromProfile={fromProfile} />,
+          error: (response) => {
+            // No payload is an empty card list; "ERR!" a refused delete, after which the list is read again.
+            if (response === null) return <CardErrorWidget fromProfile={fromProfile} />;
+            if (response['title'] === 'ERR!') {
+              return <ExpandedLoadingShimmerList length={2} horizontalPadding={5} />;
+            }
+            return (
+              <Box sx={{ px: `${wu(5)}px`, pt: `${hu(1)}px` }}>
+                <LoadFailed message={response['error']} onRetry={() => bloc.add(CardsEvent.getCards())} />
+              </Box>
+            );
+          },
         })
       }
     />

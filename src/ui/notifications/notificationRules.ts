@@ -78,25 +78,3 @@ export function notificationTarget(notification: NotificationsModel): Notificati
       return none;
   }
 }
-
-/** Paging data of the last page received. */
-export interface Paging {
-  readonly page: number;
-  readonly perPage: number;
-  readonly count: number | null;
-}
-
-/** Whether reaching the end of the list asks for the next page. */
-export function hasNextPage(paging: Paging | null): boolean {
-  if (paging === null || paging.count === null) return false;
-  return paging.page * paging.perPage < paging.count;
-}
-
-/** Reads the paging data of a page payload; none when it cannot be read. */
-export function pagingOf(response: Readonly<Record<string, unknown>>): Paging | null {
-  const page = Number.parseInt(String(response['page']), 10);
-  const perPage = Number.parseInt(String(response['perPage']), 10);
-  const count = response['count'];
-  if (!Number.isInteger(page) || !Number.isInteger(perPage)) return null;
-  return { page, perPage, count: typeof count === 'number' && Number.isInteger(count) ? count : null };
-}

@@ -93,7 +93,7 @@ export class MemoryChatDocuments implements ChatDocuments {
       if (!path.startsWith(prefix)) continue;
       const id = path.slice(prefix.length);
       if (id.includes('/')) continue;
-      if (query.where && data[query.where.field] !== query.where.equals) continue;
+      if (query.where && !query.where.oneOf.includes(data[query.where.field])) continue;
       out.push({ id, data: structuredClone(data) });
     }
     if (query.orderBy) {

@@ -13,6 +13,8 @@ export interface LoadFailedProps {
   /** The failure as the data layer gave it (a text, field errors, an error); shown in plain words. */
   message: unknown;
   onRetry: () => void;
+  /** What could not be loaded, when the screen can say it better than "This could not be loaded". */
+  title?: string;
 }
 
 function RetryButton({ onRetry }: { onRetry: () => void }) {
@@ -32,14 +34,15 @@ function RetryButton({ onRetry }: { onRetry: () => void }) {
  * What a screen shows when its content could not be loaded: not the empty list, which would tell the
  * customer that their bookings, cards or credit do not exist, but what went wrong and a way to try again.
  */
-export function LoadFailed({ message, onRetry }: LoadFailedProps) {
+export function LoadFailed({ message, onRetry, title }: LoadFailedProps) {
   useAppLocalization();
+  const heading = title ?? getTranslate('loadFailed');
   return (
     <Paper
       elevation={2}
       data-testid="LoadFailed"
       role="group"
-      aria-label={getTranslate('loadFailed')}
+      aria-label={heading}
       sx={{
         p: 2,
         borderRadius: '8px',
@@ -52,7 +55,7 @@ export function LoadFailed({ message, onRetry }: LoadFailedProps) {
     >
       <CloudOff sx={{ color: SharedColors.disabledGrey, fontSize: tu(6) }} />
       <Typography component="h2" sx={{ color: SharedColors.primary, fontWeight: 700, fontSize: tu(2.2) }}>
-        {getTranslate('loadFailed')}
+        {heading}
       </Typography>
       <Typography sx={{ color: 'grey.800', fontSize: tu(1.75) }}>{failureText(message)}</Typography>
       <RetryButton onRetry={onRetry} />

@@ -101,7 +101,11 @@ export function BookingDetails({ booking, repository }: BookingDetailsProps) {
           {getBookingDateTime(booking, { statusCheck: true })}
         </Typography>
       </Box>
-      {span(`${getTranslate('bookingStatus')}: `, status.replaceAll('_', ' ').toUpperCase(), 'grey')}
+      {span(
+        `${getTranslate('bookingStatus')}: `,
+        status.replaceAll('_', ' ').toUpperCase(),
+        SharedColors.black54,
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
         {getButton(
           booking.id == null ? '' : String(booking.id),

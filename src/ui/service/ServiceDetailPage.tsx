@@ -85,7 +85,7 @@ function ServiceError() {
   return (
     <Box data-testid="ServiceError" sx={{ bgcolor: '#FFFFFF', height: '100%' }}>
       <AppShimmer height={32} />
-      <Typography sx={{ color: SharedColors.secondary, textAlign: 'center', mt: 2, fontSize: tu(2) }}>
+      <Typography sx={{ color: SharedColors.secondaryDark, textAlign: 'center', mt: 2, fontSize: tu(2) }}>
         {getTranslate('issue')}
       </Typography>
     </Box>
@@ -229,7 +229,7 @@ function ServiceSuccess({
             }}
           >
             <IconButton
-              aria-label="back"
+              aria-label={getTranslate('back', false)}
               onClick={() => void navigator.pushNamed('landing')}
               sx={{ color: '#FFFFFF' }}
             >

@@ -5,7 +5,12 @@ import { currentFakePlatform } from '../../../platform/fakes';
 import { createNavigatorKey, type Navigator } from '../../../toolkit/Navigator';
 import { createScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { ToolkitApp } from '../../../toolkit/ToolkitApp';
-import { LocalizationScope, type Locale } from '../../../utils/AppLocalization';
+import {
+  appLocalizationsDelegate,
+  LocalizationScope,
+  setCurrentLocalization,
+  type Locale,
+} from '../../../utils/AppLocalization';
 import { whenSettled } from './settled';
 
 /** Puts the app's real language files into the fake asset bundle. */
@@ -14,6 +19,12 @@ export function installLanguageFiles(): void {
     const path = `config/lang/${code}.json`;
     currentFakePlatform().fake.assets.set(path, readFileSync(`public/${path}`, 'utf8'));
   }
+}
+
+/** Loads a language's texts for elements drawn without a language scope above them. */
+export async function loadTexts(languageCode: 'en' | 'ar' = 'en'): Promise<void> {
+  installLanguageFiles();
+  setCurrentLocalization(await appLocalizationsDelegate.load({ languageCode }));
 }
 
 /** Renders a navigator host under the language scope and gives a screen context over its navigator. */

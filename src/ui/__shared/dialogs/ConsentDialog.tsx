@@ -80,7 +80,10 @@ export function ConsentDialog({
   };
 
   const link = (label: string, onTap: () => void) => (
-    <ButtonBase onClick={onTap} sx={{ color: SharedColors.secondary, fontWeight: 600, fontSize: 14, p: 0.5 }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{ color: SharedColors.secondaryDark, fontWeight: 600, fontSize: 14, p: 0.5 }}
+    >
       {label}
     </ButtonBase>
   );
@@ -95,7 +98,10 @@ export function ConsentDialog({
         </Box>
       </Box>
       <Divider />
-      <ButtonBase onClick={() => void agree()} sx={{ width: '100%', py: 1.5, color: 'red', fontSize: 17 }}>
+      <ButtonBase
+        onClick={() => void agree()}
+        sx={{ width: '100%', py: 1.5, color: SharedColors.secondaryDark, fontSize: 17 }}
+      >
         {buttonText}
       </ButtonBase>
     </Box>

@@ -11,6 +11,7 @@ import {
   setCurrentLocalization,
   type Locale,
 } from '../../../utils/AppLocalization';
+import { AppStrings } from '../../../utils/AppStrings';
 import { whenSettled } from './settled';
 
 /** Puts the app's real language files into the fake asset bundle. */
@@ -21,10 +22,16 @@ export function installLanguageFiles(): void {
   }
 }
 
-/** Loads a language's texts for elements drawn without a language scope above them. */
-export async function loadTexts(languageCode: 'en' | 'ar' = 'en'): Promise<void> {
+/**
+ * Makes a real language file the current one, for rules that translate outside a screen; undefined goes
+ * back to none loaded, in English.
+ */
+export async function loadLanguageFile(code: 'en' | 'ar' | undefined): Promise<void> {
+  AppStrings.locale = code ?? 'en';
+  if (code === undefined) return setCurrentLocalization(undefined);
   installLanguageFiles();
-  setCurrentLocalization(await appLocalizationsDelegate.load({ languageCode }));
+  const countryCode = code === 'en' ? 'US' : 'SA';
+  setCurrentLocalization(await appLocalizationsDelegate.load({ languageCode: code, countryCode }));
 }
 
 /** Renders a navigator host under the language scope and gives a screen context over its navigator. */

@@ -129,6 +129,21 @@ export function getTranslate(key: string, capsFirst = true): string {
   return capsFirst ? capitalizeFirstChar(text) : text;
 }
 
+/**
+ * A sentence from one translation whose "{name}" placeholders take the given values, so that each language
+ * places them where its word order wants them.
+ */
+export function getTranslateWith(
+  key: string,
+  values: Readonly<Record<string, string>>,
+  capsFirst = true,
+): string {
+  const text = getTranslate(key, false).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? (values[name] ?? '') : whole,
+  );
+  return capsFirst ? capitalizeFirstChar(text) : text;
+}
+
 /** Re-renders its caller when the language changes; use it in components that call getTranslate. */
 export function useAppLocalization(): AppLocalization {
   const localization = useContext(LocalizationContext);

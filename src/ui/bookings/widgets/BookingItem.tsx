@@ -15,6 +15,7 @@ import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
 import { formatTimeOfWork, formatWorkDate } from '../func/timeOfWork';
 import { getButton } from './CancelBooking';
 import { FavoriteIcon } from './FavoriteIcon';
+import { sentAmountText } from '../../../utils/money';
 
 export interface BookingItemProps {
   booking: BookingsModel;
@@ -80,7 +81,7 @@ export function BookingItem({ booking, repositories }: BookingItemProps) {
             right={status.toUpperCase()}
           />
           <Line
-            left={span(getTranslate('price:'), `AED ${booking.price ?? '---'}`)}
+            left={span(getTranslate('price:'), sentAmountText(booking.price, 'AED ---'))}
             right={formatWorkDate(booking.dateOfWork)}
           />
           <Line

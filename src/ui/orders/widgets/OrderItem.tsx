@@ -11,6 +11,7 @@ import { SharedColors, tu } from '../../__shared/style';
 import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
 import type { SendReceiptDialogProps } from '../dialogs/SendReceiptDialog';
 import { EmailReceiptButton } from './EmailReceiptButton';
+import { sentAmountText } from '../../../utils/money';
 
 function Line({ left, right }: { left: ReactNode; right?: ReactNode }) {
   return (
@@ -64,7 +65,7 @@ export function OrderItem({ order, onTap, repositories }: OrderItemProps) {
             right={small(status.toUpperCase())}
           />
           <Line
-            left={span(`${getTranslate('price:')} `, `AED${order.totalAmount ?? ''}`)}
+            left={span(`${getTranslate('price:')} `, sentAmountText(order.totalAmount))}
             right={small(order.paymentCreatedAt ?? '')}
           />
           <Line left={span(`${getTranslate('bookingId:')} `, `#${order.bookingNo ?? ''}`)} />

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { jsonText } from '../../../models/json';
 import { fromFils, percentOf } from '../../../utils/money';
+import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { getHour } from '../../../utils/timeSlots';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -48,7 +49,7 @@ export function slotTexts(selectedDate: Date, selectedHour: string): Slot {
   return {
     dateOfWork: format(selectedDate, 'dd/MM/yyyy'),
     timeOfWork: getHour(selectedHour),
-    dateTime: `${format(selectedDate, 'MMM d')},\t${selectedHour}`,
+    dateTime: formatDateAndSlot(selectedDate, selectedHour),
   };
 }
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { AddressModel } from '../../../models/AddressModel';
 import type { FavBusinessModel } from '../../../models/FavBusinessModel';
 import { textItems } from '../../../models/json';
@@ -6,6 +5,7 @@ import type { Options, Prices, Questions, ServiceModel } from '../../../models/S
 import type { TraderSchedulesModel } from '../../../models/TraderSchedulesModel';
 import type { UserModel } from '../../../models/UserModel';
 import { fromFils, multiplyFils, percentOf, toFils, toPercent } from '../../../utils/money';
+import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { parseServerDate } from '../../../utils/timeSlots';
 import { bookingTypes } from './booking_types';
 
@@ -253,7 +253,7 @@ export class FavBookingFlow {
         } catch {
           return { toast: DATE_TIME_EMPTY };
         }
-        this.dateTime = `${format(day, 'MMM d')},\t${this.timeOfWork}`;
+        this.dateTime = formatDateAndSlot(day, this.timeOfWork);
         this.step = 4;
         return undefined;
       }

@@ -252,7 +252,7 @@ function ServiceSuccess({
           </Typography>
         </Box>
         <Box sx={{ p: 2 }}>
-          <HtmlText html={service.description ?? ''} sx={{ color: 'rgba(0,0,0,0.54)' }} />
+          <HtmlText html={service.description ?? ''} sx={{ color: SharedColors.black54 }} />
           <ServiceRating serviceId={service.id} create={rateBloc} />
         </Box>
       </Box>

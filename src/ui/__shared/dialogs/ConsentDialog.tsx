@@ -91,7 +91,7 @@ export function ConsentDialog({
   return (
     <Box role="alertdialog" sx={{ width: 'min(300px, 80vw)', textAlign: 'center' }}>
       <Box sx={{ maxHeight: '60vh', overflowY: 'auto', px: 2, pt: 2.5, pb: 1.5 }}>
-        <HtmlText html={body} sx={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 14 }} />
+        <HtmlText html={body} sx={{ color: SharedColors.black54, fontSize: 14 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1.5 }}>
           {link(TERMS_TITLE, () => void openText('terms', TERMS_TITLE))}
           {link(PRIVACY_TITLE, () => void openText('privacy', PRIVACY_TITLE))}

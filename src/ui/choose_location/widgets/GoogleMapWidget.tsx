@@ -13,7 +13,7 @@ import {
   type MapViewProps,
   type MapViewProvider,
 } from '../../../platform/map';
-import type { FallbackMapLabels } from '../../../platform/mapFallback';
+import { FallbackMapView, type FallbackMapLabels } from '../../../platform/mapFallback';
 import { platform } from '../../../platform';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
@@ -175,7 +175,11 @@ export function GoogleMapWidget({
     let gone = false;
     provider.load().then(
       (loaded) => !gone && setView(() => loaded),
-      (error: unknown) => platform().devLog.log(`No map view: ${String(error)}`, { name: 'MAP' }),
+      (error: unknown) => {
+        platform().devLog.log(`No map view: ${String(error)}`, { name: 'MAP' });
+        // The stand-in still shows where the pin is and moves it, with a word on why there is no map.
+        if (!gone) setView(() => FallbackMapView);
+      },
     );
     const t = setTimeout(() => !gone && setReady(true), EMPTY_MS);
     const pending = timers.current;

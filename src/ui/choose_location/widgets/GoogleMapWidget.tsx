@@ -41,6 +41,16 @@ export const MAP_OPTIONS: MapOptions = {
   trafficEnabled: false,
 };
 
+/** The stand-in map's texts in the app's language. */
+export function fallbackMapLabels(): FallbackMapLabels {
+  return {
+    unavailable: getTranslate('mapUnavailable'),
+    latitude: getTranslate('latitude'),
+    longitude: getTranslate('longitude'),
+    go: getTranslate('go'),
+  };
+}
+
 export const PIN_ASSET = 'assets/pin.svg';
 export const FIRST_ZOOM = 17.5;
 export const CLOSE_ZOOM = 18.5;
@@ -255,12 +265,7 @@ export function GoogleMapWidget({
         initialCamera={initialCamera}
         options={MAP_OPTIONS}
         markers={markers}
-        labels={{
-          unavailable: getTranslate('mapUnavailable'),
-          latitude: getTranslate('latitude'),
-          longitude: getTranslate('longitude'),
-          go: getTranslate('go'),
-        }}
+        labels={fallbackMapLabels()}
         {...handlers}
       />
       {moving && (

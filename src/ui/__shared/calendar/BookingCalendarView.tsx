@@ -10,14 +10,30 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
 import { addMonths, format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { arSA, enUS, type Locale } from 'date-fns/locale';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { AppStrings } from '../../../utils/AppStrings';
 import { hu, SharedColors, tu } from '../style';
 import type { BookingCalendarProps } from './BookingCalendar';
 import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';
 
-const mondayFirst = { ...enUS, options: { ...enUS.options, weekStartsOn: 1 as const } };
+const mondayFirst = (locale: Locale): Locale => ({
+  ...locale,
+  options: { ...locale.options, weekStartsOn: 1 },
+});
+const ENGLISH = mondayFirst(enUS);
+const ARABIC = mondayFirst(arSA);
+
+/** The calendar's date locale: the app's language, weeks starting on Monday. */
+export function calendarLocale(languageCode: string): Locale {
+  return languageCode === 'ar' ? ARABIC : ENGLISH;
+}
+
+/** "MMMM - y" in the app's language. */
+export function calendarTitle(month: Date, languageCode: string): string {
+  const locale = calendarLocale(languageCode);
+  return `${format(month, 'MMMM', { locale })} - ${format(month, 'y', { locale })}`;
+}
 
 const BoundsContext = createContext<CalendarBounds>({ hideWeekDays: [] });
 const TitleColour = createContext<string>(SharedColors.primary);
@@ -55,7 +71,7 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
         <ChevronLeft sx={{ color: 'grey' }} />
       </IconButton>
       <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
-        {`${format(currentMonth, 'MMMM')} - ${format(currentMonth, 'y')}`}
+        {calendarTitle(currentMonth, AppStrings.locale)}
       </Typography>
       <IconButton aria-label="next month" onClick={() => onMonthChange(addMonths(currentMonth, 1))}>
         <ChevronRight sx={{ color: 'grey' }} />
@@ -78,7 +94,7 @@ export default function BookingCalendarView(props: BookingCalendarProps) {
   };
   const labels = AppStrings.locale === 'ar' ? WEEKDAYS_AR : WEEKDAYS_EN;
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={mondayFirst}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={calendarLocale(AppStrings.locale)}>
       <BoundsContext.Provider value={bounds}>
         <TitleColour.Provider value={props.topColor ?? SharedColors.primary}>
           <Paper elevation={3} sx={{ borderRadius: '12px', overflow: 'hidden' }}>

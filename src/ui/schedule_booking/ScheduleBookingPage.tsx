@@ -20,7 +20,6 @@ import { UserRepo } from '../../repository/UserRepo';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppStrings } from '../../utils/AppStrings';
 import { AppColors } from '../../utils/AppTheme';
 import { glyphComponent } from '../../utils/icons/glyphs';
 import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
@@ -160,7 +159,7 @@ export function ScheduleBooking({
     try {
       choice = await services.chooseDateTime(context, getServiceSlotMap(s), s.id);
       if (!choice) return;
-      const slot = chosenSlot(choice.selectedHour, choice.selectedDate, AppStrings.locale);
+      const slot = chosenSlot(choice.selectedHour, choice.selectedDate);
       setDateTimeText(slot.dateTimeText);
       setDateOfWork(slot.dateOfWork);
       setTimeOfWork(slot.timeOfWork);

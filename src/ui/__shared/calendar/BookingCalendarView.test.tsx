@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { AppStrings } from '../../../utils/AppStrings';
-import BookingCalendarView, { calendarTitle } from './BookingCalendarView';
+import { formatMonthTitle } from '../../../utils/dateFormat';
+import BookingCalendarView from './BookingCalendarView';
 
 describe('the calendar in the app language', () => {
   it.each([
     ['en', 'May - 2030'],
     ['ar', 'مايو - 2030'],
-  ])('titles May 2030 in %s as %s', (language, title) => {
-    expect(calendarTitle(new Date(2030, 4, 10), language)).toBe(title);
+  ] as const)('titles May 2030 in %s as %s', (language, title) => {
+    expect(formatMonthTitle(new Date(2030, 4, 10), language)).toBe(title);
   });
 
   afterEach(() => {

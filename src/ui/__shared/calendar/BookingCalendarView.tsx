@@ -9,8 +9,9 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
-import { addMonths, format } from 'date-fns';
-import { arSA, enUS, type Locale } from 'date-fns/locale';
+import { addMonths } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { currentLanguage, dateLocale, formatMonthTitle, type Language } from '../../../utils/dateFormat';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { AppStrings } from '../../../utils/AppStrings';
 import { hu, SharedColors, tu } from '../style';
@@ -21,18 +22,12 @@ const mondayFirst = (locale: Locale): Locale => ({
   ...locale,
   options: { ...locale.options, weekStartsOn: 1 },
 });
-const ENGLISH = mondayFirst(enUS);
-const ARABIC = mondayFirst(arSA);
+const ENGLISH = mondayFirst(dateLocale('en'));
+const ARABIC = mondayFirst(dateLocale('ar'));
 
 /** The calendar's date locale: the app's language, weeks starting on Monday. */
-export function calendarLocale(languageCode: string): Locale {
-  return languageCode === 'ar' ? ARABIC : ENGLISH;
-}
-
-/** "MMMM - y" in the app's language. */
-export function calendarTitle(month: Date, languageCode: string): string {
-  const locale = calendarLocale(languageCode);
-  return `${format(month, 'MMMM', { locale })} - ${format(month, 'y', { locale })}`;
+export function calendarLocale(language: Language): Locale {
+  return language === 'ar' ? ARABIC : ENGLISH;
 }
 
 const BoundsContext = createContext<CalendarBounds>({ hideWeekDays: [] });
@@ -71,7 +66,7 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
         <ChevronLeft sx={{ color: 'grey' }} />
       </IconButton>
       <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
-        {calendarTitle(currentMonth, AppStrings.locale)}
+        {formatMonthTitle(currentMonth)}
       </Typography>
       <IconButton aria-label="next month" onClick={() => onMonthChange(addMonths(currentMonth, 1))}>
         <ChevronRight sx={{ color: 'grey' }} />
@@ -94,7 +89,7 @@ export default function BookingCalendarView(props: BookingCalendarProps) {
   };
   const labels = AppStrings.locale === 'ar' ? WEEKDAYS_AR : WEEKDAYS_EN;
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={calendarLocale(AppStrings.locale)}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={calendarLocale(currentLanguage())}>
       <BoundsContext.Provider value={bounds}>
         <TitleColour.Provider value={props.topColor ?? SharedColors.primary}>
           <Paper elevation={3} sx={{ borderRadius: '12px', overflow: 'hidden' }}>

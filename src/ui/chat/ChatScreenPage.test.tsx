@@ -5,7 +5,7 @@ import { ConfigReader } from '../../config/ConfigReader';
 import { installChatDocuments } from '../../platform/chatDocuments';
 import { MemoryChatDocuments } from '../../platform/chatDocumentsMemory';
 import { currentFakePlatform } from '../../platform/fakes';
-import { FirestoreRepo, type FirestoreRepository } from '../../repository/FirestoreRepo';
+import { FirestoreRepo } from '../../repository/FirestoreRepo';
 import { lastToast, openPage } from '../bookings/__test__/openPage';
 import { ChatListPage } from './ChatListPage';
 import { ChatScreenPage } from './ChatScreenPage';
@@ -205,18 +205,16 @@ describe('ChatListPage', () => {
 
   it('a list that cannot be read says why, not "No Chats", and listens again on retry', async () => {
     let calls = 0;
-    const failing: FirestoreRepository = {
-      ...repo,
-      getChatList: (id) => {
-        calls += 1;
-        if (calls > 1) return repo.getChatList(id);
-        return {
-          listen: (_onData, onError) => {
-            queueMicrotask(() => onError?.(new Error('permission-denied')));
-            return () => undefined;
-          },
-        };
-      },
+    const failing = new FirestoreRepo(new ApiRepository());
+    failing.getChatList = (id) => {
+      calls += 1;
+      if (calls > 1) return repo.getChatList(id);
+      return {
+        listen: (_onData, onError) => {
+          queueMicrotask(() => onError?.(new Error('permission-denied')));
+          return () => undefined;
+        },
+      };
     };
     await openPage(<ChatListPage text="5" repository={failing} />);
     const failed = await screen.findByTestId('LoadFailed');

@@ -1,4 +1,3 @@
-import Place from '@mui/icons-material/Place';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -27,8 +26,9 @@ import {
   type CheckoutServices,
   type LastCardAndWallet,
 } from './func/checkoutServices';
-import { toNumber } from './func/money';
+import { fromFils, toFils } from '../../utils/money';
 import { addressTitle } from './func/paymentRules';
+import { JobMap } from './widgets/JobMap';
 import { PaymentMethod } from './PaymentMethod';
 import { PageScaffold } from './widgets/PageScaffold';
 
@@ -84,30 +84,18 @@ function InfoRow({
   );
 }
 
-/** Where the job is: a marked point on a map frame; nothing when the point cannot be read. */
+/** A latitude or longitude from a number or its text; null when it is not one. */
+function coordinate(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
+/** Where the job is, on the map; nothing when the point cannot be read. */
 function MapFrame({ lat, long }: { lat: unknown; long: unknown }) {
-  const latitude = toNumber(lat);
-  const longitude = toNumber(long);
+  const latitude = coordinate(lat);
+  const longitude = coordinate(long);
   if (latitude === null || longitude === null) return null;
-  return (
-    <Box
-      data-testid="checkout-map"
-      data-lat={latitude}
-      data-long={longitude}
-      data-zoom={12}
-      sx={{
-        width: '100%',
-        height: hu(20),
-        bgcolor: '#E5E3DF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <Place aria-label="value" sx={{ color: AppColors.secondary, fontSize: iu(10) }} />
-    </Box>
-  );
+  return <JobMap latitude={latitude} longitude={longitude} />;
 }
 
 /** The payment area when no card is stored: the first saved card, if any. */
@@ -166,9 +154,13 @@ export function CheckoutPage({ params: given, promotion, services: injected }: C
   useEffect(() => {
     let live = true;
     void new AppFirebaseEvents().logCurrentScreen('CheckoutPage');
-    const total = toNumber(params['totalPrice']);
+    const total = toFils(params['totalPrice']);
     void appEvents()
-      .logEvent('fb_mobile_initiated_checkout', initiatedCheckoutParams(params), total ?? undefined)
+      .logEvent(
+        'fb_mobile_initiated_checkout',
+        initiatedCheckoutParams(params),
+        total === null ? undefined : fromFils(total),
+      )
       .catch(() => undefined);
     services
       .getLastCardAndWallet()

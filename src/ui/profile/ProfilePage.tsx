@@ -22,7 +22,6 @@ import { AppLoading } from '../__shared/AppLoading';
 import { AppProfileWidget } from '../__shared/AppProfileWidget';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
-import { CustomSpanText } from '../__shared/CustomSpanText';
 import { AvatarDialog } from '../__shared/dialogs/AvatarDialog';
 import { NoContent } from '../__shared/NoContent';
 import { UNEXPECTED_ERROR } from '../__shared/showToastMessage';
@@ -52,7 +51,7 @@ export function EditLogo({ logoNo }: { logoNo: number | null | undefined }) {
   return (
     <ButtonBase
       onClick={() => void choose()}
-      aria-label="avatar"
+      aria-label={getTranslate('avatar', false)}
       sx={{ position: 'relative', borderRadius: '50%' }}
     >
       <AppProfileWidget logoNo={shown} />
@@ -131,21 +130,17 @@ export function ProfileSuccess({
         <Typography sx={{ fontWeight: 700, color: SharedColors.primary, fontSize: tu(2.4) }}>
           {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
         </Typography>
-        <Typography sx={{ color: 'grey' }}>{user.email ?? ''}</Typography>
-        <Typography sx={{ color: 'grey' }}>{`+${user.dialingCode ?? ''} ${user.phoneNo ?? ''}`}</Typography>
+        <Typography sx={{ color: SharedColors.black54 }}>{user.email ?? ''}</Typography>
+        <Typography
+          sx={{ color: SharedColors.black54 }}
+        >{`+${user.dialingCode ?? ''} ${user.phoneNo ?? ''}`}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', width: '100%', bgcolor: SharedColors.secondary, borderRadius: 2 }}>
+      <Box sx={{ display: 'flex', width: '100%', bgcolor: SharedColors.secondaryDark, borderRadius: 2 }}>
         <StatCell
           figure={
-            <CustomSpanText
-              label={creditText(credit)}
-              labelColor="#FFFFFF"
-              labelSize={2.2}
-              labelWeight={700}
-              value="AED "
-              valueColor="#FFFFFF"
-              valueSize={1.6}
-            />
+            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.2) }}>
+              {creditText(credit)}
+            </Typography>
           }
           caption={getTranslate('credit')}
         />

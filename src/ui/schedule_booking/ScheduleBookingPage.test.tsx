@@ -6,6 +6,7 @@ import { ServiceModel } from '../../models/ServiceModel';
 import { UserModel } from '../../models/UserModel';
 import type { BookingRepository } from '../../repository/BookingRepo';
 import type { ServiceRepository } from '../../repository/ServiceRepo';
+import { AppStrings } from '../../utils/AppStrings';
 import { renderScreen } from '../__shared/__test__/harness';
 import { chosenSlot, locationMessage } from './func/scheduleBooking';
 import { ScheduleBookingPage, type ScheduleBookingServices } from './ScheduleBookingPage';
@@ -47,12 +48,17 @@ const details = BookingModel.fromJson({
 });
 
 describe('schedule booking rules', () => {
+  afterEach(() => {
+    AppStrings.locale = 'en';
+  });
+
   it.each([
-    ['en', '9:00 AM  -  10:00 AM', 'Mar 5,\t9:00 AM  -  10:00 AM', '9:00'],
-    ['ar', '9:00 AM  -  10:00 AM', 'Mar 5\tAM\t9:00', '9:00'],
-    ['en', '1:00 PM  -  2:00 PM', 'Mar 5,\t1:00 PM  -  2:00 PM', '13:00'],
+    ['en', '9:00 AM  -  10:00 AM', 'Mar 5, 9:00 AM  -  10:00 AM', '9:00'],
+    ['ar', '9:00 AM  -  10:00 AM', '5 مارس، 9:00 ص - 10:00 ص', '9:00'],
+    ['en', '1:00 PM  -  2:00 PM', 'Mar 5, 1:00 PM  -  2:00 PM', '13:00'],
   ])('in %s the slot %j shows %j and sends %s', (locale, label, text, time) => {
-    expect(chosenSlot(label, new Date(2025, 2, 5), locale)).toEqual({
+    AppStrings.locale = locale;
+    expect(chosenSlot(label, new Date(2025, 2, 5))).toEqual({
       dateTimeText: text,
       dateOfWork: '05/03/2025',
       timeOfWork: time,

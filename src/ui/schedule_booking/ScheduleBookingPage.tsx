@@ -20,7 +20,6 @@ import { UserRepo } from '../../repository/UserRepo';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppStrings } from '../../utils/AppStrings';
 import { AppColors } from '../../utils/AppTheme';
 import { glyphComponent } from '../../utils/icons/glyphs';
 import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
@@ -160,7 +159,7 @@ export function ScheduleBooking({
     try {
       choice = await services.chooseDateTime(context, getServiceSlotMap(s), s.id);
       if (!choice) return;
-      const slot = chosenSlot(choice.selectedHour, choice.selectedDate, AppStrings.locale);
+      const slot = chosenSlot(choice.selectedHour, choice.selectedDate);
       setDateTimeText(slot.dateTimeText);
       setDateOfWork(slot.dateOfWork);
       setTimeOfWork(slot.timeOfWork);
@@ -235,7 +234,7 @@ export function ScheduleBooking({
       )}
       <CustomButton
         height={6}
-        backgroundColor={enabled ? '#DA4A57' : 'grey'}
+        backgroundColor={enabled ? SharedColors.secondary : SharedColors.disabledGrey}
         text={getTranslate('scheduleBooking')}
         textColor="#FFFFFF"
         icon={<ArrowForwardIcon />}
@@ -275,7 +274,7 @@ export function ScheduleBookingPage({ booking, services }: ScheduleBookingPagePr
     <Box sx={{ minHeight: '100%', bgcolor: AppColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton aria-label="back" onClick={() => context.navigator.pop()}>
+          <IconButton aria-label={getTranslate('back', false)} onClick={() => context.navigator.pop()}>
             <ArrowBackIcon sx={{ color: '#FFFFFF' }} />
           </IconButton>
           <Typography sx={{ flex: 1, color: '#FFFFFF' }}>{booking.serviceName}</Typography>

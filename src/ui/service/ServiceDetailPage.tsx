@@ -93,7 +93,7 @@ function ServiceError({ message, onRetry }: { message?: unknown; onRetry?: () =>
         {onRetry ? (
           <LoadFailed title={getTranslate('issue')} message={message} onRetry={onRetry} />
         ) : (
-          <Typography sx={{ color: SharedColors.secondary, textAlign: 'center', fontSize: tu(2) }}>
+          <Typography sx={{ color: SharedColors.secondaryDark, textAlign: 'center', fontSize: tu(2) }}>
             {getTranslate('issue')}
           </Typography>
         )}
@@ -239,7 +239,7 @@ function ServiceSuccess({
             }}
           >
             <IconButton
-              aria-label="back"
+              aria-label={getTranslate('back', false)}
               onClick={() => void navigator.pushNamed('landing')}
               sx={{ color: '#FFFFFF' }}
             >
@@ -262,7 +262,7 @@ function ServiceSuccess({
           </Typography>
         </Box>
         <Box sx={{ p: 2 }}>
-          <HtmlText html={service.description ?? ''} sx={{ color: 'rgba(0,0,0,0.54)' }} />
+          <HtmlText html={service.description ?? ''} sx={{ color: SharedColors.black54 }} />
           <ServiceRating serviceId={service.id} create={rateBloc} />
         </Box>
       </Box>

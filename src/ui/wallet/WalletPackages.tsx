@@ -17,7 +17,7 @@ import { LoadFailed } from '../__shared/LoadFailed';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
-import { hu, tu, wu } from '../__shared/style';
+import { hu, tu, wu, SharedColors } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
@@ -26,11 +26,11 @@ import { creditText, packageFigures, walletMode } from './func/walletRules';
 export function CreditTransactionWidget({ credit }: { credit: string | null }) {
   return (
     <Box sx={{ textAlign: 'center', p: `${hu(2)}px` }}>
-      <Typography sx={{ color: 'rgba(0,0,0,0.5)', fontSize: tu(2.4) }}>
+      <Typography sx={{ color: SharedColors.black54, fontSize: tu(2.4) }}>
         {getTranslate('currentUserCredit')}
       </Typography>
       <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: tu(2.6) }}>
-        {credit === null ? '-' : `${credit}AED`}
+        {credit === null ? '-' : credit}
       </Typography>
     </Box>
   );
@@ -55,16 +55,10 @@ export function TopUpItemWidget({ pack, onTap }: { pack: TopUpPackagesModel; onT
     >
       <Typography component="div" sx={{ color: 'inherit', fontSize: tu(3.2), fontWeight: 700 }}>
         {figures.amount}
-        <Box component="span" sx={{ fontSize: tu(1.6), fontWeight: 400 }}>
-          AED
-        </Box>
       </Typography>
       <Typography component="div" sx={{ color: 'inherit', fontSize: tu(1.8) }}>
         {' + Free '}
         <b>{figures.freebie}</b>
-        <Box component="span" sx={{ fontSize: tu(1.4) }}>
-          AED
-        </Box>
       </Typography>
     </ButtonBase>
   );

@@ -23,13 +23,14 @@ import { usePagedList } from '../__shared/paging/usePagedList';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage } from '../__shared/showToastMessage';
-import { hu, tu, wu } from '../__shared/style';
+import { hu, SharedColors, tu, wu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
 import { usePlatformOs } from '../__shared/usePlatformOs';
 import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { sentAmountText } from '../../utils/money';
 import {
   amountFilter,
   checkAmount,
@@ -50,7 +51,7 @@ export function WalletItem({ reward }: { reward: WalletModel }) {
       <CustomSpanText
         label={`${getTranslate('reward')}:`}
         labelSize={1.8}
-        value={`AED ${reward.totalAmount ?? ''}`}
+        value={sentAmountText(reward.totalAmount)}
         valueColor={AppColors.primary}
         valueSize={1.8}
       />
@@ -59,7 +60,7 @@ export function WalletItem({ reward }: { reward: WalletModel }) {
           label={`${getTranslate('expiresAt')}:`}
           labelSize={1.6}
           value={expires}
-          valueColor="grey"
+          valueColor={SharedColors.black54}
           valueSize={1.6}
         />
       )}
@@ -96,7 +97,7 @@ export function WalletList({
 const isReward = (value: unknown): value is WalletModel => value instanceof WalletModel;
 
 /** The amount dialog of apply mode; closes with the accepted amount's text. */
-function AmountDialog({ credit, cap }: { credit: string; cap: number }) {
+function AmountDialog({ credit, cap }: { credit: unknown; cap: number }) {
   const close = useDialogClose<string>();
   const controller = useTextEditingController();
   const os = usePlatformOs();
@@ -136,7 +137,7 @@ function AmountDialog({ credit, cap }: { credit: string; cap: number }) {
 
 async function showValueDialog(
   context: ScreenContext,
-  credit: string,
+  credit: unknown,
   cap: number,
 ): Promise<string | undefined> {
   const amount = await context.showDialog<string>(<AmountDialog credit={credit} cap={cap} />);
@@ -156,13 +157,14 @@ function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) 
       .catch(() => undefined);
   }, []);
 
-  const onApply = async (credit: string) => {
+  const onApply = async (credit: unknown) => {
     const amount = await showValueDialog(context, credit, cap);
     if (amount !== undefined) navigator.removeRoute(page, amount);
   };
 
   const bloc = useBloc(WalletBloc);
-  const [credit, setCredit] = useState('');
+  // The credit as the backend wrote it; shown in the current language's amount form.
+  const [credit, setCredit] = useState<unknown>(null);
   const paged = usePagedList<WalletModel>((n) =>
     bloc.add(
       WalletEvent.getList(n === 1 ? firstRewardsPage(applyMode) : { page: String(n), per_page: '20' }),
@@ -170,7 +172,7 @@ function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) 
   );
   useBlocListener(WalletBloc, (state) => {
     if (state.$variant === 'success') {
-      if ('totalReward' in state.response) setCredit(creditText(state.response['totalReward']));
+      if ('totalReward' in state.response) setCredit(state.response['totalReward']);
       paged.received(pageFrom(state.response, 'rewards', isReward));
     }
     if (state.$variant === 'error') paged.failed(state.response['error']);
@@ -197,7 +199,7 @@ function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) 
       <CustomSpanText
         label={`${getTranslate('credit')}: `}
         labelSize={2}
-        value={`AED ${credit}`}
+        value={creditText(credit)}
         valueColor={AppColors.primary}
         valueSize={2}
       />

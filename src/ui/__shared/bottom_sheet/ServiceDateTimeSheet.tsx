@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 import { useState } from 'react';
 import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { AppSizeConfig } from '../../../utils/AppSizeConfig';
-import { AppStrings } from '../../../utils/AppStrings';
+import { formatDayChip, formatSlot } from '../../../utils/dateFormat';
 import { AppIcon, nuvaAppGlyph } from '../../../utils/icons/ServiceIcon';
 import type { SlotMap } from '../../../utils/timeSlots';
 import { removeAppDialog, showAppDialog } from '../AppLoading';
@@ -23,7 +23,6 @@ import {
   bookedSlotsQuery,
   isBooked,
   sheetStartDate,
-  slotDisplayText,
   timeSlotExists,
   timeSlotHours,
   type DateTimeResult,
@@ -68,7 +67,7 @@ export function DateTimeWidget({ chosen, slots, booked, day, onBack, onSelect }:
       <Box sx={{ flex: 4 }}>
         <BoxWidget
           selected
-          title={format(day, 'dd-MMM')}
+          title={formatDayChip(day)}
           icon={<AppIcon icon={nuvaAppGlyph(0xe807)} />}
           onTap={onBack}
         />
@@ -78,7 +77,7 @@ export function DateTimeWidget({ chosen, slots, booked, day, onBack, onSelect }:
           isBooked(label, booked) ? null : (
             <BoxWidget
               key={label}
-              title={slotDisplayText(label, AppStrings.locale)}
+              title={formatSlot(label)}
               selected={i === chosen}
               onTap={() => onSelect(i)}
             />

@@ -2,16 +2,11 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { AddressModel } from '../../../models/AddressModel';
 import { ServiceModel, Answers } from '../../../models/ServiceModel';
 import { toastQueue } from '../../../toolkit/toast';
+import { formatSlot } from '../../../utils/dateFormat';
 import type { SlotMap } from '../../../utils/timeSlots';
 import { renderScreen } from '../__test__/harness';
 import { addedAddress, isMarkedAddress } from './AddressSheet2';
-import {
-  bookedSlotsQuery,
-  sheetStartDate,
-  slotDisplayText,
-  timeSlotExists,
-  timeSlotHours,
-} from './dateTimeSlots';
+import { bookedSlotsQuery, sheetStartDate, timeSlotExists, timeSlotHours } from './dateTimeSlots';
 import { ServiceDateTimeSheet } from './ServiceDateTimeSheet';
 import { WorkSheet2, type WorkSheetResult } from './WorkSheet2';
 
@@ -65,10 +60,10 @@ describe('date and time rules', () => {
 
   it.each([
     ['en', '9:00 AM  -  9:30 AM', '9:00 AM  -  9:30 AM'],
-    ['ar', '9:00 AM  -  9:30 AM', 'AM 9:00'],
-    ['ar', '9:00 AM x', 'x 9:00  AM'],
-  ])('%s shows "%s" as "%s"', (locale, label, shown) => {
-    expect(slotDisplayText(label, locale)).toBe(shown);
+    ['ar', '9:00 AM  -  9:30 AM', '9:00 ص - 9:30 ص'],
+    ['ar', '9:00 AM x', '9:00 AM x'],
+  ] as const)('%s shows "%s" as "%s"', (language, label, shown) => {
+    expect(formatSlot(label, language)).toBe(shown);
   });
 
   it('marks the saved address, else the default one', () => {

@@ -10,6 +10,7 @@ import { LoadFailed } from '../../__shared/LoadFailed';
 import { LoadingShimmerItem } from '../../__shared/shimmers/LoadingShimmerItem';
 import { LoadingShimmerList } from '../../__shared/shimmers/LoadingShimmerList';
 import { usePlatformOs } from '../../__shared/usePlatformOs';
+import { SharedColors } from '../../__shared/style';
 import { BookingCalendar } from '../../__shared/calendar/BookingCalendar';
 import { logPageEvent } from '../func/appHolders';
 import {
@@ -39,7 +40,7 @@ function CalendarSuccess({
     <BookingCalendar
       pageHeight={calendarPageHeight(os)}
       hideWeekDays={[]}
-      topColor="#9E9E9E"
+      topColor={SharedColors.black54}
       jobFinishedDays={markedDays(bookings)}
       onMonthChanged={onMonthChanged}
       onDaySelected={(day) => {

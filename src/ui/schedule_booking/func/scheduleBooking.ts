@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { BookingHistoryModel } from '../../../models/BookingHistoryModel';
 import type { BookingModel } from '../../../models/BookingModel';
 import type { ServiceModel } from '../../../models/ServiceModel';
+import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { getHour } from '../../../utils/timeSlots';
 
 /** Where a booking is to be done, as its details give it: "<area>, <city>" and its coordinates. */
@@ -39,14 +40,12 @@ export function serviceDetailsRequest(
 export function chosenSlot(
   label: string,
   date: Date,
-  locale: string,
 ): { dateTimeText: string; dateOfWork: string; timeOfWork: string } {
-  const words = label.split(' ');
-  const dateTimeText =
-    locale === 'ar'
-      ? `${format(date, 'MMM d')}\t${words[1] ?? ''}\t${words[0] ?? ''}`
-      : `${format(date, 'MMM d')},\t${label}`;
-  return { dateTimeText, dateOfWork: format(date, 'dd/MM/yyyy'), timeOfWork: getHour(label) };
+  return {
+    dateTimeText: formatDateAndSlot(date, label),
+    dateOfWork: format(date, 'dd/MM/yyyy'),
+    timeOfWork: getHour(label),
+  };
 }
 
 export function scheduleRequest(

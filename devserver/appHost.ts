@@ -12,6 +12,8 @@ export interface AppHostOptions {
   host: string;
   port: number;
   api: { api_base_url: string; socket: string; checkout_payment: string };
+  /** The chat store's documents for the app's environment (the browser build keeps its chats in memory). */
+  chatDocuments?: (env: string) => unknown[];
 }
 
 export interface AppHost {
@@ -21,6 +23,7 @@ export interface AppHost {
 }
 
 const CONFIG_PATH = '/config/app_config.json';
+const CHAT_DOCUMENTS_PATH = '/config/chat_documents.json';
 
 /** The built configuration with the backend, socket and gateway addresses (and the gateway's dev keys) of this devserver. */
 export function rewriteConfig(config: unknown, api: AppHostOptions['api']): Record<string, unknown> {
@@ -49,15 +52,23 @@ export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
   if (!info?.isDirectory()) throw new Error(`App folder not found: ${root}`);
 
   const app = Fastify({ logger: false });
-  app.get(CONFIG_PATH, async (_req, reply) => {
+  const config = async () => {
     let built: unknown = {};
     try {
       built = JSON.parse(await readFile(path.join(root, 'config', 'app_config.json'), 'utf8'));
     } catch {
       // A build without its configuration still gets one that points here.
     }
-    return reply.header('cache-control', 'no-store').send(rewriteConfig(built, options.api));
-  });
+    return rewriteConfig(built, options.api);
+  };
+  app.get(CONFIG_PATH, async (_req, reply) => reply.header('cache-control', 'no-store').send(await config()));
+  const chatDocuments = options.chatDocuments;
+  if (chatDocuments) {
+    app.get(CHAT_DOCUMENTS_PATH, async (_req, reply) => {
+      const production = (await config()).production as { env: string };
+      return reply.header('cache-control', 'no-store').send({ documents: chatDocuments(production.env) });
+    });
+  }
   // The builds ask for places on their own origin, whose port is only known now.
   registerMaps(app);
   await app.register(fastifyStatic, { root, index: ['index.html'] });

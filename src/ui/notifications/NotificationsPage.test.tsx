@@ -59,6 +59,10 @@ describe('notification rules', () => {
     ],
     [{ notify_type: 'nuva_rewarded' }, { kind: 'route', name: 'wallet', argument: false }],
     [{ notify_type: 'confirmed', booking_id: 1 }, { kind: 'none' }],
+    [
+      { notify_type: 'message', booking_no: 'NV240106' },
+      { kind: 'chat', bookingNo: 'NV240106' },
+    ],
     [{ notify_type: 'message' }, { kind: 'none' }],
     [{ notify_type: 'BOOKING_CREATED', booking_id: 1 }, { kind: 'none' }],
     [{ notify_type: 'booking_created' }, { kind: 'none' }],
@@ -86,6 +90,38 @@ describe('notification rules', () => {
     ['booking_created', 'service'],
   ])('%s is labelled %s', (type, key) => {
     expect(rowLabelKey(type)).toBe(key);
+  });
+
+  it('a message about a booking opens its chat with the document the store holds', async () => {
+    const context = createFakeScreenContext();
+    const repo = { updateNotificationCount: () => Promise.resolve({ success: true }) };
+    const chat = { booking_no: 'NV240106', tradesman_name: 'Ravi' };
+    const read: string[] = [];
+    await notificationNavigation(
+      context,
+      note({ id: 7, notify_type: 'message', booking_no: 'NV240106' }),
+      repo,
+      (no) => {
+        read.push(no);
+        return Promise.resolve({ userId: '1', data: chat });
+      },
+    );
+    expect(read).toEqual(['NV240106']);
+    expect(context.calls.at(-1)).toMatchObject({
+      type: 'pushNamed',
+      name: 'chatScreen',
+      arguments: { data: chat, userId: '1' },
+    });
+  });
+
+  it('a chat store that cannot be read says so and opens nothing', async () => {
+    const context = createFakeScreenContext();
+    const repo = { updateNotificationCount: () => Promise.resolve({ success: true }) };
+    await notificationNavigation(context, note({ notify_type: 'message', booking_no: 'NV1' }), repo, () =>
+      Promise.reject(new Error('unavailable')),
+    );
+    expect(context.calls.some((c) => c.type === 'pushNamed')).toBe(false);
+    expect(toasts()).toContain('Sorry, an unexpected error occurred');
   });
 
   it('marks the notification read without waiting, and a failed mark does not stop the tap', async () => {

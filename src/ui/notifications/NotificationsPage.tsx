@@ -9,6 +9,7 @@ import { NotificationsBloc } from '../../blocs/notifications/NotificationsBloc';
 import { NotificationsEvent } from '../../blocs/notifications/NotificationsEvent';
 import { NotificationsModel } from '../../models/NotificationsModel';
 import { platform } from '../../platform';
+import { FirestoreRepo } from '../../repository/FirestoreRepo';
 import { NotificationsRepo, type NotificationsRepository } from '../../repository/NotificationsRepo';
 import { BlocProvider, useBloc, useBlocListener } from '../../toolkit/bloc';
 import { useNavigator } from '../../toolkit/navigatorHooks';
@@ -33,6 +34,7 @@ import { hu, SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { additionalPaymentBottomSheet } from '../additional_payment/AdditionalPayment';
+import { openBookingChat, type ChatDocReader } from '../chat/func/openChat';
 import { logPageEvent } from '../landing/func/appHolders';
 import { getStatus, notificationTarget, rowLabelKey } from './notificationRules';
 
@@ -49,6 +51,7 @@ export function notificationNavigation(
   repository: Pick<NotificationsRepository, 'updateNotificationCount'> = new NotificationsRepo(
     new ApiRepository(),
   ),
+  readChat: ChatDocReader = (bookingNo) => new FirestoreRepo(new ApiRepository()).getChatDoc(bookingNo),
 ): Promise<unknown> {
   void Promise.resolve()
     .then(() => repository.updateNotificationCount({ notification_id: notification.id, is_read: true }))
@@ -56,6 +59,12 @@ export function notificationNavigation(
   const target = notificationTarget(notification);
   if (target.kind === 'route') return context.navigator.pushNamed(target.name, target.argument);
   if (target.kind === 'sheet') additionalPaymentBottomSheet(context, target.requestId);
+  if (target.kind === 'chat') {
+    return openBookingChat(context.navigator, target.bookingNo, readChat).catch((error: unknown) => {
+      log(`[Error]:  ${String(error)}`);
+      showToastMessage(failureText(error));
+    });
+  }
   return Promise.resolve();
 }
 

@@ -23,7 +23,7 @@ function RetryButton({ onRetry }: { onRetry: () => void }) {
       variant="outlined"
       startIcon={<Refresh />}
       onClick={onRetry}
-      sx={{ color: SharedColors.secondary, borderColor: SharedColors.secondary, fontWeight: 700 }}
+      sx={{ color: SharedColors.secondaryDark, borderColor: SharedColors.secondaryDark, fontWeight: 700 }}
     >
       {getTranslate('retry').toUpperCase()}
     </Button>

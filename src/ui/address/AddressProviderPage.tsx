@@ -239,13 +239,7 @@ export function AddressProviderPage({
       .catch(() => undefined);
   }, [context]);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = createBloc();
-        bloc.add(MyAddressEvent.getList(RELOAD));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => createBloc()} start={(bloc) => bloc.add(MyAddressEvent.getList(RELOAD))}>
       <AddressPage type={AddressType.normal} store={store} />
     </BlocProvider>
   );

@@ -120,13 +120,7 @@ function HistoryBody() {
 /** The customer's bookings that still wait for a date and time of work, 20 to a page. */
 export function BookingHistoryPage({ repository }: { repository?: BookingsRepository }) {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new BookingsBloc(repository);
-        bloc.add(BookingsEvent.getBookingHistory({ ...UNSCHEDULED_BOOKINGS }));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new BookingsBloc(repository)}>
       <HistoryBody />
     </BlocProvider>
   );

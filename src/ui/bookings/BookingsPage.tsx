@@ -52,13 +52,7 @@ export function BookingsPage({ repository, repositories }: BookingsPageProps) {
   const context = useScreenContext();
   useConnectivityWarning(context);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new BookingsBloc(repository);
-        bloc.add(BookingsEvent.bookingList({ ...FIRST_BOOKINGS_PAGE }));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new BookingsBloc(repository)}>
       <BookingsBody repositories={repositories} />
     </BlocProvider>
   );

@@ -278,11 +278,8 @@ export function CardListPage({
     >
       {!fromProfile && <CardAddWidget onTap={() => void onAdd()} />}
       <BlocProvider
-        create={() => {
-          const bloc = new CardsBloc(services.cardsRepository());
-          bloc.add(CardsEvent.getCards());
-          return bloc;
-        }}
+        create={() => new CardsBloc(services.cardsRepository())}
+        start={(bloc) => bloc.add(CardsEvent.getCards())}
       >
         <CardListArea fromProfile={fromProfile} services={services} />
       </BlocProvider>

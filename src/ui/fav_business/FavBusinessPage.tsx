@@ -169,13 +169,7 @@ export function FavBusinessPage({ repository, users, serviceLookup }: FavBusines
   );
   return (
     <PageFrame screen="FavBusinessPage" title={getTranslate('fav_maids')} scrolls={false}>
-      <BlocProvider
-        create={() => {
-          const bloc = new FavBusinessBloc(repository);
-          bloc.add(FavBusinessEvent.getBusiness({ ...FIRST_FAVOURITES_PAGE }));
-          return bloc;
-        }}
-      >
+      <BlocProvider create={() => new FavBusinessBloc(repository)}>
         <ListArea users={userRepo} serviceLookup={lookup} />
       </BlocProvider>
     </PageFrame>

@@ -191,19 +191,20 @@ function NotificationsBody({
   const context = useScreenContext();
   const navigator = useNavigator();
   // The holder answers in the order it was asked: each answer is a page's or the clear-all's.
-  const pending = useRef<Array<'page' | 'clear'>>(['page']);
-  const sent = useRef(false);
-  const paged = usePagedList<NotificationsModel>((page) => {
+  const pending = useRef<Array<'page' | 'clear'>>([]);
+  const checked = useRef(false);
+  const paged = usePagedList<NotificationsModel>((page, again) => {
     pending.current.push('page');
-    // A repeated request publishes its loading state first, so that an answer equal to the last one
-    // (the same failure again) still reaches the screen.
-    bloc.add(NotificationsEvent.getList({ page: String(page), per_page: PAGE_SIZE, loading: true }));
+    // A later or repeated request publishes its loading state first, so that an answer equal to the last
+    // one (the same failure again) still reaches the screen.
+    bloc.add(
+      NotificationsEvent.getList({ page: String(page), per_page: PAGE_SIZE, loading: page > 1 || again }),
+    );
   });
 
   useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    bloc.add(NotificationsEvent.getList({ page: '1', per_page: PAGE_SIZE, loading: false }));
+    if (checked.current) return;
+    checked.current = true;
     void platform()
       .connectivity.isConnected()
       .then(

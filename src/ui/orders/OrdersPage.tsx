@@ -58,9 +58,11 @@ function OrdersList({ orders, onEndReached, repositories, footer }: OrdersListPr
 function OrdersBody({ repositories }: { repositories?: SendReceiptDialogProps['repositories'] }) {
   useScreenReport('MyPayments');
   const bloc = useBloc(OrdersBloc);
-  const paged = usePagedList<OrdersModel>((page) =>
+  const paged = usePagedList<OrdersModel>((page, again) =>
     // Every request after the first publishes its loading state, so that the same failure twice is still seen.
-    bloc.add(OrdersEvent.getAllOrders({ ...FIRST_ORDERS_PAGE, page: String(page), loading: true })),
+    bloc.add(
+      OrdersEvent.getAllOrders({ ...FIRST_ORDERS_PAGE, page: String(page), loading: page > 1 || again }),
+    ),
   );
   useBlocListener(OrdersBloc, (state: OrdersState) => {
     if (state.$variant === 'success') paged.received(pageFrom(state.response, 'orders', isOrder));
@@ -99,13 +101,7 @@ export function OrdersPage({ repository, repositories }: OrdersPageProps) {
       actions={<HomeIcon color="#FFFFFF" />}
       scrolls={false}
     >
-      <BlocProvider
-        create={() => {
-          const bloc = new OrdersBloc(repository);
-          bloc.add(OrdersEvent.getAllOrders({ ...FIRST_ORDERS_PAGE }));
-          return bloc;
-        }}
-      >
+      <BlocProvider create={() => new OrdersBloc(repository)}>
         <OrdersBody repositories={repositories} />
       </BlocProvider>
     </PageFrame>

@@ -194,11 +194,8 @@ export function WalletPackages({
           <AppShimmer height={12} />
         ) : (
           <BlocProvider
-            create={() => {
-              const bloc = new WalletBloc(services.walletRepository());
-              bloc.add(WalletEvent.getTopUpPackages({ ...FIRST_PACKAGES }));
-              return bloc;
-            }}
+            create={() => new WalletBloc(services.walletRepository())}
+            start={(bloc) => bloc.add(WalletEvent.getTopUpPackages({ ...FIRST_PACKAGES }))}
           >
             <PackagesBody flag={flag} services={services} />
           </BlocProvider>

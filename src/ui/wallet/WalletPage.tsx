@@ -285,13 +285,7 @@ export function WalletPage({ value, services: injected }: { value: unknown; serv
       {customer !== 'present' ? (
         <WalletError />
       ) : (
-        <BlocProvider
-          create={() => {
-            const bloc = new WalletBloc(services.walletRepository());
-            bloc.add(WalletEvent.getList(firstRewardsPage(applyMode)));
-            return bloc;
-          }}
-        >
+        <BlocProvider create={() => new WalletBloc(services.walletRepository())}>
           <WalletContent applyMode={applyMode} cap={cap} />
         </BlocProvider>
       )}

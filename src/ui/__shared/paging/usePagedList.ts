@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { canAskNext, initialPagedList, pagedReducer, type PageOf, type PagedList } from './pagedList';
 
 export interface PagedListControls<T> {
@@ -16,31 +16,41 @@ export interface PagedListControls<T> {
 }
 
 /**
- * The pages of a list, appended as they arrive. `send(page)` asks the screen's holder for a page; the
- * screen sends the first page itself as it opens. A request on its way blocks the next one at once,
- * before any state has been drawn, so two scroll events never ask for the same page twice.
+ * The pages of a list, appended as they arrive. `send(page, again)` asks the screen's holder for a page
+ * (`again` for a retry); the first page is asked for once the screen is on screen, so that a render the
+ * toolkit throws away asks for nothing. A request on its way blocks the next one at once, before any state
+ * has been drawn, so two scroll events never ask for the same page twice.
  */
-export function usePagedList<T>(send: (page: number) => void): PagedListControls<T> {
+export function usePagedList<T>(send: (page: number, again: boolean) => void): PagedListControls<T> {
   const [list, dispatch] = useReducer(pagedReducer<T>, undefined, initialPagedList<T>);
   const inFlight = useRef(true);
+  const asked = useRef(false);
   const latest = useRef(list);
   latest.current = list;
+  const sender = useRef(send);
+  sender.current = send;
 
-  const ask = (page: number, action: 'first' | 'next') => {
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    sender.current(1, false);
+  }, []);
+
+  const ask = (page: number, action: 'first' | 'next', again: boolean) => {
     inFlight.current = true;
     dispatch({ kind: action });
-    send(page);
+    send(page, again);
   };
   return {
     list,
     next: () => {
       if (inFlight.current || !canAskNext(latest.current)) return;
-      ask(latest.current.page + 1, 'next');
+      ask(latest.current.page + 1, 'next', false);
     },
     retry: () => {
       if (inFlight.current) return;
-      if (latest.current.phase === 'firstFailed') ask(1, 'first');
-      else if (latest.current.phase === 'moreFailed') ask(latest.current.page + 1, 'next');
+      if (latest.current.phase === 'firstFailed') ask(1, 'first', true);
+      else if (latest.current.phase === 'moreFailed') ask(latest.current.page + 1, 'next', true);
     },
     received: (page) => {
       inFlight.current = false;

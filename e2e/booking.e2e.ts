@@ -1,25 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
+import { en, pickFirstOpenDay, placeOrder as pay, whole, word } from './bookingSteps';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
-
-type Texts = Record<string, string>;
-const texts = (code: 'en' | 'ar') =>
-  JSON.parse(readFileSync(`public/config/lang/${code}.json`, 'utf8')) as Texts;
-const en = texts('en');
-const word = (t: Texts, key: string) => t[key] ?? key;
-const whole = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
-
-/** The first day the slot sheet lets the customer pick, looking into next month when this one has none. */
-async function pickFirstOpenDay(sheet: Locator): Promise<void> {
-  const open = sheet.getByRole('gridcell', { disabled: false }).filter({ hasText: /\d/ });
-  await sheet.getByRole('gridcell').filter({ hasText: /\d/ }).first().waitFor();
-  if ((await open.count()) === 0) {
-    await sheet.getByRole('button', { name: 'next month' }).click();
-    await open.first().waitFor();
-  }
-  await open.first().click();
-}
 
 /** Home cleaning for two maids, three hours, on the first open slot: AED 210.00 before VAT. */
 async function bookHomeCleaning(page: Page): Promise<string> {
@@ -57,13 +39,8 @@ async function bookHomeCleaning(page: Page): Promise<string> {
   return slotText;
 }
 
-async function placeOrder(page: Page, pay: Locator): Promise<string> {
-  const placed = page.waitForResponse((r) => r.url().includes('/users/book_service'));
-  await pay.click();
-  const response = await placed;
-  expect(response.status()).toBe(201);
-  const { booking_no: bookingNo } = (await response.json()) as { booking_no: string };
-  await page.getByText('Thank you!').waitFor();
+async function placeOrder(page: Page, button: Locator): Promise<string> {
+  const bookingNo = await pay(page, button);
   await page.getByText('Thank you for making a booking with Nuva', { exact: false }).waitFor();
   return bookingNo;
 }

@@ -1,0 +1,71 @@
+// Steps of the booking flow that several journeys walk.
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+
+export type Texts = Record<string, string>;
+export const texts = (code: 'en' | 'ar') =>
+  JSON.parse(readFileSync(`public/config/lang/${code}.json`, 'utf8')) as Texts;
+export const en = texts('en');
+export const ar = texts('ar');
+export const word = (t: Texts, key: string) => t[key] ?? key;
+export const whole = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+
+/** The first day the slot sheet lets the customer pick, looking into next month when this one has none. */
+export async function pickFirstOpenDay(sheet: Locator): Promise<void> {
+  const open = sheet.getByRole('gridcell', { disabled: false }).filter({ hasText: /\d/ });
+  await sheet.getByRole('gridcell').filter({ hasText: /\d/ }).first().waitFor();
+  if ((await open.count()) === 0) {
+    await sheet.getByRole('button', { name: 'next month' }).click();
+    await open.first().waitFor();
+  }
+  await open.first().click();
+}
+
+/** Opens the slot sheet from its card, takes the first free slot of the first open day; the slot's text. */
+export async function chooseFirstSlot(page: Page, t: Texts = en): Promise<string> {
+  await page.getByRole('button', { name: word(t, 'date_time') }).click();
+  const slots = page.getByRole('dialog');
+  await pickFirstOpenDay(slots);
+  const slot = slots.getByRole('button', { name: /\d{1,2}:\d{2}/ }).first();
+  const slotText = (await slot.textContent()) ?? '';
+  await slot.click();
+  await slots.getByRole('button', { name: word(t, 'done') }).click();
+  await slots.waitFor({ state: 'detached' });
+  return slotText;
+}
+
+/** Picks a service in the home screen's service sheet (in its category) and opens its booking page. */
+export async function openServiceFromSheet(
+  page: Page,
+  name: string,
+  { t = en, category }: { t?: Texts; category?: string } = {},
+): Promise<void> {
+  await page.getByRole('button', { name: whole(word(t, 'service')) }).click();
+  const picker = page.getByRole('dialog');
+  if (category) await picker.getByRole('button', { name: category }).click();
+  await picker.getByRole('button', { name }).click();
+  await picker.getByRole('button', { name: word(t, 'next') }).click();
+  await page.getByRole('heading', { name }).waitFor();
+  await page.getByRole('button', { name: word(t, 'get_started') }).click();
+}
+
+/** Answers a question through the answer sheet: a section, then an option. */
+export async function answer(page: Page, question: string, section: string, option: string, t: Texts = en) {
+  await page.getByRole('button', { name: question }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: section, exact: true }).click();
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await sheet.getByRole('button', { name: word(t, 'done') }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Pays on the checkout with the button given and waits for the confirmation; the booking number. */
+export async function placeOrder(page: Page, pay: Locator): Promise<string> {
+  const placed = page.waitForResponse((r) => r.url().includes('/users/book_service'));
+  await pay.click();
+  const response = await placed;
+  expect(response.status()).toBe(201);
+  const { booking_no: bookingNo } = (await response.json()) as { booking_no: string };
+  await page.getByText('Thank you!').waitFor();
+  return bookingNo;
+}

@@ -67,7 +67,9 @@ describe('addresses', () => {
     // The map of the job's address: the stand-in here, as no map tiles can be had.
     const map = page.getByTestId('checkout-map');
     await map.getByText('The map cannot be shown').waitFor();
-    await expect(map.getByTestId('fallback-map-centre').textContent()).resolves.toMatch(/^25\.0805, 55\.1403/);
+    await expect(map.getByTestId('fallback-map-centre').textContent()).resolves.toMatch(
+      /^25\.0805, 55\.1403/,
+    );
     const bookingNo = await placeOrder(page, page.getByRole('button', { name: /^PAY AED [\d.]+ BY CARD$/i }));
     const booking = server.received('/users/book_service').at(-1)?.params['booking'] as Json;
     expect(booking['user_address_id']).toBe(String(added?.id));
@@ -90,7 +92,7 @@ describe('addresses', () => {
     const work = page.getByRole('listitem').filter({ hasText: 'WORK' });
     await work.waitFor();
     await work.click();
-    await page.getByRole('listitem', { current: true }).filter({ hasText: 'WORK' }).waitFor();
+    await page.locator('[role="listitem"][aria-current="true"]').filter({ hasText: 'WORK' }).waitFor();
     expect(server.received('/users/set_default_address').at(-1)?.params['address_id']).toBe('12');
     expect(server.data.addresses.filter((a) => a.userId === 1 && a.is_default).map((a) => a.id)).toEqual([
       12,

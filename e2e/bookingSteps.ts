@@ -64,7 +64,7 @@ export async function placeOrder(page: Page, pay: Locator): Promise<string> {
   const placed = page.waitForResponse((r) => r.url().includes('/users/book_service'));
   await pay.click();
   const response = await placed;
-  expect(response.status()).toBe(201);
+  expect(response.status(), await response.text()).toBe(201);
   const { booking_no: bookingNo } = (await response.json()) as { booking_no: string };
   await page.getByText('Thank you!').waitFor();
   return bookingNo;

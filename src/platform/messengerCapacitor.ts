@@ -29,5 +29,8 @@ export function createCapacitorMessenger(): SupportMessenger {
     async sendPushToken(token) {
       await (await intercom()).plugin.sendPushTokenToIntercom({ value: token });
     },
+    async logout() {
+      await (await intercom()).plugin.logout();
+    },
   };
 }

@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 import { jsonText } from '../../../models/json';
+import { fromFils, percentOf } from '../../../utils/money';
+import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { getHour } from '../../../utils/timeSlots';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -47,7 +49,7 @@ export function slotTexts(selectedDate: Date, selectedHour: string): Slot {
   return {
     dateOfWork: format(selectedDate, 'dd/MM/yyyy'),
     timeOfWork: getHour(selectedHour),
-    dateTime: `${format(selectedDate, 'MMM d')},\t${selectedHour}`,
+    dateTime: formatDateAndSlot(selectedDate, selectedHour),
   };
 }
 
@@ -70,15 +72,15 @@ export function basketParams(
   if (choice.slot === null || choice.slot.dateTime === '')
     return { ok: false, toast: 'Date and Time cannot be Empty' };
   const credit = 0;
-  const vat = Math.round(((itemTotal - credit) * 5) / 100);
+  const vat = percentOf(itemTotal - credit, BASKET_VAT_PERCENT);
   const params: Record<string, unknown> = {
     addressId: choice.addressId,
     address: choice.address,
     lat: choice.lat,
     long: choice.long,
-    userPrice: itemTotal / 100,
+    userPrice: fromFils(itemTotal),
     reward: credit,
-    totalPrice: (itemTotal - credit + vat) / 100,
+    totalPrice: fromFils(itemTotal - credit + vat),
     vat: BASKET_VAT_PERCENT,
     dateOfWork: choice.slot.dateOfWork,
     timeOfWork: choice.slot.timeOfWork,

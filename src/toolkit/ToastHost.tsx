@@ -26,7 +26,10 @@ export function ToastHost() {
       message={toast.text}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ content: { sx: { bgcolor: '#000', color: '#fff', justifyContent: 'center' } } }}
+      // Read out politely, after what the reader is saying; an alert would cut it off.
+      slotProps={{
+        content: { role: 'status', sx: { bgcolor: '#000', color: '#fff', justifyContent: 'center' } },
+      }}
     />
   );
 }

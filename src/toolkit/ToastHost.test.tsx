@@ -25,7 +25,7 @@ describe('ToolkitApp toasts', () => {
   });
 
   it.each([
-    ['a pointer resting on it', () => fireEvent.mouseEnter(screen.getByRole('alert'))],
+    ['a pointer resting on it', () => fireEvent.mouseEnter(screen.getByRole('status'))],
     ['the window losing focus', () => fireEvent.blur(window)],
   ])('ends a toast when its time is up despite %s', (_case, interrupt) => {
     vi.useFakeTimers();
@@ -37,9 +37,9 @@ describe('ToolkitApp toasts', () => {
       });
       act(() => void interrupt());
       act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
-      expect(screen.getByRole('alert').textContent).toBe('Wrong code');
+      expect(screen.getByRole('status').textContent).toBe('Wrong code');
       act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('status')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

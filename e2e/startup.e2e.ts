@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { openApp, type AppUnderTest } from './harness';
+import { expectAccessible } from './a11y';
 import { appBuildDir } from './paths';
 
 function filesUnder(dir: string): string[] {
@@ -19,6 +20,7 @@ describe('start-up', () => {
   it('opens on the splash screen', async () => {
     app = await openApp();
     await app.page.locator('[data-screen="SplashPage"]').waitFor({ state: 'visible' });
+    await expectAccessible(app.page, 'splash');
     expect(app.errors).toEqual([]);
   });
 
@@ -33,6 +35,7 @@ describe('start-up', () => {
       .getByText(/configuration/i)
       .first()
       .waitFor({ state: 'visible' });
+    await expectAccessible(app.page, 'start-up failed');
     await expect(app.page.locator('[data-screen="SplashPage"]').count()).resolves.toBe(0);
   });
 

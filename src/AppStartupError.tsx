@@ -1,3 +1,5 @@
+import { AppColors } from './utils/AppTheme';
+
 /** What start-up shows when it cannot go on: plain markup, so it draws even when theming or texts failed. */
 export function AppStartupError({ step, error }: { step: string; error: unknown }) {
   const detail = error instanceof Error ? error.message : String(error);
@@ -17,7 +19,7 @@ export function AppStartupError({ step, error }: { step: string; error: unknown 
     >
       <h1 style={{ fontSize: 22, margin: '0 0 12px' }}>Nuva could not start</h1>
       <p style={{ margin: '0 0 8px', fontWeight: 600 }}>{step} failed.</p>
-      <p style={{ margin: 0, color: '#DA4A57', overflowWrap: 'anywhere' }}>{detail}</p>
+      <p style={{ margin: 0, color: AppColors.secondaryDark, overflowWrap: 'anywhere' }}>{detail}</p>
     </div>
   );
 }

@@ -11,7 +11,7 @@ export async function signInSeededCustomer(
   app: AppUnderTest,
   { skipPromotions = true }: { skipPromotions?: boolean } = {},
 ): Promise<void> {
-  const { page, server } = app;
+  const { page } = app;
   if (skipPromotions) {
     await page.addLocatorHandler(
       page.getByRole('region', { name: 'promotions' }).getByRole('button', { name: 'SKIP', exact: true }),
@@ -20,6 +20,11 @@ export async function signInSeededCustomer(
   }
   await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: /get started/i }).click();
+  await signInFromLoginScreen(app);
+}
+
+/** Enters the seeded customer's number and code on the login screen and waits for the home screen. */
+export async function signInFromLoginScreen({ page, server }: AppUnderTest): Promise<void> {
   const login = page.locator('[data-screen="LoginPage"]');
   await login.getByRole('textbox', { name: 'Phone number' }).fill(SEEDED_NUMBER);
   await login.getByText('PROCEED').click();

@@ -49,6 +49,7 @@ function startApp({ user = null, userRead, languageId = 1, loginReply = { succes
       (userRead ?? Promise.resolve()).then(() => user as UserModel | null),
     ),
     deleteUser: vi.fn(() => Promise.resolve()),
+    getAuthToken: () => Promise.resolve(null),
   } satisfies AuthUserRepository;
   const auth = { loginPhone: () => Promise.resolve(loginReply) } as unknown as AuthRepository;
   const authBloc = new AuthBloc(auth, users);

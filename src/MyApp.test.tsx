@@ -14,7 +14,11 @@ import { GlobalVariable } from './utils/AppStrings';
 
 beforeEach(() => {
   // The gate stays on its splash screen: the stored customer is never read.
-  const users = { getUser: () => new Promise<null>(() => {}), deleteUser: () => Promise.resolve() };
+  const users = {
+    getUser: () => new Promise<null>(() => {}),
+    deleteUser: () => Promise.resolve(),
+    getAuthToken: () => Promise.resolve(null),
+  };
   getItInstance.registerSingleton(AuthBloc, new AuthBloc({} as AuthRepository, users));
   getItInstance.registerSingleton(IndexCubit, new IndexCubit());
 });

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigReader } from '../config/ConfigReader';
 import { currentFakePlatform } from '../platform/fakes';
+import { AuthRepo } from '../repository/AuthRepo';
 import { OrdersRepo } from '../repository/OrdersRepo';
 import { UserRepo } from '../repository/UserRepo';
 import { WalletRepo } from '../repository/WalletRepo';
@@ -13,6 +14,7 @@ import { ApiProvider } from './ApiProvider';
 import { ApiRepository } from './ApiRepository';
 import { signIn, startBackend, type Backend } from './devServerHarness';
 import { MASK } from './logMasking';
+import { onSessionEnded } from './sessionEnd';
 
 interface Seen {
   method: string;
@@ -128,6 +130,20 @@ describe('on the wire', () => {
     const response = await new ApiProvider().getPayments('t', {});
     expect(response?.statusCode).toBe(status);
     expect(response?.body).toEqual(decoded);
+  });
+
+  it.each([
+    [401, true],
+    [498, true],
+    [422, true],
+    [429, false],
+    [500, false],
+    [502, false],
+  ])('a renewal answered %i is a refusal: %s', async (status, refused) => {
+    Object.assign(echo.answer, { status, type: 'application/json', body: '{"message":"no"}' });
+    const result = await new AuthRepo(new ApiRepository()).refreshToken();
+    expect(result).toMatchObject({ success: false });
+    expect(result['refused'] === true).toBe(refused);
   });
 
   it('completes with nothing when no answer comes', async () => {
@@ -274,6 +290,45 @@ describe('against the devserver', () => {
     expect(await orders.getOrders({ page: 1 })).toMatchObject({ success: false });
     expect(await orders.getOrders({ page: 1 })).toMatchObject({ success: false });
     expect(logged('PATH').filter((p) => p === ': /users/refresh_user_token')).toHaveLength(2);
+  });
+
+  describe('tells the app when the backend ends the session', () => {
+    const ended: string[] = [];
+    beforeEach(() => {
+      ended.length = 0;
+      onSessionEnded((token) => ended.push(token));
+    });
+    afterEach(() => onSessionEnded(undefined));
+
+    it('when the renewal is refused, with the token each request carried', async () => {
+      await signIn(backend.server);
+      const token = await new UserRepo().getAuthToken();
+      await new UserRepo().saveAuthRefreshToken('rt_spent');
+      await backend.expireTokens();
+      await Promise.all([
+        new OrdersRepo(new ApiRepository()).getOrders({ page: 1 }),
+        new WalletRepo(new ApiRepository()).getRewards({ total_rewards_only: true }),
+      ]);
+      expect(ended).toEqual([token, token]);
+    });
+
+    it.each([
+      ['a token the backend does not know', 'at_unknown', ['at_unknown']],
+      ['no token (nobody signed in)', null, []],
+      ['an empty token (signing out)', '', []],
+    ])('when a request with %s is answered 401', async (_case, token, reported) => {
+      const response = await new ApiProvider().getPayments(token, {});
+      expect(response?.statusCode).toBe(401);
+      expect(ended).toEqual(reported);
+    });
+
+    it('not when the renewal fails without a refusal', async () => {
+      await signIn(backend.server);
+      await backend.expireTokens();
+      const api = new ApiProvider({ renewToken: () => Promise.resolve({ success: false }) });
+      expect((await api.getPayments(await new UserRepo().getAuthToken(), {}))?.statusCode).toBe(498);
+      expect(ended).toEqual([]);
+    });
   });
 });
 

@@ -13,6 +13,7 @@ import { ApiRepository } from './ApiRepository';
 import { AsyncLock } from './AsyncLock';
 import { decodeResponse, HttpResponse } from './HttpResponse';
 import { bodyText, headerText, mapText, maskResultText } from './logMasking';
+import { reportSessionEnded } from './sessionEnd';
 import {
   appendQuery,
   buildQueryString,
@@ -185,6 +186,8 @@ const baseRequestConfig: AxiosRequestConfig = {
 export interface TokenRenewal {
   success: boolean;
   token?: unknown;
+  /** The backend refused to renew: the session is over. */
+  refused?: unknown;
 }
 
 export interface ApiProviderHooks {
@@ -278,6 +281,7 @@ export class ApiProvider {
       this.requestLock.unlock();
       this.responseLock.unlock();
     }
+    if (renewal.refused === true) reportSessionEnded(plan.token);
     if (renewal.success !== true || typeof renewal.token !== 'string') throw error;
 
     const retry = new RequestPlan(plan.op, renewal.token, plan.params, true);
@@ -320,7 +324,10 @@ export class ApiProvider {
     try {
       return toHttpResponse(await this.client.request(config));
     } catch (error) {
-      return outcomeOf(error);
+      const outcome = outcomeOf(error);
+      // The token that was sent, which after a renewal is the renewed one.
+      if (outcome?.statusCode === 401) reportSessionEnded((error as AxiosError).config?.requestPlan?.token);
+      return outcome;
     }
   }
 

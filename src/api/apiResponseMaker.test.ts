@@ -196,6 +196,21 @@ describe('storing answers', () => {
   });
 });
 
+describe('an added or edited address and the stored default', () => {
+  const stored = { id: 3, is_default: true, address1: 'Default' };
+  it.each([
+    ['another address, not the default', { id: 9, is_default: false }, 3],
+    ['a new default', { id: 9, is_default: true }, 9],
+    ['the stored address edited', { id: 3, is_default: false, address1: 'Edited' }, 3],
+  ])('%s', async (_, reply, storedId) => {
+    await new UserRepo().saveUser(UserModel.fromJson({ id: 1, address: stored }));
+    await apiResponseMaker('AddAddress', json(200, { address: reply }), ModelType.add_edit_address);
+    const now = await new UserRepo().getAddress();
+    expect(now?.id).toBe(storedId);
+    if (reply.id === 3) expect(now?.address1).toBe('Edited');
+  });
+});
+
 describe('failure forms', () => {
   it.each<[string, unknown, unknown, unknown]>([
     ['errors object', { errors: { email: ['taken'] } }, { email: ['taken'] }, '{"email":["taken"]}'],

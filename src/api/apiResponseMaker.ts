@@ -240,7 +240,11 @@ export async function apiModel(body: JsonObject, modelType: ModelType): Promise<
     case ModelType.delete_address: {
       const key = modelType === ModelType.add_edit_address ? 'address' : 'default_address';
       const address = AddressModel.fromJson(objectOf(body, key));
-      await new UserRepo().saveAddress(address);
+      const users = new UserRepo();
+      // The stored address is the customer's default, which bookings start from: another one added
+      // or edited must not take its place.
+      if (modelType === ModelType.delete_address || (await replacesStoredAddress(users, address)))
+        await users.saveAddress(address);
       return { address };
     }
     case ModelType.orders:
@@ -292,4 +296,10 @@ export async function apiModel(body: JsonObject, modelType: ModelType): Promise<
     case ModelType.message:
       return { message: body['message'] ?? body['errors'] ?? null };
   }
+}
+
+async function replacesStoredAddress(users: UserRepo, address: AddressModel): Promise<boolean> {
+  if (address.isDefault === true) return true;
+  const stored = await users.getAddress();
+  return !stored || stored.id === address.id;
 }

@@ -1,7 +1,9 @@
 import { ApiProvider } from '../api/ApiProvider';
 import { ApiRepository } from '../api/ApiRepository';
 import { IndexCubit } from '../blocs/app_settings/IndexCubit';
+import { onSessionEnded } from '../api/sessionEnd';
 import { AuthBloc } from '../blocs/auth/AuthBloc';
+import { AuthEvent } from '../blocs/auth/AuthEvent';
 import { AuthRepo, type AuthRepository } from '../repository/AuthRepo';
 import { getItInstance, interfaceToken, type ServiceLocator } from './ServiceLocator';
 
@@ -17,7 +19,10 @@ function repositories(locator: ServiceLocator): void {
 }
 
 function blocCubit(locator: ServiceLocator): void {
-  locator.registerSingleton(AuthBloc, new AuthBloc());
+  const authBloc = new AuthBloc();
+  locator.registerSingleton(AuthBloc, authBloc);
+  // A session the backend refuses ends here, whatever screen the customer is on.
+  onSessionEnded((refusedToken) => authBloc.add(AuthEvent.sessionEndedEvent(refusedToken)));
   locator.registerSingleton(IndexCubit, new IndexCubit());
 }
 

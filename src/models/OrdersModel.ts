@@ -61,9 +61,15 @@ export class OrdersModel extends defineModel(
    * ("Mar 7, 2024 3:05 PM"), else "payment_created_at" as received.
    */
   get orderDate(): string | undefined {
+    const work = this.workDate;
+    return work === undefined ? this.paymentCreatedAt : format(work, 'MMM d, yyyy h:mm a');
+  }
+
+  /** The first service line's day at its time of work, in local time; undefined when either is unreadable. */
+  get workDate(): Date | undefined {
     const line = this.services?.[0];
-    if (line?.dateOfWork == null || line.timeOfWork == null) return this.paymentCreatedAt;
-    return workDateText(line.dateOfWork, line.timeOfWork) ?? this.paymentCreatedAt;
+    if (line?.dateOfWork == null || line.timeOfWork == null) return undefined;
+    return workDate(line.dateOfWork, line.timeOfWork);
   }
 }
 
@@ -88,7 +94,7 @@ function calendarDate(source: string): { year: number; month: number; day: numbe
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
-function workDateText(dateOfWork: string, timeOfWork: string): string | undefined {
+function workDate(dateOfWork: string, timeOfWork: string): Date | undefined {
   const date = calendarDate(dateOfWork.trim());
   const [hour, minute] = timeOfWork.split(':').map((s) => s.trim());
   if (!date || hour === undefined || minute === undefined || !INTEGER.test(hour) || !INTEGER.test(minute)) {
@@ -97,6 +103,5 @@ function workDateText(dateOfWork: string, timeOfWork: string): string | undefine
   const local = new Date(2000, 0, 1);
   local.setFullYear(date.year, date.month - 1, date.day);
   local.setHours(Number(hour), Number(minute), 0, 0);
-  if (Number.isNaN(local.getTime())) return undefined;
-  return format(local, 'MMM d, yyyy h:mm a');
+  return Number.isNaN(local.getTime()) ? undefined : local;
 }

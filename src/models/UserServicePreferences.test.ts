@@ -157,8 +157,23 @@ describe('UserServicePreferences', () => {
       ],
       ['en', '1:30 PM  -  2:00 PM', day(2025, 1, 5), 'Jan 5, 1:30 PM  -  2:00 PM', '05/01/2025', '13:30'],
       ['en', '12:30 AM  -  1:00 AM', day(2025, 3, 1), 'Mar 1, 12:30 AM  -  1:00 AM', '01/03/2025', '0:30'],
-      ['ar', '10:00 AM  -  11:00 AM', day(2024, 12, 16), 'Dec 16 AM 10:00', '16/12/2024', '10:00'],
-      ['ar', '11:00 PM  -  12:00 AM', day(2024, 12, 31), 'Dec 31 PM 11:00', '31/12/2024', '23:00'],
+      // Arabic keeps both ends of the slot; the texts sent are the same as in English.
+      [
+        'ar',
+        '10:00 AM  -  11:00 AM',
+        day(2024, 12, 16),
+        '16 ديسمبر، 10:00 ص - 11:00 ص',
+        '16/12/2024',
+        '10:00',
+      ],
+      [
+        'ar',
+        '11:00 PM  -  12:00 AM',
+        day(2024, 12, 31),
+        '31 ديسمبر، 11:00 م - 12:00 ص',
+        '31/12/2024',
+        '23:00',
+      ],
     ])('%s: "%s" shows as "%s"', (locale, label, date, dateTime, selectedDate, selectedHour) => {
       AppStrings.locale = locale;
       const draft = new UserServicePreferences();

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { MiscRepo } from '../repository/MiscRepo';
 import { MyAddressRepo } from '../repository/MyAddressRepo';
 import { UserRepo } from '../repository/UserRepo';
-import { AppStrings } from '../utils/AppStrings';
+import { formatDateAndSlot, formatShortDate } from '../utils/dateFormat';
 import {
   compareCalendarDays,
   getHour,
@@ -146,25 +146,14 @@ export class UserServicePreferences {
     const label = this.actualUserSelectedHour;
     const date = this.actualUserSelectedDate;
     if (label === undefined || date === undefined) throw new Error('No slot chosen');
-    this.dateTime =
-      AppStrings.locale === 'ar'
-        ? this.getFormatedDateTimeStringInArabic()
-        : `${this.getDateFormat(date)}, ${label}`;
+    // Shown in the current language with both ends of the slot; what is sent comes from the fields below.
+    this.dateTime = formatDateAndSlot(date, label);
     this.selectedDate = format(date, 'dd/MM/yyyy');
     this.selectedHour = getHour(label);
   }
 
   getDateFormat(date: Date): string {
-    return format(date, 'MMM d');
-  }
-
-  /** "Dec 16 AM 10:00": the period mark, then the start time; the end is left out. */
-  getFormatedDateTimeStringInArabic(): string {
-    const label = this.actualUserSelectedHour;
-    const date = this.actualUserSelectedDate;
-    if (label === undefined || date === undefined) throw new Error('No slot chosen');
-    const words = label.split(' ');
-    return `${this.getDateFormat(date)} ${words[1] ?? ''} ${words[0]}`;
+    return formatShortDate(date);
   }
 
   paramsFromDateAndTime(map: Record<string, unknown>): void {

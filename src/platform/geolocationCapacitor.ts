@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import {
   GeolocationError,
@@ -7,6 +6,7 @@ import {
   type DevicePosition,
   type LocationPermission,
 } from './geolocation';
+import { openNativeAppSettings } from './nativeSettings';
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -49,11 +49,7 @@ export function createCapacitorGeolocation(): DeviceGeolocation {
       }
     },
     openAppSettings(): Promise<void> {
-      // iOS opens the app's own settings page through this address; Android offers none to a web view.
-      if (Capacitor.getPlatform() === 'ios') {
-        window.location.href = 'app-settings:';
-        return Promise.resolve();
-      }
+      if (openNativeAppSettings()) return Promise.resolve();
       return Promise.reject(new GeolocationError('No settings page can be opened on this platform'));
     },
   };

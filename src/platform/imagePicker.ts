@@ -21,10 +21,29 @@ export interface CropOptions {
   readonly compressQuality: number;
 }
 
-/** Picking one picture, then cropping and compressing it. Cancelling either step gives nothing. */
+/** A device permission as the attachment screens tell its cases apart; "denied" can still be asked. */
+export type MediaPermission = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
+
+export type MediaPermissionKind = 'photos' | 'camera';
+
+export interface MediaPermissions {
+  readonly photos: MediaPermission;
+  readonly camera: MediaPermission;
+}
+
+/**
+ * Picking one picture, then cropping and compressing it; picking several at once within a limit; the
+ * photo-library and camera permissions. Cancelling gives nothing.
+ */
 export interface ImagePicker {
   pick(source: ImageSource): Promise<PickedImage | undefined>;
   crop(image: PickedImage, options: CropOptions): Promise<File | undefined>;
+  /** Several pictures; where the platform cannot hold the customer to `max`, more may come back. */
+  pickMany(max: number): Promise<File[] | undefined>;
+  checkPermissions(): Promise<MediaPermissions>;
+  requestPermissions(kinds: readonly MediaPermissionKind[]): Promise<MediaPermissions>;
+  /** Opens the system's settings page of the app; fails where the platform has none. */
+  openAppSettings(): Promise<void>;
 }
 
 /** The size that fits `width`×`height` within the limits, keeping the proportions; never enlarged. */
@@ -81,6 +100,18 @@ class LazyImagePicker implements ImagePicker {
   }
   async crop(image: PickedImage, options: CropOptions): Promise<File | undefined> {
     return (await this.adapter).crop(image, options);
+  }
+  async pickMany(max: number): Promise<File[] | undefined> {
+    return (await this.adapter).pickMany(max);
+  }
+  async checkPermissions(): Promise<MediaPermissions> {
+    return (await this.adapter).checkPermissions();
+  }
+  async requestPermissions(kinds: readonly MediaPermissionKind[]): Promise<MediaPermissions> {
+    return (await this.adapter).requestPermissions(kinds);
+  }
+  async openAppSettings(): Promise<void> {
+    return (await this.adapter).openAppSettings();
   }
 }
 

@@ -1,5 +1,13 @@
-import { compressImage, type ImagePicker, type PickedImage } from './imagePicker';
+import type { PermissionStatus } from '@capacitor/camera';
+import {
+  compressImage,
+  type ImagePicker,
+  type MediaPermission,
+  type MediaPermissions,
+  type PickedImage,
+} from './imagePicker';
 import { lazyPlugin } from './loadPlugin';
+import { openNativeAppSettings } from './nativeSettings';
 
 const camera = lazyPlugin(
   () => import('@capacitor/camera'),
@@ -23,6 +31,16 @@ async function fileAt(webPath: string, name: string): Promise<File> {
   if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
   const blob = await response.blob();
   return new File([blob], name, { type: blob.type || 'image/jpeg' });
+}
+
+// The plugin's "denied" is final (the system will not ask again); "prompt" can still be asked.
+function permission(state: string): MediaPermission {
+  if (state === 'granted' || state === 'limited') return state;
+  return state === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+function permissions(status: PermissionStatus): MediaPermissions {
+  return { photos: permission(status.photos), camera: permission(status.camera) };
 }
 
 /** The camera plugin: its picker and camera, its in-app editor for the crop, then our compression. */
@@ -59,6 +77,34 @@ export function createCapacitorImagePicker(): ImagePicker {
         }
       }
       return compressImage(file, file.name, options);
+    },
+    async pickMany(max) {
+      const { plugin } = await camera();
+      try {
+        const { results } = await plugin.chooseFromGallery({
+          allowMultipleSelection: true,
+          limit: max,
+          correctOrientation: true,
+        });
+        const paths = results.flatMap((r) => (r.webPath ? [r.webPath] : []));
+        if (paths.length === 0) return undefined;
+        return await Promise.all(paths.map((path, i) => fileAt(path, `image_${i + 1}.jpg`)));
+      } catch (error) {
+        if (cancelled(error)) return undefined;
+        throw error;
+      }
+    },
+    async checkPermissions() {
+      const { plugin } = await camera();
+      return permissions(await plugin.checkPermissions());
+    },
+    async requestPermissions(kinds) {
+      const { plugin } = await camera();
+      return permissions(await plugin.requestPermissions({ permissions: [...kinds] }));
+    },
+    openAppSettings() {
+      if (openNativeAppSettings()) return Promise.resolve();
+      return Promise.reject(new Error('No settings page can be opened on this platform'));
     },
   };
 }

@@ -17,6 +17,8 @@ export interface SupportMessenger {
   displayMessenger(): Promise<void>;
   /** Hands the device's push token over, so support replies arrive as push messages. */
   sendPushToken(token: string): Promise<void>;
+  /** Forgets the customer, so the next person on the device starts a thread of their own. */
+  logout(): Promise<void>;
 }
 
 /** The messenger cannot work here (no build settings, or no SDK on this platform). */
@@ -49,6 +51,7 @@ export function createBrowserMessenger(): SupportMessenger {
     registerIdentifiedUser: unavailable,
     displayMessenger: unavailable,
     sendPushToken: unavailable,
+    logout: unavailable,
   };
 }
 

@@ -39,5 +39,8 @@ export function createCapacitorMessenger(): SupportMessenger {
     async sendPushToken(token) {
       await plugin().sendPushTokenToIntercom({ value: token });
     },
+    async logout() {
+      await (await intercom()).plugin.logout();
+    },
   };
 }

@@ -25,4 +25,7 @@ export class FakeMessenger implements SupportMessenger {
   sendPushToken(token: string): Promise<void> {
     return this.record('sendPushToken', token);
   }
+  logout(): Promise<void> {
+    return this.record('logout');
+  }
 }

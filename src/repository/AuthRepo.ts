@@ -2,6 +2,7 @@ import type { ApiRepository } from '../api/ApiRepository';
 import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
+import { isRefusal } from '../api/sessionEnd';
 import { MiscRepo } from './MiscRepo';
 import { UserRepo } from './UserRepo';
 
@@ -22,7 +23,8 @@ export class AuthRepo implements AuthRepository {
     try {
       const response = await this.apiRepository.phoneLogin(params);
       const result = await apiResponseMaker('LoginAPI', response, ModelType.login_signup);
-      if (result.success !== true) return { success: false };
+      // The message stays, so that the login screen can say why.
+      if (result.success !== true) return { success: false, message: result.message };
       if (result['signup'] === true) {
         // The code has been sent by now: a failed reward look-up must not block the sign-up.
         try {
@@ -66,10 +68,15 @@ export class AuthRepo implements AuthRepository {
     }
   }
 
+  /** A failure the backend answered as a refusal carries "refused": the session cannot go on. */
   async refreshToken(): Promise<ResultMap> {
     try {
       const response = await this.apiRepository.refreshToken();
-      return await apiResponseMaker('RefreshTokenAPI', response, ModelType.refresh_token);
+      const result = await apiResponseMaker('RefreshTokenAPI', response, ModelType.refresh_token);
+      if (result.success !== true && response !== null && isRefusal(response.statusCode)) {
+        return { ...result, refused: true };
+      }
+      return result;
     } catch {
       return { success: false };
     }

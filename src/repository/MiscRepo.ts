@@ -87,9 +87,12 @@ export class MiscRepo implements MiscRepository {
     const token = await this.prefs.getFCMToken();
     params['token'] = token ?? null;
     // Support replies arrive as push messages; the messenger's own failure never stops the backend call.
-    void messenger()
-      .sendPushToken(token ?? '')
-      .catch(() => undefined);
+    // A device that is being signed out must not go on receiving them.
+    if (params['action_type'] !== 'remove') {
+      void messenger()
+        .sendPushToken(token ?? '')
+        .catch(() => undefined);
+    }
     const response = await this.apiRepository.setFcmToken(params);
     return apiResponseMaker('UpdateFCMToken', response, ModelType.message);
   }

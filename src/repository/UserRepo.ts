@@ -8,6 +8,7 @@ import { MySharedPreferences } from '../db/local/MySharedPreferences';
 import type { AddressModel } from '../models/AddressModel';
 import { decimalText } from '../models/json';
 import type { UserModel } from '../models/UserModel';
+import { AppStrings } from '../utils/AppStrings';
 import { WalletRepo } from './WalletRepo';
 
 export interface UserRepository {
@@ -50,7 +51,13 @@ export class UserRepo implements UserRepository {
   }
 
   async saveUser(user: UserModel): Promise<void> {
-    const customers = await this.customerDao.getCustomer();
+    // A record that cannot be read must not fail every later sign-in: the new customer replaces it.
+    const customers = await this.customerDao.getCustomer().catch(() => null);
+    if (customers === null) {
+      await this.customerDao.deleteAll();
+      await this.customerDao.insert(user);
+      return;
+    }
     // A record left by another customer must not survive this one's sign-in: the requests would
     // carry the other customer's id with this customer's tokens.
     if (customers.length === 1 && customers[0].id === user.id) {
@@ -139,6 +146,8 @@ export class UserRepo implements UserRepository {
   }
 
   async getUserFromServer(): Promise<ResultMap> {
+    // Without a stored customer there is nobody to ask for.
+    if ((await this.getUid()) === null) return { success: false, message: AppStrings.pleaseLogin };
     const response = await new ApiRepository().userProfile();
     return apiResponseMaker('GetUserFromServer', response, ModelType.update_customer);
   }

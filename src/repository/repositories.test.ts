@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ApiRepository } from '../api/ApiRepository';
 import { signIn, startBackend, type Backend } from '../api/devServerHarness';
 import { AppError } from '../api/errors';
-import { AppDatabase, CART_STORE } from '../db/local/AppDatabase';
+import { AppDatabase, CART_STORE, CUSTOMER_STORE } from '../db/local/AppDatabase';
 import { CartDao } from '../db/dao/CartDao';
 import { installCardBridge } from '../platform/cardBridge';
 import { FakeCardBridge } from '../platform/cardBridgeFake';
@@ -69,11 +69,26 @@ describe('sign-in', () => {
     expect(result).toMatchObject({ success: true, signup: true });
   });
 
-  it('answers a refused phone step with the bare failure', async () => {
+  it("answers a refused phone step with the backend's reason", async () => {
     const result = await new AuthRepo(new ApiRepository()).loginPhone({
       user: { dialing_code: '971', phone_no: '' },
     });
-    expect(result).toEqual({ success: false });
+    expect(result).toEqual({ success: false, message: { phone_no: ["can't be blank"] } });
+  });
+
+  it('replaces a stored record that cannot be read at the next sign-in', async () => {
+    await AppDatabase.instance.run(CUSTOMER_STORE, (store) => store.add({ id: 'not a number' }));
+    await expect(new UserRepo().getUser()).rejects.toThrow();
+    const user = await signIn(backend.server);
+    expect((await new UserRepo().getUser())?.id).toBe(user.id);
+  });
+
+  it('asks for no profile when nobody is signed in', async () => {
+    expect(await new UserRepo().getUserFromServer()).toEqual({
+      success: false,
+      message: AppStrings.pleaseLogin,
+    });
+    expect(requestPaths()).toEqual([]);
   });
 
   it('stops the logo change without a customer, sending nothing', async () => {
@@ -96,6 +111,13 @@ describe('sign-in', () => {
     const result = await new MiscRepo().updateFCMToken({ action_type: 'add' });
     expect(result?.success).toBe(true);
     expect(support.calls).toEqual([{ name: 'sendPushToken', argument: 'fcm-device-token' }]);
+  });
+
+  it('keeps the push token from the support messenger when the device signs out', async () => {
+    await signIn(backend.server);
+    await fake().preferences.setString('_kFCMToken', 'fcm-device-token');
+    expect((await new MiscRepo().updateFCMToken({ action_type: 'remove' }))?.success).toBe(true);
+    expect((messenger() as FakeMessenger).calls).toEqual([]);
   });
 });
 

@@ -21,6 +21,11 @@ export function showToast(text: string): void {
   publish([...queue, { id: nextId++, text }]);
 }
 
+/** Drops every toast, shown or waiting. */
+export function clearToasts(): void {
+  if (queue.length > 0) publish([]);
+}
+
 /** @internal The toast host's view of the queue. */
 export const toastQueue = {
   subscribe: (listener: () => void): (() => void) => {

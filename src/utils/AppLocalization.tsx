@@ -87,6 +87,10 @@ export class AppLocalization {
     return textForm(this.translations.get(key));
   }
 
+  has(key: string): boolean {
+    return this.translations.has(key);
+  }
+
   /** The localisation of the nearest scope above the calling component, or undefined (a hook). */
   static of(): AppLocalization | undefined {
     return useContext(LocalizationContext);
@@ -127,6 +131,14 @@ export function getTranslate(key: string, capsFirst = true): string {
     throw new Error(`Translation of "${key}" asked before a language file was loaded`);
   const text = current.translate(key);
   return capsFirst ? capitalizeFirstChar(text) : text;
+}
+
+/**
+ * The translation of a key that may be missing (a code the backend sends), else the fallback: an unknown
+ * code never shows as "null".
+ */
+export function translateOr(key: string, fallback: string): string {
+  return current?.has(key) === true ? current.translate(key) : fallback;
 }
 
 /** Re-renders its caller when the language changes; use it in components that call getTranslate. */

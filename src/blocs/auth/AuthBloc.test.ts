@@ -4,9 +4,12 @@ import { analytics } from '../../platform/analytics';
 import type { FakeAnalytics } from '../../platform/analyticsFake';
 import { appEvents } from '../../platform/appEvents';
 import type { FakeAppEvents } from '../../platform/appEventsFake';
+import { messenger } from '../../platform/messenger';
+import type { FakeMessenger } from '../../platform/messengerFake';
 import type { AuthRepository } from '../../repository/AuthRepo';
 import { createFakeScreenContext } from '../../toolkit/FakeScreenContext';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { clearToasts, showToast, toastQueue } from '../../toolkit/toast';
 import { UNEXPECTED_ERROR } from '../../ui/__shared/showToastMessage';
 import { fakeRepository, newLog, statesFor, type HolderLog } from '../holderTesting';
 import { AuthBloc, messageText, signupFailureToast, type AuthUserRepository } from './AuthBloc';
@@ -84,6 +87,9 @@ function otpState(state: AuthState): { otp: OTPModel; message: string | null } {
 
 const fakeAnalytics = () => analytics() as FakeAnalytics;
 const fakeAppEvents = () => appEvents() as FakeAppEvents;
+const fakeMessenger = () => messenger() as FakeMessenger;
+
+beforeEach(() => clearToasts());
 
 describe('AuthBloc start-up', () => {
   it.each([
@@ -162,7 +168,11 @@ describe('AuthBloc phone login', () => {
   });
 
   it.each([
-    ['a refusal', { success: false }, ['state AuthState.login(error: true)']],
+    [
+      'a refusal',
+      { success: false },
+      ['state AuthState.login(error: true)', 'toast Sorry, an unexpected error occurred'],
+    ],
     ['a reply without a boolean "success"', { message: 'odd' }, []],
     [
       'a fault',
@@ -176,12 +186,24 @@ describe('AuthBloc phone login', () => {
     expect(lines).toEqual(['loader open', 'call loginPhone', 'loader closed', ...after]);
   });
 
-  it('does not publish a second refusal in a row', async () => {
-    const { states } = await run(
+  it.each([
+    ['no answer', 'No response', 'No answer from the server. Check your connection and try again'],
+    ["the backend's words", 'This number is blocked', 'This number is blocked'],
+    ['a field error', { phone_no: ['is invalid'] }, 'is invalid'],
+    ['an unreadable answer', UNEXPECTED_ERROR, UNEXPECTED_ERROR],
+    ['a fault of the app', new TypeError('x is undefined'), UNEXPECTED_ERROR],
+  ])('says why the phone step failed: %s', async (_case, message, toast) => {
+    const { lines } = await login({ success: false, message });
+    expect(lines.slice(-2)).toEqual(['state AuthState.login(error: true)', `toast ${toast}`]);
+  });
+
+  it('does not publish a second refusal in a row, but says it again', async () => {
+    const { states, lines } = await run(
       (c) => [AuthEvent.loginEvent(c, loginParams, null), AuthEvent.loginEvent(c, loginParams, null)],
-      { loginPhone: [{ success: false }, { success: false }] },
+      { loginPhone: [{ success: false }, { success: false, message: 'No response' }] },
     );
     expect(states.map(String)).toEqual(['AuthState.login(error: true)']);
+    expect(lines.filter((l) => l.startsWith('toast'))).toHaveLength(2);
   });
 });
 
@@ -290,6 +312,23 @@ describe('AuthBloc sign-out and account deletion', () => {
   });
 
   it.each([
+    ['sign-out', (c: ScreenContext) => AuthEvent.logoutEvent(c), {}],
+    [
+      'account deletion',
+      (c: ScreenContext) => AuthEvent.deleteAccountEvent(c),
+      { deleteUserAccount: [{ success: true }] },
+    ],
+  ])('%s logs the support messenger out', async (_case, event, auth) => {
+    await run((c) => [event(c)], auth, { deleteUser: [undefined] });
+    expect(fakeMessenger().calls).toEqual([{ name: 'logout' }]);
+  });
+
+  it('a refused deletion keeps the support messenger signed in', async () => {
+    await run((c) => [AuthEvent.deleteAccountEvent(c)], { deleteUserAccount: [{ success: false }] });
+    expect(fakeMessenger().calls).toEqual([]);
+  });
+
+  it.each([
     [
       'confirmed',
       { success: true, message: 'Account deleted' },
@@ -305,6 +344,46 @@ describe('AuthBloc sign-out and account deletion', () => {
   ])('deletion %s', async (_case, reply, after) => {
     const result = await run((c) => [AuthEvent.deleteAccountEvent(c)], { deleteUserAccount: [reply] });
     expect(result.lines).toEqual(['loader open', 'call deleteUserAccount', ...after]);
+  });
+});
+
+describe('AuthBloc when the backend ends the session', () => {
+  const toasts = () => toastQueue.snapshot().map((t) => t.text);
+  const ended = (token = 'at_old') => AuthEvent.sessionEndedEvent(token);
+
+  it('clears the device once and shows the login screen with one message, however many requests failed', async () => {
+    showToast('Token expired');
+    const { states, lines } = await run(
+      () => [ended(), ended(), ended()],
+      {},
+      { getUser: [{ id: 1 }, null, null], getAuthToken: [null], deleteUser: [undefined] },
+    );
+    expect(lines.filter((l) => l.startsWith('call deleteUser'))).toHaveLength(1);
+    expect(states.map(String)).toEqual(['AuthState.login(error: false)']);
+    expect(toasts()).toEqual(['Please sign in again']);
+    expect(fakeMessenger().calls).toEqual([{ name: 'logout' }]);
+  });
+
+  it('clears an unreadable record too', async () => {
+    const unreadable = () => {
+      throw new Error('corrupt');
+    };
+    const { states } = await run(
+      () => [ended()],
+      {},
+      { getUser: [unreadable], getAuthToken: ['at_old'], deleteUser: [undefined] },
+    );
+    expect(states.map(String)).toEqual(['AuthState.login(error: false)']);
+  });
+
+  it.each([
+    ['nobody is signed in', { getUser: [null] }],
+    ['the session was renewed since', { getUser: [{ id: 1 }], getAuthToken: ['at_new'] }],
+  ])('changes nothing when %s', async (_case, users) => {
+    const { states, lines } = await run(() => [ended()], {}, users);
+    expect(lines.filter((l) => l === 'call deleteUser')).toEqual([]);
+    expect(states).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Params } from '../../api/requestEncoding';
 import { OTPFrom, OTPModel } from '../../models/OTPModel';
 import { PhoneModel } from '../../models/PhoneModel';
 import { appEvents } from '../../platform/appEvents';
+import { messenger } from '../../platform/messenger';
 import { platform } from '../../platform';
 import { AuthRepo, type AuthRepository } from '../../repository/AuthRepo';
 import { UserRepo, type UserRepository } from '../../repository/UserRepo';
@@ -11,38 +12,20 @@ import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import { isPlainObject, type StringMap } from '../../toolkit/bloc/unionValues';
 import type { LoaderHandle } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { clearToasts, showToast } from '../../toolkit/toast';
 import { showAppDialog } from '../../ui/__shared/AppLoading';
 import { showInAppUpdateDialog } from '../../ui/__shared/dialogs/InAppUpdateDialog';
 import { UNEXPECTED_ERROR } from '../../ui/__shared/showToastMessage';
+import { failureText, messageText, signInAgainText } from '../../utils/failureText';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { checkResult } from '../holderSteps';
 import { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';
 
 /** The user repository operations the sign-in holder uses. */
-export type AuthUserRepository = Pick<UserRepository, 'getUser' | 'deleteUser'>;
+export type AuthUserRepository = Pick<UserRepository, 'getUser' | 'deleteUser' | 'getAuthToken'>;
 
-/**
- * A server message as one text: a text as it is, a list by its first entry, a map of field errors by its
- * first error. Absent gives null.
- */
-export function messageText(message: unknown): string | null {
-  if (message === null || message === undefined) return null;
-  if (typeof message === 'string') return message;
-  if (message instanceof Error) return message.message;
-  if (Array.isArray(message)) return message.length > 0 ? messageText(message[0]) : null;
-  if (isPlainObject(message)) {
-    for (const value of Object.values(message)) {
-      const text = messageText(value);
-      if (text !== null) return text;
-    }
-    return null;
-  }
-  if (typeof message === 'number' || typeof message === 'boolean' || typeof message === 'bigint') {
-    return String(message);
-  }
-  return null;
-}
+export { messageText };
 
 function firstError(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
@@ -114,6 +97,11 @@ function quietly(task: () => Promise<unknown>): void {
   void task().catch(() => undefined);
 }
 
+/** The next person on this device must not see the last customer's support thread. */
+function logOutOfSupport(): void {
+  quietly(() => messenger().logout());
+}
+
 /** Sign-in and the signed-in customer: one holder for the whole process. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
@@ -136,6 +124,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       skipEvent: () => this.mapSkipEvent(),
       landingPageEvent: () => this.mapLandingPageEvent(),
       deleteAccountEvent: (context) => this.mapDeleteUserAccountEvent(context),
+      sessionEndedEvent: (refusedToken) => this.mapSessionEnded(refusedToken),
     });
   }
 
@@ -169,6 +158,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         toastIfAny(context, message);
       } else {
         yield AuthState.login(true);
+        // A second refusal in a row is the same state, published once: the toast says it each time.
+        context.showToast(failureText(r['message']));
       }
     } finally {
       loader.close();
@@ -222,6 +213,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const loader = new Loader(context);
     try {
       await this.userRepo.deleteUser();
+      logOutOfSupport();
       loader.close();
       yield AuthState.login(false);
     } finally {
@@ -234,6 +226,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       const r = checkResult(await this.authRepo.deleteUserAccount());
       if (r.success) {
+        logOutOfSupport();
         yield AuthState.login(false);
         toastIfAny(context, messageText(r['message']));
       } else {
@@ -244,6 +237,25 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } finally {
       loader.close();
     }
+  }
+
+  /**
+   * The backend no longer accepts the session that used `refusedToken`. Many requests can report it
+   * together: the first one clears the device, after which there is nobody left to sign out. A session
+   * that has since been renewed or replaced by a new sign-in is kept.
+   */
+  async *mapSessionEnded(refusedToken: string): AsyncGenerator<AuthState> {
+    // An unreadable record still belongs to someone, so it is cleared as well.
+    const user = await this.userRepo.getUser().catch(() => 'unreadable' as const);
+    if (user === null || user === undefined) return;
+    const current = await this.userRepo.getAuthToken().catch(() => null);
+    if (current !== null && current !== '' && current !== refusedToken) return;
+    await this.userRepo.deleteUser();
+    logOutOfSupport();
+    // What the dying screens had queued is moot now: one message says what happened.
+    clearToasts();
+    yield AuthState.login(false);
+    showToast(signInAgainText());
   }
 
   *mapSkipEvent(): Generator<AuthState> {

@@ -32,5 +32,7 @@ export const AuthEvent = defineUnion('AuthEvent', {
   skipEvent: variant(),
   landingPageEvent: variant(),
   deleteAccountEvent: variant(field('context', context)),
+  /** The backend refused the session of this access token (sent by the HTTP layer). */
+  sessionEndedEvent: variant(field('refusedToken', of<string>())),
 });
 export type AuthEvent = UnionOf<typeof AuthEvent>;

@@ -12,6 +12,7 @@ describe('LoginDialog', () => {
     const bloc = new AuthBloc({} as AuthRepository, {
       getUser: () => Promise.resolve(null),
       deleteUser: () => new Promise<void>(() => {}),
+      getAuthToken: () => Promise.resolve(null),
     });
     const add = vi.spyOn(bloc, 'add');
     getItInstance.registerSingleton(AuthBloc, bloc);

@@ -11,10 +11,13 @@ export function subscriptionFrame(userId: number): string {
   });
 }
 
-/** Counts a frame carries; null means the frame has "data" but no value (or null) for that count. */
+/**
+ * Counts a frame carries: null when the frame sends null for it, undefined when the frame leaves it
+ * out (the count then keeps its last value: a frame about the bell says nothing about bookings).
+ */
 export interface NotificationCounts {
-  readonly bellCount: number | null;
-  readonly unscheduledBookingsCount: number | null;
+  readonly bellCount: number | null | undefined;
+  readonly unscheduledBookingsCount: number | null | undefined;
 }
 
 export type NotificationFrame =
@@ -28,7 +31,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readCount(data: Record<string, unknown>, key: string): number | null | 'invalid' {
+function readCount(data: Record<string, unknown>, key: string): number | null | undefined | 'invalid' {
+  if (!(key in data)) return undefined;
   const value = data[key];
   if (value === undefined || value === null) return null;
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : 'invalid';

@@ -56,12 +56,12 @@ describe('readNotificationFrame', () => {
     [
       'no bell_count',
       JSON.stringify(counts({ unscheduled_bookings_count: 2 })),
-      { bellCount: null, unscheduledBookingsCount: 2 },
+      { bellCount: undefined, unscheduledBookingsCount: 2 },
     ],
     [
       'null bell_count',
       JSON.stringify(counts({ bell_count: null })),
-      { bellCount: null, unscheduledBookingsCount: null },
+      { bellCount: null, unscheduledBookingsCount: undefined },
     ],
   ])('%s', (_, raw, expected) => {
     expect(readNotificationFrame(raw)).toEqual({ kind: 'counts', counts: expected });
@@ -123,7 +123,9 @@ describe('NotificationIcon', () => {
       [JSON.stringify(counts({ bell_count: 25 })), '9+'],
       [JSON.stringify(counts({ bell_count: 0 })), null],
       [JSON.stringify(counts({ bell_count: 3 })), '3'],
-      [JSON.stringify(counts({ unscheduled_bookings_count: 2 })), null],
+      // A frame about bookings alone says nothing about the bell.
+      [JSON.stringify(counts({ unscheduled_bookings_count: 2 })), '3'],
+      [JSON.stringify(counts({ bell_count: null })), null],
     ];
     for (const [frame, shown] of steps) {
       act(() => socket.receive(frame));

@@ -36,7 +36,9 @@ export function NotificationIcon({ user, color }: NotificationIconProps) {
     const channel = new NotificationChannel({
       address: socketAddress(),
       userId,
-      onCounts: (counts) => setBellCount(counts.bellCount),
+      onCounts: ({ bellCount: next }) => {
+        if (next !== undefined) setBellCount(next);
+      },
     });
     channel.start();
     return () => channel.close();

@@ -17,7 +17,7 @@ import { NoContent } from '../__shared/NoContent';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { iu, SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
-import { checkStatusMessage } from './func/checkStatusMessage';
+import { checkStatusMessage, statusText } from './func/checkStatusMessage';
 import { useScreenReport } from './func/screenReport';
 import { formatTimeOfWork, formatWorkDate } from './func/timeOfWork';
 import { getButton } from './widgets/CancelBooking';
@@ -101,7 +101,7 @@ export function BookingDetails({ booking, repository }: BookingDetailsProps) {
           {getBookingDateTime(booking, { statusCheck: true })}
         </Typography>
       </Box>
-      {span(`${getTranslate('bookingStatus')}: `, status.replaceAll('_', ' ').toUpperCase(), 'grey')}
+      {span(`${getTranslate('bookingStatus')}: `, statusText(status).toUpperCase(), 'grey')}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
         {getButton(
           booking.id == null ? '' : String(booking.id),

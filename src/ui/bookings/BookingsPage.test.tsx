@@ -59,7 +59,7 @@ describe('BookingsPage', () => {
     }
     expect(first.getByRole('button', { name: 'CANCEL' })).toBeTruthy();
     const second = within(cards[1]);
-    for (const text of ['NA', 'AED ---', 'ON_ROUTE', '12:00 AM']) {
+    for (const text of ['NA', 'AED ---', 'ON ROUTE', '12:00 AM']) {
       expect(second.getByText(text, { exact: false })).toBeTruthy();
     }
     expect(second.queryByRole('button', { name: 'CANCEL' })).toBeNull();

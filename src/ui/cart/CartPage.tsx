@@ -32,10 +32,12 @@ const ClockGlyph = glyphComponent('NuvaApp', 59427);
 
 type Json = Readonly<Record<string, unknown>>;
 
-/** The service whose booked slots the slot sheet leaves out: the basket's first. */
-function basketServiceId(items: CartItems | null): string {
-  const id = items?.cartList[0]?.value['serviceId'];
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+/** The basket's services, in basket order: one slot serves them all, so each one's booked slots count. */
+function basketServiceIds(items: CartItems | null): string[] {
+  return (items?.cartList ?? []).flatMap((item) => {
+    const id = item.value['serviceId'];
+    return typeof id === 'number' || typeof id === 'string' ? [String(id)] : [];
+  });
 }
 
 function argumentsOf(args: StringMap | undefined): Json {
@@ -127,7 +129,8 @@ export function CartPage({
     }
     const choice = await openServiceDateTimeSheet(context, {
       slotMap: slots,
-      serviceId: basketServiceId(items),
+      serviceId: basketServiceIds(items)[0] ?? '',
+      alsoServiceIds: basketServiceIds(items).slice(1),
     });
     if (choice) setSlot(slotTexts(choice.selectedDate, choice.selectedHour));
   };

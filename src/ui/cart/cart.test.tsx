@@ -25,7 +25,7 @@ describe('basket rules', () => {
     expect(slotTexts(new Date(2026, 2, 7), '10:00 AM - 11:00 AM')).toEqual({
       dateOfWork: '07/03/2026',
       timeOfWork: '10:00',
-      dateTime: 'Mar 7,\t10:00 AM - 11:00 AM',
+      dateTime: 'Mar 7, 10:00 AM - 11:00 AM',
     });
   });
 

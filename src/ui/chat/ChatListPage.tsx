@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
 import type { DocData, DocSnapshot } from '../../platform/chatDocuments';
 import { FirestoreRepo, type FirestoreRepository } from '../../repository/FirestoreRepo';
 import { useNavigator } from '../../toolkit/navigatorHooks';
+import { formatDayMonth } from '../../utils/dateFormat';
 import { CustomDot } from '../__shared/CustomDot';
 import { CustomSpanText } from '../__shared/CustomSpanText';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
@@ -20,7 +20,7 @@ import { ChatListError } from './widgets/ChatListError';
 
 function updatedDate(value: unknown): string {
   const millis = millisOf(value);
-  return millis === undefined ? '' : format(new Date(millis), 'EEE, MMM d');
+  return millis === undefined ? '' : formatDayMonth(new Date(millis));
 }
 
 /** One booking chat of the list. */

@@ -53,7 +53,7 @@ describe('FavBookingBuilder', () => {
       bookingType: 'bi_weekly',
       userPrice: 200,
       totalPrice: 210,
-      dateTime: 'Mar 5,\t14:00',
+      dateTime: 'Mar 5, 14:00',
       addressId: '5',
     });
     expect(Object.keys(args)).toEqual(['params']);

@@ -8,6 +8,7 @@ import { UserModel } from '../../models/UserModel';
 import { analytics } from '../../platform/analytics';
 import type { FakeAnalytics } from '../../platform/analyticsFake';
 import { currentFakePlatform } from '../../platform/fakes';
+import { MessengerUnavailableError } from '../../platform/messenger';
 import { installSocketConnector } from '../../platform/socket';
 import { installFakeSocketConnector, type FakeSocketConnector } from '../../platform/socketFake';
 import type { BookingsRepository } from '../../repository/BookingsRepo';
@@ -145,6 +146,31 @@ describe('LandingPage for a customer', () => {
     fireEvent.click(tab('BOOKINGS'));
     await screen.findByRole('button', { name: 'next month' });
     expect(screen.queryByText('UNSCHEDULED BOOKINGS') !== null).toBe(button);
+  });
+
+  it('a frame about the bell alone keeps the bookings count', async () => {
+    await openLanding(aisha());
+    await waitFor(() => expect(sockets.sockets.length).toBeGreaterThan(0));
+    act(() => sockets.sockets.forEach((s) => s.open()));
+    const frame = (data: object) => ({ identifier: 'x', message: { data } });
+    act(() => sockets.sockets.forEach((s) => s.receiveJson(frame({ unscheduled_bookings_count: 3 }))));
+    await waitFor(() => expect(screen.queryByTestId('BookingCountIcon')?.textContent).toBe('3'));
+    act(() => sockets.sockets.forEach((s) => s.receiveJson(frame({ bell_count: 7 }))));
+    await waitFor(() => expect(screen.getByRole('button', { name: /7 unread/ })).toBeTruthy());
+    expect(screen.queryByTestId('BookingCountIcon')?.textContent).toBe('3');
+  });
+
+  it.each([
+    ['is not available on this device', new MessengerUnavailableError('no messenger here')],
+    ['fails to open', new Error('SDK not ready')],
+  ])('the support tab says so when the messenger %s', async (_case, error) => {
+    const messenger = {
+      registerIdentifiedUser: () => Promise.resolve(),
+      displayMessenger: () => Promise.reject(error),
+    };
+    await openLanding(aisha(), { messenger });
+    fireEvent.click(tab('SUPPORT'));
+    expect(await screen.findByText('The support chat cannot be opened here')).toBeTruthy();
   });
 
   it('a customer without an address gets the location prompt from the service button, and nothing is logged', async () => {

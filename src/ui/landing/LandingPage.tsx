@@ -129,7 +129,9 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
     const channel = new NotificationChannel({
       address: socketAddress(),
       userId,
-      onCounts: (counts) => setCount(counts.unscheduledBookingsCount),
+      onCounts: ({ unscheduledBookingsCount: next }) => {
+        if (next !== undefined) setCount(next);
+      },
     });
     channel.start();
     return () => channel.close();
@@ -152,7 +154,11 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
         void messenger
           .registerIdentifiedUser(user.email ?? '')
           .catch((error: unknown) => log(`[Error]:  ${String(error)}`));
-        void messenger.displayMessenger().catch((error: unknown) => log(`[Error]:  ${String(error)}`));
+        void messenger.displayMessenger().catch((error: unknown) => {
+          log(`[Error]:  ${String(error)}`);
+          // Where the messenger cannot open (a browser, a build without it) the tab must not just do nothing.
+          context.showToast(getTranslate('supportUnavailable'));
+        });
         return;
       }
       case 'wallet':

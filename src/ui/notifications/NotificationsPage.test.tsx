@@ -5,6 +5,7 @@ import { NotificationsModel } from '../../models/NotificationsModel';
 import type { NotificationsRepository } from '../../repository/NotificationsRepo';
 import { toastQueue } from '../../toolkit/toast';
 import { createFakeScreenContext } from '../../toolkit/FakeScreenContext';
+import { loadLanguageFile } from '../__shared/__test__/harness';
 import { renderHome } from '../landing/__test__/render';
 import { getStatus, hasNextPage, notificationTarget, rowLabelKey } from './notificationRules';
 import { notificationNavigation, NotificationsPage } from './NotificationsPage';
@@ -15,13 +16,27 @@ const note = (extra: Record<string, unknown>) => NotificationsModel.fromJson({ i
 describe('notification rules', () => {
   it.each([
     ['booking_created', 'booking created'],
-    ['refund_payment', 'refund_payment'],
+    ['refund_payment', 'refund payment'],
     ['payment_voided', 'payment void'],
     ['nuva_rewarded', 'nuva rewarded'],
     ['Booking_Created', '-'],
     [undefined, '-'],
   ])('%s reads %s', (type, words) => {
     expect(getStatus(type)).toBe(words);
+  });
+
+  it('reads every known type in Arabic, and an unknown one as "-"', async () => {
+    await loadLanguageFile('ar');
+    try {
+      expect(['booking_created', 'more_payment_request', 'nuva_rewarded', 'x'].map(getStatus)).toEqual([
+        'تم إنشاء الحجز',
+        'طلب دفعة',
+        'مكافأة من نوفا',
+        '-',
+      ]);
+    } finally {
+      await loadLanguageFile(undefined);
+    }
   });
 
   it.each([

@@ -122,7 +122,7 @@ export function NotificationItem({
             />
           </Box>
           <Typography sx={{ color: SharedColors.secondary, fontSize: tu(1.6), fontWeight: 700 }}>
-            View
+            {getTranslate('view')}
           </Typography>
         </Box>
       </ButtonBase>

@@ -1,4 +1,5 @@
 import type { NotificationsModel } from '../../models/NotificationsModel';
+import { translateOr } from '../../utils/AppLocalization';
 
 /** Each notification type: its display words and where a tap on it leads. */
 type Target =
@@ -17,7 +18,7 @@ const TYPES: ReadonlyMap<string, { readonly words: string; readonly target: Targ
   ['admin_cancelled', { words: 'admin cancelled', target: { kind: 'booking' } }],
   ['more_payment', { words: 'more payment', target: { kind: 'booking' } }],
   ['rate_booking', { words: 'rate booking', target: { kind: 'rating' } }],
-  ['refund_payment', { words: 'refund_payment', target: { kind: 'payment' } }],
+  ['refund_payment', { words: 'refund payment', target: { kind: 'payment' } }],
   ['payment_collected', { words: 'payment collected', target: { kind: 'payment' } }],
   ['payment_voided', { words: 'payment void', target: { kind: 'payment' } }],
   ['payment_refunded', { words: 'payment refunded', target: { kind: 'payment' } }],
@@ -30,9 +31,10 @@ const TYPES: ReadonlyMap<string, { readonly words: string; readonly target: Targ
   ['message', { words: 'message', target: { kind: 'none' } }],
 ]);
 
-/** The display words of a notification type; "-" for any other type and for none. */
+/** The display words of a notification type in the current language; "-" for any other type and for none. */
 export function getStatus(notifyType: string | null | undefined): string {
-  return (notifyType !== null && notifyType !== undefined && TYPES.get(notifyType)?.words) || '-';
+  const words = notifyType === null || notifyType === undefined ? undefined : TYPES.get(notifyType)?.words;
+  return words === undefined ? '-' : translateOr(`notification_${notifyType ?? ''}`, words);
 }
 
 /** The row's label key: a reward for rewarded types, a service otherwise. */

@@ -26,6 +26,7 @@ function registerAuthBloc(): AuthEvent[] {
   const bloc = new AuthBloc({} as AuthRepository, {
     getUser: () => Promise.resolve(null),
     deleteUser: () => Promise.resolve(),
+    getAuthToken: () => Promise.resolve(null),
   });
   const events: AuthEvent[] = [];
   vi.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));

@@ -8,6 +8,7 @@ import { OrdersRepo, type OrdersRepository } from '../../repository/OrdersRepo';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { formatDateAndTime, formatServerTimestamp } from '../../utils/dateFormat';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
 import { CustomSpanText } from '../__shared/CustomSpanText';
@@ -56,7 +57,8 @@ export function OrderDetails({ order, repositories }: OrderDetailsProps) {
   const navigator = useNavigator();
   const context = useScreenContext();
   const status = order.paymentStatus ?? '';
-  const date = order.orderDate ?? '';
+  const work = order.workDate;
+  const date = work === undefined ? formatServerTimestamp(order.paymentCreatedAt) : formatDateAndTime(work);
   const paid = status.toLowerCase() === 'paid' && order.id != null;
   const span = (label: string, value: string) => (
     <CustomSpanText

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeRepository, newLog } from '../../blocs/holderTesting';
-import { AddressModel } from '../../models/AddressModel';
 import { BookingHistoryModel } from '../../models/BookingHistoryModel';
+import { BookingModel } from '../../models/BookingModel';
 import { ServiceModel } from '../../models/ServiceModel';
 import { UserModel } from '../../models/UserModel';
 import type { BookingRepository } from '../../repository/BookingRepo';
 import type { ServiceRepository } from '../../repository/ServiceRepo';
+import { AppStrings } from '../../utils/AppStrings';
 import { renderScreen } from '../__shared/__test__/harness';
 import { chosenSlot, locationMessage } from './func/scheduleBooking';
 import { ScheduleBookingPage, type ScheduleBookingServices } from './ScheduleBookingPage';
@@ -40,14 +41,24 @@ const service = (extra: Record<string, unknown> = {}, changeLocation = false, me
   );
 
 const home = { id: 5, address_type: 'home', address1: 'Villa 5', latitude: '25.1', longitude: '55.2' };
+// The booking was made for another address than the customer's default.
+const details = BookingModel.fromJson({
+  id: 42,
+  services: [{ service_id: 1, area: 'Business Bay', city: 'Dubai', latitude: '25.18', longitude: '55.26' }],
+});
 
 describe('schedule booking rules', () => {
+  afterEach(() => {
+    AppStrings.locale = 'en';
+  });
+
   it.each([
-    ['en', '9:00 AM  -  10:00 AM', 'Mar 5,\t9:00 AM  -  10:00 AM', '9:00'],
-    ['ar', '9:00 AM  -  10:00 AM', 'Mar 5\tAM\t9:00', '9:00'],
-    ['en', '1:00 PM  -  2:00 PM', 'Mar 5,\t1:00 PM  -  2:00 PM', '13:00'],
+    ['en', '9:00 AM  -  10:00 AM', 'Mar 5, 9:00 AM  -  10:00 AM', '9:00'],
+    ['ar', '9:00 AM  -  10:00 AM', '5 مارس، 9:00 ص - 10:00 ص', '9:00'],
+    ['en', '1:00 PM  -  2:00 PM', 'Mar 5, 1:00 PM  -  2:00 PM', '13:00'],
   ])('in %s the slot %j shows %j and sends %s', (locale, label, text, time) => {
-    expect(chosenSlot(label, new Date(2025, 2, 5), locale)).toEqual({
+    AppStrings.locale = locale;
+    expect(chosenSlot(label, new Date(2025, 2, 5))).toEqual({
       dateTimeText: text,
       dateOfWork: '05/03/2025',
       timeOfWork: time,
@@ -74,7 +85,7 @@ async function open(
     serviceRepo: () => fakeRepository<ServiceRepository>(log, { getServiceDetails: replies.details ?? [] }),
     bookingRepo: () => fakeRepository<BookingRepository>(log, { scheduleBooking: replies.schedule ?? [] }),
     getUser: () => Promise.resolve(user),
-    savedLocationId: () => Promise.resolve(undefined),
+    bookingDetails: () => Promise.resolve(details),
     chooseDateTime: () =>
       Promise.resolve({ selectedDate: new Date(2025, 2, 5), selectedHour: '1:00 PM  -  2:00 PM' }),
     ...extra,
@@ -96,11 +107,12 @@ describe('ScheduleBookingPage', () => {
       details: [{ success: true, service: service() }],
       schedule: [{ success: true, message: 'Scheduled' }],
     });
-    await screen.findByText('Home, Villa 5');
+    await screen.findByText('Business Bay, Dubai');
+    await waitFor(() => expect(page.log.requests).toHaveLength(1));
     expect(page.log.requests[0]).toEqual({
       service_id: '1',
-      lat: '25.1',
-      lng: '55.2',
+      lat: '25.18',
+      lng: '55.26',
       date_of_work: '05/03/2025',
       time_of_work: '9:00',
     });
@@ -125,7 +137,7 @@ describe('ScheduleBookingPage', () => {
       details: [{ success: true, service: service({ allow_notes: false }) }],
       schedule: [{ success: false, message: 'Slot taken' }],
     });
-    await screen.findByText('Home, Villa 5');
+    await screen.findByText('Business Bay, Dubai');
     await waitFor(() => expect(page.log.requests).toHaveLength(1));
     fireEvent.click(screen.getByText('Date & time'));
     await screen.findByText('Mar 5, 1:00 PM - 2:00 PM');
@@ -137,29 +149,31 @@ describe('ScheduleBookingPage', () => {
     expect(page.pushed).not.toHaveBeenCalled();
   });
 
-  it('without a default address asks for one before it can schedule', async () => {
-    const picked = AddressModel.fromJson({
-      id: 8,
-      address_type: 'work',
-      address1: 'Tower 8',
-      latitude: '25.3',
-      longitude: '55.4',
-    });
+  // The schedule request carries no address, so the page offers no other one.
+  it("shows the booking's own address, not the default, and offers no change", async () => {
+    const page = await open({ details: [{ success: true, service: service() }] });
+    await screen.findByText('Business Bay, Dubai');
+    expect(screen.queryByText('Home, Villa 5')).toBeNull();
+    fireEvent.click(screen.getByText('Location'));
+    await waitFor(() => expect(page.log.requests).toHaveLength(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('without the booking details it still schedules, checking the service without coordinates', async () => {
     const page = await open(
       {
-        details: [
-          { success: true, service: service() },
-          { success: true, service: service() },
-        ],
+        details: [{ success: true, service: service({ allow_notes: false }) }],
+        schedule: [{ success: true, message: 'Scheduled' }],
       },
-      UserModel.fromJson({ id: 1 }),
-      { chooseAddress: () => Promise.resolve(picked) },
+      undefined,
+      { bookingDetails: () => Promise.reject(new Error('offline')) },
     );
     await waitFor(() => expect(page.log.requests).toHaveLength(1));
     expect(page.log.requests[0]).not.toHaveProperty('lat');
-    fireEvent.click(screen.getByText('Location'));
-    await screen.findByText('Work, Tower 8');
-    expect(page.log.requests[1]).toMatchObject({ lat: '25.3', lng: '55.4' });
+    fireEvent.click(screen.getByText('Date & time'));
+    await screen.findByText('Mar 5, 1:00 PM - 2:00 PM');
+    fireEvent.click(await scheduleButton());
+    await waitFor(() => expect(page.pushed).toHaveBeenCalledWith('orderConfirmed'));
   });
 
   it('stays on its placeholder while no customer is stored', async () => {

@@ -9,18 +9,17 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
-import { MySharedPreferences } from '../../db/local/MySharedPreferences';
-import type { AddressModel } from '../../models/AddressModel';
 import type { BookingHistoryModel } from '../../models/BookingHistoryModel';
+import { BookingModel } from '../../models/BookingModel';
 import { ServiceModel } from '../../models/ServiceModel';
 import type { UserModel } from '../../models/UserModel';
 import { BookingRepo, type BookingRepository } from '../../repository/BookingRepo';
+import { BookingsRepo } from '../../repository/BookingsRepo';
 import { ServiceRepo, type ServiceRepository } from '../../repository/ServiceRepo';
 import { UserRepo } from '../../repository/UserRepo';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppStrings } from '../../utils/AppStrings';
 import { AppColors } from '../../utils/AppTheme';
 import { glyphComponent } from '../../utils/icons/glyphs';
 import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
@@ -36,12 +35,11 @@ import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { SharedColors, wu } from '../__shared/style';
 import { errorText } from '../choose_location/func/addressDraft';
-import { openAddressSheet2 } from '../__shared/bottom_sheet/AddressSheet2';
 import type { DateTimeResult } from '../__shared/bottom_sheet/dateTimeSlots';
 import { openServiceDateTimeSheet } from '../__shared/bottom_sheet/ServiceDateTimeSheet';
 import { SelectionCardWidget } from '../service_booking/widgets/SelectionCardWidget';
 import {
-  addressLabel,
+  bookingPlace,
   chosenSlot,
   locationMessage,
   scheduleRequest,
@@ -56,8 +54,8 @@ export interface ScheduleBookingServices {
   serviceRepo: () => ServiceRepository;
   bookingRepo: () => BookingRepository;
   getUser: () => Promise<UserModel | null>;
-  savedLocationId: () => Promise<string | undefined>;
-  chooseAddress: (context: ScreenContext, savedId: string | undefined) => Promise<AddressModel | undefined>;
+  /** The booking's details, where its address is; none when they cannot be had. */
+  bookingDetails: (bookingId: number | undefined) => Promise<BookingModel | undefined>;
   chooseDateTime: (
     context: ScreenContext,
     slotMap: SlotMap,
@@ -69,8 +67,11 @@ const realServices: ScheduleBookingServices = {
   serviceRepo: () => new ServiceRepo(new ApiRepository()),
   bookingRepo: () => new BookingRepo(new ApiRepository()),
   getUser: () => new UserRepo().getUser(),
-  savedLocationId: () => new MySharedPreferences().getSavedLocationIdForService(),
-  chooseAddress: (context, savedId) => openAddressSheet2(context, savedId),
+  bookingDetails: async (bookingId) => {
+    const r = await new BookingsRepo(new ApiRepository()).getBookingDetails({ booking_id: bookingId });
+    const booking = r['booking'];
+    return r['success'] === true && booking instanceof BookingModel ? booking : undefined;
+  },
   chooseDateTime: (context, slotMap, serviceId) =>
     openServiceDateTimeSheet(context, { slotMap, serviceId: String(serviceId) }),
 };
@@ -107,25 +108,24 @@ function NotesDialog({ notes }: { notes: string }) {
 
 export function ScheduleBooking({
   booking,
-  user,
   services,
 }: {
   booking: BookingHistoryModel;
-  user: UserModel;
   services: ScheduleBookingServices;
 }) {
   const context = useScreenContext();
   const [dateTimeText, setDateTimeText] = useState('');
   const [dateOfWork, setDateOfWork] = useState('');
   const [timeOfWork, setTimeOfWork] = useState('');
-  const [label, setLabel] = useState(() => addressLabel(user.address));
+  // Scheduling keeps the booking where it was made, so its own address is shown and cannot be changed.
+  const [label, setLabel] = useState('');
   const [message, setMessage] = useState('');
   const [notes, setNotes] = useState('');
   const [service, setService] = useState<ServiceModel | undefined>();
   const serviceRef = useRef(service);
   const answer = booking.answer1 ?? '';
 
-  const getServiceDetailsApi = async (at: AddressModel | undefined): Promise<boolean> => {
+  const getServiceDetailsApi = async (at: { latitude?: string; longitude?: string } | undefined) => {
     const r = await services
       .serviceRepo()
       .getServiceDetails(serviceDetailsRequest(booking, at))
@@ -134,26 +134,23 @@ export function ScheduleBooking({
     if (r['success'] === true && loaded instanceof ServiceModel) serviceRef.current = loaded;
     setService(serviceRef.current);
     setMessage(locationMessage(serviceRef.current, booking));
-    return serviceRef.current?.changeLocation === true;
   };
 
   useEffect(() => {
-    void getServiceDetailsApi(user.address);
+    let live = true;
+    void services
+      .bookingDetails(booking.bookingId)
+      .catch(() => undefined)
+      .then((details) => {
+        if (!live) return;
+        const place = bookingPlace(details);
+        setLabel(place?.label ?? '');
+        return getServiceDetailsApi(place);
+      });
+    return () => {
+      live = false;
+    };
   }, []);
-
-  const onLocationClick = async () => {
-    const saved = await services.savedLocationId().catch(() => undefined);
-    const picked = await services.chooseAddress(context, saved);
-    if (!picked) return;
-    // The check asks about the address the customer picked.
-    const changeLocation = await getServiceDetailsApi(picked);
-    if (changeLocation) {
-      setMessage(serviceRef.current?.message ?? '');
-    } else {
-      setLabel(addressLabel(picked));
-      setMessage('');
-    }
-  };
 
   const onDateTimeClick = async () => {
     const s = serviceRef.current;
@@ -162,7 +159,7 @@ export function ScheduleBooking({
     try {
       choice = await services.chooseDateTime(context, getServiceSlotMap(s), s.id);
       if (!choice) return;
-      const slot = chosenSlot(choice.selectedHour, choice.selectedDate, AppStrings.locale);
+      const slot = chosenSlot(choice.selectedHour, choice.selectedDate);
       setDateTimeText(slot.dateTimeText);
       setDateOfWork(slot.dateOfWork);
       setTimeOfWork(slot.timeOfWork);
@@ -178,7 +175,6 @@ export function ScheduleBooking({
 
   const scheduleBooking = async () => {
     if (dateTimeText === '') return showToastMessage(getTranslate('datTimeEmpty'));
-    if (label === '') return showToastMessage(getTranslate('addressEmpty'));
     showAppDialog(context);
     let r: Record<string, unknown>;
     try {
@@ -197,7 +193,7 @@ export function ScheduleBooking({
       });
   };
 
-  const enabled = dateTimeText !== '' && label !== '';
+  const enabled = dateTimeText !== '';
   return (
     <Box sx={{ px: `${wu(4)}px`, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 3 }}>
       <SelectionCardWidget
@@ -215,7 +211,8 @@ export function ScheduleBooking({
         errorText={message}
         type=""
         icon={<LocationGlyph />}
-        onTap={() => void onLocationClick()}
+        disabled
+        onTap={() => undefined}
       />
       <SelectionCardWidget
         title={getTranslate('date_time')}
@@ -286,7 +283,7 @@ export function ScheduleBookingPage({ booking, services }: ScheduleBookingPagePr
       </AppBar>
       <ClipperAppBar height={6} />
       <Box sx={{ mt: -4 }}>
-        <ScheduleBooking booking={booking} user={user} services={all} />
+        <ScheduleBooking booking={booking} services={all} />
       </Box>
     </Box>
   );

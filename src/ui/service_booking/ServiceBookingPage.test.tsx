@@ -11,6 +11,8 @@ import { renderWithRoutes } from './__test__/renderBooking';
 import type { BookingDeps } from './func/bookingDeps';
 import { BookingDepsContext } from './func/bookingDeps';
 import { ServiceBookingPage } from './ServiceBookingPage';
+import { FakeImagePicker } from '../../platform/imagePickerFake';
+import { HttpResponse } from '../../api/HttpResponse';
 
 function serviceJson(over: Record<string, unknown> = {}) {
   return {
@@ -94,9 +96,7 @@ function fakeDeps(over: Partial<BookingDeps> = {}): BookingDeps & { logged: Reco
     },
     logCurrentScreen: () => {},
     logBookingProceed: (p) => logged.push(p),
-    permissions: { photos: () => Promise.resolve('granted'), camera: () => Promise.resolve('granted') },
-    openAppSettings: () => {},
-    pickImages: () => Promise.resolve(undefined),
+    picker: new FakeImagePicker(),
     upload: {
       upload: () => Promise.resolve(null),
       getUid: () => Promise.resolve('7'),
@@ -123,10 +123,12 @@ async function open(
   json: Record<string, unknown>,
   deps: BookingDeps,
   repo = fakeRepo(() => ({ success: false })),
+  { withSlot = false, firstTime = false }: { withSlot?: boolean; firstTime?: boolean } = {},
 ) {
   const service = ServiceModel.fromJson(json);
   const draft = new UserServicePreferences();
   draft.service = service;
+  if (withSlot) draft.setUserSelectedDateAndTime('1:00 PM  -  2:00 PM', new Date(2030, 4, 2));
   const { navigator, pushed } = await renderWithRoutes(
     <BookingDepsContext.Provider value={deps}>
       <>
@@ -134,7 +136,7 @@ async function open(
           service={service}
           rebook={false}
           mUserSelectedDetails={draft}
-          firstTime={false}
+          firstTime={firstTime}
           createBloc={() => new ServiceBloc(repo)}
         />
       </>
@@ -303,5 +305,173 @@ describe('ServiceBookingPage', () => {
     await open(serviceJson({ service_category_id: 4 }), fakeDeps());
     expect(screen.queryByText('Location')).toBeNull();
     expect(screen.queryByText('Date & time')).toBeNull();
+  });
+
+  // The cards the page hides cannot be asked for: category 4 books with neither slot nor address.
+  it.each([
+    { category: 4, withAddress: false },
+    { category: 5, withAddress: false },
+  ])('category $category books without the cards it hides', async ({ category }) => {
+    const bookService = vi.fn((_p: Params) => Promise.resolve<ResultMap>({ success: true }));
+    const deps = fakeDeps({ bookService, getUser: () => Promise.resolve(UserModel.fromJson({ id: 7 })) });
+    const { pushed } = await open(
+      serviceJson({ service_category_id: category, is_offline_payment: true }),
+      deps,
+      undefined,
+      { withSlot: category === 5 },
+    );
+    await answer('What do you need?', undefined, 'Assembly');
+    await act(async () => {
+      fireEvent.click(await screen.findByText('SCHEDULE BOOKING'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(bookService).toHaveBeenCalledTimes(1);
+    expect(bookService.mock.calls[0]?.[0]).toMatchObject({ payment_type: 'offline', addressId: '' });
+    await waitFor(() => expect(pushed.map((p) => p.name)).toContain('orderConfirmed'));
+  });
+
+  it('a double tap on proceed books once', async () => {
+    let finish: (r: ResultMap) => void = () => {};
+    const bookService = vi.fn(() => new Promise<ResultMap>((r) => (finish = r)));
+    const deps = fakeDeps({ bookService });
+    const { pushed } = await open(serviceJson({ is_offline_payment: true }), deps, undefined, {
+      withSlot: true,
+    });
+    await answer('What do you need?', undefined, 'Assembly');
+    const button = await screen.findByText('SCHEDULE BOOKING');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await act(async () => {
+      finish({ success: true });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(bookService).toHaveBeenCalledTimes(1);
+    expect(pushed.filter((p) => p.name === 'orderConfirmed')).toHaveLength(1);
+  });
+
+  it('a price that cannot be worked out hides proceed until a readable answer is chosen', async () => {
+    const json = serviceJson();
+    (json.prices as Record<string, unknown>[])[1]['price'] = 'ask us';
+    await open(json, fakeDeps(), undefined, { withSlot: true });
+    await answer('What do you need?', undefined, 'Assembly');
+    expect(await screen.findByText('PROCEED')).toBeTruthy();
+    await answer('What do you need?', undefined, 'Mounting');
+    await waitFor(() => expect(screen.queryByText('PROCEED')).toBeNull());
+    expect(lastToast()).toBe('Sorry, an unexpected error occurred');
+    await answer('What do you need?', undefined, 'Assembly');
+    expect(await screen.findByText('PROCEED')).toBeTruthy();
+  });
+
+  it("cancelling the consent leaves for the service's detail page in the booking page's place", async () => {
+    const { navigator } = await open(
+      serviceJson({ show_pre_checkout_consent: true, pre_checkout_consent_body: '<p>Be at home</p>' }),
+      fakeDeps(),
+      undefined,
+      { firstTime: true },
+    );
+    const replace = vi.spyOn(navigator, 'pushReplacementNamed');
+    fireEvent.click(await screen.findByRole('button', { name: /^cancel$/i }));
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    expect(replace.mock.calls[0]?.[0]).toBe('serviceDetailPage');
+    expect(replace.mock.calls[0]?.[1]).toMatchObject({ serviceId: 2, serviceName: 'Handyman' });
+  });
+});
+
+describe('attachments', () => {
+  const attachmentService = () =>
+    serviceJson({
+      is_attachment_required: true,
+      allow_notes: false,
+      questions: [
+        {
+          ...serviceJson().questions[0],
+          answers: [
+            {
+              section: 'Task',
+              options: [
+                { answer_id: 211, value: 'Assembly', min_attachment_count: 1, max_attachment_count: 2 },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+  const files = (n: number) => Array.from({ length: n }, (_, i) => new File(['x'], `id${i}.jpg`));
+
+  function setUp(picker: FakeImagePicker) {
+    const uploads: Params[] = [];
+    const deps = fakeDeps({
+      picker,
+      upload: {
+        upload: (body) => {
+          uploads.push(body);
+          return Promise.resolve(new HttpResponse(200, {}, '{"success":true}'));
+        },
+        getUid: () => Promise.resolve('7'),
+        compress: () => Promise.resolve(undefined),
+      },
+    });
+    return { deps, uploads };
+  }
+
+  async function tapAttachmentCard() {
+    fireEvent.click(await screen.findByText(/upload emirates id/i));
+    await act(async () => {
+      fireEvent.click(await screen.findByText('OK'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+
+  it('gives the picker the maximum, refuses a pick above it before any upload, uploads one within it', async () => {
+    const picker = new FakeImagePicker();
+    const { deps, uploads } = setUp(picker);
+    await open(attachmentService(), deps, undefined, { withSlot: true });
+    await answer('What do you need?', undefined, 'Assembly');
+
+    picker.pickedMany = files(3);
+    await tapAttachmentCard();
+    expect(picker.calls).toContainEqual({ pickMany: 2 });
+    await waitFor(() =>
+      expect(lastToast()).toBe('You have selected 3 images. Please select images between 1 - 2 to continue'),
+    );
+    expect(screen.queryByTestId('LinearPercentageProgressBar')).toBeNull();
+    expect(uploads).toHaveLength(0);
+
+    picker.pickedMany = files(2);
+    await tapAttachmentCard();
+    await waitFor(() => expect(uploads).toHaveLength(2));
+    const reference = (uploads[0]?.['image_upload'] as Record<string, unknown>)['upload_reference_id'];
+    expect(reference).toBeGreaterThanOrEqual(100000);
+    expect((uploads[1]?.['image_upload'] as Record<string, unknown>)['upload_reference_id']).toBe(reference);
+  });
+
+  it('asks for the permissions on a first tap and opens the picker only once they are decided', async () => {
+    const picker = new FakeImagePicker();
+    picker.permissions = { photos: 'denied', camera: 'denied' };
+    picker.afterRequest = { photos: 'granted', camera: 'granted' };
+    const { deps } = setUp(picker);
+    await open(attachmentService(), deps);
+    await answer('What do you need?', undefined, 'Assembly');
+    await tapAttachmentCard();
+    await waitFor(() => expect(picker.calls).toContainEqual({ request: ['photos'] }));
+    expect(picker.calls.some((c) => typeof c === 'object' && 'pickMany' in c)).toBe(false);
+    await tapAttachmentCard();
+    await waitFor(() => expect(picker.calls).toContainEqual({ pickMany: 2 }));
+  });
+
+  it('a refused photo library sends the customer to the settings', async () => {
+    const picker = new FakeImagePicker();
+    picker.permissions = { photos: 'permanentlyDenied', camera: 'granted' };
+    const { deps } = setUp(picker);
+    await open(attachmentService(), deps);
+    await answer('What do you need?', undefined, 'Assembly');
+    await tapAttachmentCard();
+    expect(await screen.findByText(/allow access to your photos/i)).toBeTruthy();
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(picker.calls).toContain('openAppSettings'));
+    expect(picker.calls.some((c) => typeof c === 'object' && 'pickMany' in c)).toBe(false);
   });
 });

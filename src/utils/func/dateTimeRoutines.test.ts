@@ -26,7 +26,14 @@ describe('dateTimeToWords', () => {
     ['same day of an earlier month', local(2026, 11, 21, 9, 5), 'Sat 21, 9:05 AM'],
     ['yesterday', local(2026, 12, 20, 22, 0), 'Sun 20, 10:00 PM'],
   ])('%s', (_case, instant, words) => {
-    expect(dateTimeToWords(String(instant.getTime()), now)).toBe(words);
+    expect(dateTimeToWords(String(instant.getTime()), now, 'en')).toBe(words);
+  });
+
+  it('writes Arabic in Arabic', () => {
+    expect(dateTimeToWords(String(local(2026, 12, 21, 13, 45).getTime()), now, 'ar')).toBe('01:45 م');
+    expect(dateTimeToWords(String(local(2026, 12, 20, 22, 0).getTime()), now, 'ar')).toBe(
+      'الأحد 20، 10:00 م',
+    );
   });
 
   it.each(['', '12.5', 'abc', '1e3'])('refuses %o', (text) => {

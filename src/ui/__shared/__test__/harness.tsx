@@ -5,7 +5,13 @@ import { currentFakePlatform } from '../../../platform/fakes';
 import { createNavigatorKey, type Navigator } from '../../../toolkit/Navigator';
 import { createScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { ToolkitApp } from '../../../toolkit/ToolkitApp';
-import { LocalizationScope, type Locale } from '../../../utils/AppLocalization';
+import {
+  appLocalizationsDelegate,
+  LocalizationScope,
+  setCurrentLocalization,
+  type Locale,
+} from '../../../utils/AppLocalization';
+import { AppStrings } from '../../../utils/AppStrings';
 import { whenSettled } from './settled';
 
 /** Puts the app's real language files into the fake asset bundle. */
@@ -14,6 +20,18 @@ export function installLanguageFiles(): void {
     const path = `config/lang/${code}.json`;
     currentFakePlatform().fake.assets.set(path, readFileSync(`public/${path}`, 'utf8'));
   }
+}
+
+/**
+ * Makes a real language file the current one, for rules that translate outside a screen; undefined goes
+ * back to none loaded, in English.
+ */
+export async function loadLanguageFile(code: 'en' | 'ar' | undefined): Promise<void> {
+  AppStrings.locale = code ?? 'en';
+  if (code === undefined) return setCurrentLocalization(undefined);
+  installLanguageFiles();
+  const countryCode = code === 'en' ? 'US' : 'SA';
+  setCurrentLocalization(await appLocalizationsDelegate.load({ languageCode: code, countryCode }));
 }
 
 /** Renders a navigator host under the language scope and gives a screen context over its navigator. */

@@ -7,6 +7,8 @@ import { MyAddressBloc } from '../../../blocs/my_address/MyAddressBloc';
 import { MyAddressEvent } from '../../../blocs/my_address/MyAddressEvent';
 import { MySharedPreferences } from '../../../db/local/MySharedPreferences';
 import { AddressModel } from '../../../models/AddressModel';
+import { ApiRepository } from '../../../api/ApiRepository';
+import { MyAddressRepo } from '../../../repository/MyAddressRepo';
 import { UserRepo } from '../../../repository/UserRepo';
 import { BlocProvider, useBloc, useBlocState } from '../../../toolkit/bloc';
 import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
@@ -36,7 +38,27 @@ export function addressLinesText(address: AddressModel): string {
 export interface AddressSheetDeps {
   prefs?: Pick<MySharedPreferences, 'setSavedLocationIdForService'>;
   getStoredAddress?: () => Promise<AddressModel | null>;
+  /** The customer's addresses as the backend holds them now. */
+  listAddresses?: () => Promise<AddressModel[] | undefined>;
   createBloc?: () => MyAddressBloc;
+}
+
+async function listFromBackend(): Promise<AddressModel[] | undefined> {
+  const r = await new MyAddressRepo(new ApiRepository()).getList({ destination_address_only: 'false' });
+  const list = r['addresses'];
+  return Array.isArray(list) ? list.filter((a): a is AddressModel => a instanceof AddressModel) : undefined;
+}
+
+/** The address the customer just added: the one the list did not have before; else the stored one. */
+export async function addedAddress(
+  before: readonly AddressModel[],
+  deps: Pick<AddressSheetDeps, 'getStoredAddress' | 'listAddresses'>,
+): Promise<AddressModel | null> {
+  const known = new Set(before.map((a) => a.id));
+  const now = await (deps.listAddresses ?? listFromBackend)().catch(() => undefined);
+  const fresh = now?.filter((a) => !known.has(a.id)) ?? [];
+  if (fresh.length > 0) return fresh.reduce((a, b) => ((b.id ?? 0) > (a.id ?? 0) ? b : a));
+  return (deps.getStoredAddress ?? (() => new UserRepo().getAddress()))();
 }
 
 export interface AddressListProps {
@@ -100,8 +122,7 @@ function SheetBody({ savedLocationId, deps }: { savedLocationId?: string; deps: 
   const addAddress = async () => {
     const saved = await navigator.pushNamed('chooseLocation', { isDestination: false });
     if (saved !== true) return;
-    const read = deps.getStoredAddress ?? (() => new UserRepo().getAddress());
-    close(await read());
+    close(await addedAddress(addresses ?? [], deps));
   };
 
   const addresses =

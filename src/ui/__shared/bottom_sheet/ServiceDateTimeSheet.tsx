@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 import { useState } from 'react';
 import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { AppSizeConfig } from '../../../utils/AppSizeConfig';
-import { AppStrings } from '../../../utils/AppStrings';
+import { formatDayChip, formatSlot } from '../../../utils/dateFormat';
 import { AppIcon, nuvaAppGlyph } from '../../../utils/icons/ServiceIcon';
 import type { SlotMap } from '../../../utils/timeSlots';
 import { removeAppDialog, showAppDialog } from '../AppLoading';
@@ -23,7 +23,6 @@ import {
   bookedSlotsQuery,
   isBooked,
   sheetStartDate,
-  slotDisplayText,
   timeSlotExists,
   timeSlotHours,
   type DateTimeResult,
@@ -32,6 +31,8 @@ import {
 export interface ServiceDateTimeSheetProps {
   slotMap: SlotMap;
   serviceId: string;
+  /** Services booked at the same slot (the basket's others): a slot booked for any of them is left out. */
+  alsoServiceIds?: readonly string[];
   assignCompanyByAnswer?: boolean;
   answerId?: string;
   repository?: Pick<MiscRepository, 'getBookedTimeSlots'>;
@@ -66,7 +67,7 @@ export function DateTimeWidget({ chosen, slots, booked, day, onBack, onSelect }:
       <Box sx={{ flex: 4 }}>
         <BoxWidget
           selected
-          title={format(day, 'dd-MMM')}
+          title={formatDayChip(day)}
           icon={<AppIcon icon={nuvaAppGlyph(0xe807)} />}
           onTap={onBack}
         />
@@ -76,7 +77,7 @@ export function DateTimeWidget({ chosen, slots, booked, day, onBack, onSelect }:
           isBooked(label, booked) ? null : (
             <BoxWidget
               key={label}
-              title={slotDisplayText(label, AppStrings.locale)}
+              title={formatSlot(label)}
               selected={i === chosen}
               onTap={() => onSelect(i)}
             />
@@ -91,6 +92,7 @@ export function DateTimeWidget({ chosen, slots, booked, day, onBack, onSelect }:
 export function ServiceDateTimeSheet({
   slotMap,
   serviceId,
+  alsoServiceIds = [],
   assignCompanyByAnswer,
   answerId,
   repository,
@@ -113,23 +115,32 @@ export function ServiceDateTimeSheet({
 
   const onDay = async (tapped: Date) => {
     showAppDialog(context);
-    let reply: Record<string, unknown>;
+    const others = [...new Set(alsoServiceIds)].filter((id) => id !== serviceId);
+    let replies: Record<string, unknown>[];
     try {
-      reply = await repo.getBookedTimeSlots(
-        bookedSlotsQuery(serviceId, tapped, assignCompanyByAnswer, answerId),
-      );
+      replies = await Promise.all([
+        repo.getBookedTimeSlots(bookedSlotsQuery(serviceId, tapped, assignCompanyByAnswer, answerId)),
+        ...others.map((id) => repo.getBookedTimeSlots(bookedSlotsQuery(id, tapped, false, undefined))),
+      ]);
     } catch (error) {
-      reply = { success: false, message: error };
+      replies = [{ success: false, message: error }];
     } finally {
       removeAppDialog(context);
     }
-    if (reply['success'] !== true) {
-      void showErrorDialog(context, messageText(reply['message']), 'Error ');
+    const failed = replies.find((r) => r['success'] !== true);
+    if (failed) {
+      void showErrorDialog(context, messageText(failed['message']), 'Error ');
       return;
     }
-    const taken = Array.isArray(reply['booked_time_slots']) ? reply['booked_time_slots'].map(String) : [];
+    const taken = [
+      ...new Set(
+        replies.flatMap((r) =>
+          Array.isArray(r['booked_time_slots']) ? r['booked_time_slots'].map(String) : [],
+        ),
+      ),
+    ];
     setBooked(taken);
-    setReload(reply['reload_service'] === true);
+    setReload(replies[0]?.['reload_service'] === true);
     setDay(tapped);
     // A slot chosen on another day means nothing on this one.
     setChosen(undefined);

@@ -35,14 +35,6 @@ export function bookedSlotsQuery(
   return query;
 }
 
-/** A slot as listed: the label itself, or in Arabic its start suffix before its start time. */
-export function slotDisplayText(label: string, locale: string): string {
-  if (locale !== 'ar') return label;
-  const pieces = label.split(' ');
-  if (pieces.length === 3) return `${pieces[2]} ${pieces[0]}  ${pieces[1]}`;
-  return `${pieces[1] ?? ''} ${pieces[0] ?? ''}`;
-}
-
 export interface DateTimeResult {
   selectedDate: Date;
   selectedHour: string;

@@ -2,16 +2,11 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { AddressModel } from '../../../models/AddressModel';
 import { ServiceModel, Answers } from '../../../models/ServiceModel';
 import { toastQueue } from '../../../toolkit/toast';
+import { formatSlot } from '../../../utils/dateFormat';
 import type { SlotMap } from '../../../utils/timeSlots';
 import { renderScreen } from '../__test__/harness';
-import { isMarkedAddress } from './AddressSheet2';
-import {
-  bookedSlotsQuery,
-  sheetStartDate,
-  slotDisplayText,
-  timeSlotExists,
-  timeSlotHours,
-} from './dateTimeSlots';
+import { addedAddress, isMarkedAddress } from './AddressSheet2';
+import { bookedSlotsQuery, sheetStartDate, timeSlotExists, timeSlotHours } from './dateTimeSlots';
 import { ServiceDateTimeSheet } from './ServiceDateTimeSheet';
 import { WorkSheet2, type WorkSheetResult } from './WorkSheet2';
 
@@ -65,10 +60,10 @@ describe('date and time rules', () => {
 
   it.each([
     ['en', '9:00 AM  -  9:30 AM', '9:00 AM  -  9:30 AM'],
-    ['ar', '9:00 AM  -  9:30 AM', 'AM 9:00'],
-    ['ar', '9:00 AM x', 'x 9:00  AM'],
-  ])('%s shows "%s" as "%s"', (locale, label, shown) => {
-    expect(slotDisplayText(label, locale)).toBe(shown);
+    ['ar', '9:00 AM  -  9:30 AM', '9:00 ص - 9:30 ص'],
+    ['ar', '9:00 AM x', '9:00 AM x'],
+  ] as const)('%s shows "%s" as "%s"', (language, label, shown) => {
+    expect(formatSlot(label, language)).toBe(shown);
   });
 
   it('marks the saved address, else the default one', () => {
@@ -192,5 +187,99 @@ describe('ServiceDateTimeSheet', () => {
     });
     expect(result).toMatchObject({ selectedHour: '2:00 PM  -  3:00 PM', reload_service: true });
     expect((result as { selectedDate: Date }).selectedDate.getDate()).toBe(start.getDate());
+  });
+});
+
+describe('ServiceDateTimeSheet on a fixed day', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 4, 10, 9));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function openSheet(
+    props: { alsoServiceIds?: string[] },
+    booked: Record<string, string[]> = {},
+  ): Promise<{ queries: Record<string, unknown>[]; result: () => unknown }> {
+    const queries: Record<string, unknown>[] = [];
+    const repo = {
+      getBookedTimeSlots: (q: Record<string, unknown>) => {
+        queries.push(q);
+        const id = typeof q['service_id'] === 'string' ? q['service_id'] : '';
+        return Promise.resolve({ success: true, booked_time_slots: booked[id] ?? [] });
+      },
+    };
+    const { context } = await renderScreen(<p data-testid="home" />);
+    let result: unknown = null;
+    act(() => {
+      void context
+        .showModalBottomSheet(
+          <ServiceDateTimeSheet
+            slotMap={slotMap(new Date(2030, 4, 10))}
+            serviceId="2"
+            repository={repo}
+            {...props}
+          />,
+        )
+        .then((r) => (result = r));
+    });
+    await screen.findAllByTestId('CalendarDay');
+    return { queries, result: () => result };
+  }
+
+  async function tapDay(n: number) {
+    const day = (await screen.findAllByTestId('CalendarDay')).find(
+      (d) => d.textContent === String(n) && d.getAttribute('data-enabled') === 'true',
+    );
+    if (!day) throw new Error(`day ${n} is not bookable`);
+    await act(async () => {
+      fireEvent.click(day);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+
+  it('leaves out a slot booked for any service of the basket', async () => {
+    const { queries } = await openSheet({ alsoServiceIds: ['5', '2'] }, { '5': ['9:00'] });
+    await tapDay(11);
+    expect(queries.map((q) => q['service_id'])).toEqual(['2', '5']);
+    expect(await screen.findByText('1:00 PM  -  2:00 PM', raw)).toBeTruthy();
+    expect(screen.queryByText('9:00 AM  -  10:00 AM', raw)).toBeNull();
+  });
+
+  it('forgets the slot chosen on one day when another day is tapped', async () => {
+    const { result } = await openSheet({});
+    await tapDay(11);
+    fireEvent.click(await screen.findByText('9:00 AM  -  10:00 AM', raw));
+    fireEvent.click(screen.getByText('11-May'));
+    await tapDay(12);
+    await screen.findByText('12-May');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('BottomSheetAction'));
+      await Promise.resolve();
+    });
+    expect(result()).toBeNull();
+    fireEvent.click(screen.getByText('1:00 PM  -  2:00 PM', raw));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('BottomSheetAction'));
+      await Promise.resolve();
+    });
+    expect(result()).toMatchObject({ selectedHour: '1:00 PM  -  2:00 PM' });
+    expect((result() as { selectedDate: Date }).selectedDate.getDate()).toBe(12);
+  });
+});
+
+describe('the address just added from the sheet', () => {
+  const a = (id: number) => AddressModel.fromJson({ id });
+  const stored = () => Promise.resolve(a(1));
+  it.each([
+    ['the one the list did not have', [a(1), a(2), a(7)], 7],
+    ['the stored one when the list shows nothing new', [a(1), a(2)], 1],
+    ['the stored one when the list cannot be read', undefined, 1],
+  ])('%s', async (_, now, id) => {
+    const found = await addedAddress([a(1), a(2)], {
+      listAddresses: () => (now ? Promise.resolve(now) : Promise.reject(new Error('offline'))),
+      getStoredAddress: stored,
+    });
+    expect(found?.id).toBe(id);
   });
 });

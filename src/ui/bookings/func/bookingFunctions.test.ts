@@ -1,4 +1,5 @@
-import { checkStatusMessage, paymentWords, statusWords } from './checkStatusMessage';
+import { loadLanguageFile } from '../../__shared/__test__/harness';
+import { checkStatusMessage, paymentWords, statusText, statusWords } from './checkStatusMessage';
 import { formatTimeOfWork, formatWorkDate } from './timeOfWork';
 import { messageText } from './messageText';
 
@@ -49,6 +50,30 @@ describe('status words', () => {
     ['CANCELLED', 'Job Cancelled'],
   ])('payment status %s gives %j', (status, shown) => {
     expect(statusWords(paymentWords, 'Mar 5, 2024 2:30 PM', status)).toBe(shown);
+  });
+
+  describe('in Arabic', () => {
+    beforeEach(() => loadLanguageFile('ar'));
+    afterEach(() => loadLanguageFile(undefined));
+
+    it.each([
+      ['AWAITING_CANCEL', 'بانتظار الإلغاء'],
+      ['confirmed', 'مؤكد'],
+      ['Paid', 'مدفوع'],
+      ['refunded', 'مسترد'],
+      // A status the files do not know reads as words.
+      ['ON_HOLD', 'on hold'],
+    ])('%s reads %j', (status, shown) => {
+      expect(statusText(status)).toBe(shown);
+    });
+
+    it.each([
+      ['PENDING', 'الثلاثاء، 5 مارس  2:30 م'],
+      ['ON_ROUTE', 'في الطريق إلى العمل'],
+      ['CONFIRMED', 'مؤكد'],
+    ])('the banner of %s reads %j', (status, shown) => {
+      expect(checkStatusMessage('الثلاثاء، 5 مارس  2:30 م', status)).toBe(shown);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDayMonth, formatTimeOfDay } from '../../../utils/dateFormat';
 import { parseServerDate } from '../../../utils/timeSlots';
 
 const INTEGER = /^\s*\d+\s*$/;
@@ -24,17 +24,17 @@ export function timeOfWork(text: string | null | undefined): { hour: number; min
   return { hour: hour < 24 ? hour : 0, minute: minute < 60 ? minute : 0 };
 }
 
-/** The time of work as the app shows a time of day ("2:30 PM"). */
+/** The time of work as a time of day in the current language, on the device's clock ("2:30 PM"). */
 export function formatTimeOfWork(text: string | null | undefined): string {
   const { hour, minute } = timeOfWork(text);
-  return format(new Date(2000, 0, 1, hour, minute), 'h:mm a');
+  return formatTimeOfDay(new Date(2000, 0, 1, hour, minute));
 }
 
-/** A work date as abbreviated weekday, month and day ("Tue, Mar 5"); undefined when it is not a date. */
+/** A work date as weekday, month and day ("Tue, Mar 5"); undefined when it is not a date. */
 export function formatWorkDate(text: string | null | undefined): string | undefined {
   if (text == null) return undefined;
   try {
-    return format(parseServerDate(text), 'EEE, MMM d');
+    return formatDayMonth(parseServerDate(text));
   } catch {
     return undefined;
   }

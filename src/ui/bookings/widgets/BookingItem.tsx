@@ -12,6 +12,7 @@ import { CustomDivider } from '../../__shared/CustomDivider';
 import { CustomSpanText } from '../../__shared/CustomSpanText';
 import { SharedColors, tu } from '../../__shared/style';
 import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
+import { statusText } from '../func/checkStatusMessage';
 import { formatTimeOfWork, formatWorkDate } from '../func/timeOfWork';
 import { getButton } from './CancelBooking';
 import { FavoriteIcon } from './FavoriteIcon';
@@ -74,10 +75,15 @@ export function BookingItem({ booking, repositories }: BookingItemProps) {
             )}
           </Box>
           <CustomDivider height={0.1} color="rgba(158, 158, 158, 0.5)" />
-          <Line left={span(getTranslate('serviceProvider'), booking.tradesmanName ?? 'NA')} />
+          <Line
+            left={span(
+              getTranslate('serviceProvider'),
+              booking.tradesmanName ?? getTranslate('notAvailable', false),
+            )}
+          />
           <Line
             left={span(getTranslate('service:'), ` ${booking.serviceName ?? ''}`)}
-            right={status.toUpperCase()}
+            right={statusText(status).toUpperCase()}
           />
           <Line
             left={span(getTranslate('price:'), `AED ${booking.price ?? '---'}`)}

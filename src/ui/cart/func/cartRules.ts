@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { jsonText } from '../../../models/json';
+import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { getHour } from '../../../utils/timeSlots';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -47,7 +48,7 @@ export function slotTexts(selectedDate: Date, selectedHour: string): Slot {
   return {
     dateOfWork: format(selectedDate, 'dd/MM/yyyy'),
     timeOfWork: getHour(selectedHour),
-    dateTime: `${format(selectedDate, 'MMM d')},\t${selectedHour}`,
+    dateTime: formatDateAndSlot(selectedDate, selectedHour),
   };
 }
 

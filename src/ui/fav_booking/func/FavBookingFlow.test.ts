@@ -93,7 +93,7 @@ describe('FavBookingFlow', () => {
     expect(flow.continue()).toEqual({ toast: DATE_TIME_EMPTY });
     flow.tapSlot('10:00');
     expect(flow.continue()).toBeUndefined();
-    expect(flow.dateTime).toBe('Mar 6,\t10:00');
+    expect(flow.dateTime).toBe('Mar 6, 10:00');
   });
 
   it('asks for an address when the customer has none, then builds the checkout parameters', () => {
@@ -126,7 +126,7 @@ describe('FavBookingFlow', () => {
       totalPrice: 105,
       minBid: '90',
       maxBid: '110',
-      dateTime: 'Mar 5,\t11:00',
+      dateTime: 'Mar 5, 11:00',
       bookingType: 'weekly',
       favoriteTradesmanId: 77,
       instructions: 'Use the back door',

@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
 import type { AddressModel } from '../../../models/AddressModel';
 import type { FavBusinessModel } from '../../../models/FavBusinessModel';
 import { textItems } from '../../../models/json';
 import type { Options, Prices, Questions, ServiceModel } from '../../../models/ServiceModel';
 import type { TraderSchedulesModel } from '../../../models/TraderSchedulesModel';
 import type { UserModel } from '../../../models/UserModel';
+import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { parseServerDate } from '../../../utils/timeSlots';
 import { bookingTypes } from './booking_types';
 
@@ -259,7 +259,7 @@ export class FavBookingFlow {
         } catch {
           return { toast: DATE_TIME_EMPTY };
         }
-        this.dateTime = `${format(day, 'MMM d')},\t${this.timeOfWork}`;
+        this.dateTime = formatDateAndSlot(day, this.timeOfWork);
         this.step = 4;
         return undefined;
       }

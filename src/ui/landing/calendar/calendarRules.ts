@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { BookingsModel } from '../../../models/BookingsModel';
+import { formatDayMonth } from '../../../utils/dateFormat';
 import { findFirstDayOfTheMonth, findLastDayOfTheMonth } from '../../../utils/func/dateTimeRoutines';
 
 /** Day key → that day's booking rows as the backend sent them. */
@@ -61,5 +62,5 @@ export function bookingsOfDay(bookings: CalendarBookings | null, day: Date): Boo
 
 /** The day list's title. */
 export function dayTitle(day: Date): string {
-  return format(day, 'EEE, MMM d');
+  return formatDayMonth(day);
 }

@@ -11,6 +11,12 @@ describe('formatPhoneInput', () => {
     ['an Emirati trunk zero goes before the limit', '0501234567', ae, '501234567'],
     ['an Emirati number pasted in its local form', '050 123 4567', ae, '501234567'],
     ['a lone zero for the Emirates is dropped', '0', ae, ''],
+    ['an Emirati number in international form', '+971 50 123 4567', ae, '501234567'],
+    ['… with the international prefix', '00971501234567', ae, '501234567'],
+    ['… without the plus', '971501234567', ae, '501234567'],
+    ['… with a trunk zero as well', '+971 (0)50 123 4567', ae, '501234567'],
+    ['a short run that starts like the calling code stays while typed', '97150', ae, '97150'],
+    ['another country keeps its digits', '+44 7911 123456', gb, '4479111234'],
     ['other rows keep a leading zero', '07911123456', gb, '0791112345'],
     ['other rows stop at 10 digits', '2025550123999', us, '2025550123'],
     ['Arabic-Indic digits are not ASCII digits', '٥٠١٢٣', ae, ''],
@@ -18,6 +24,11 @@ describe('formatPhoneInput', () => {
   ])('%s', (_case, text, country, expected) => {
     expect(formatPhoneInput(text, country)).toBe(expected);
   });
+});
+
+it('an Emirati number typed key by key in international form ends as the national number', () => {
+  const typed = [...'+971501234567'].reduce((field, key) => formatPhoneInput(field + key, ae), '');
+  expect(typed).toBe('501234567');
 });
 
 describe('checkPhoneNumber', () => {

@@ -15,11 +15,20 @@ export function minPhoneLength(country: CountryCodeModel): number {
 
 /**
  * What the number field keeps of a typed or pasted text: its digits, at most the country's limit. An
- * Emirati number loses its trunk zeros first, so "050 123 4567" keeps all of "501234567".
+ * Emirati number loses its trunk zeros first, so "050 123 4567" keeps all of "501234567", and the
+ * country's own calling code when it comes in international form ("+971 50 123 4567", "00971…"). No
+ * Emirati number starts with 971, so a longer run of digits that does is always the calling code; a
+ * shorter one is left alone while it is being typed.
  */
 export function formatPhoneInput(text: string, country: CountryCodeModel): string {
   let digits = text.replace(/\D/g, '');
-  if (country === CountryCodeModel.ae) digits = digits.replace(/^0+/, '');
+  if (country === CountryCodeModel.ae) {
+    digits = digits.replace(/^0+/, '');
+    const callingCode = country.dialingCode;
+    if (digits.length > country.maxLength && digits.startsWith(callingCode)) {
+      digits = digits.slice(callingCode.length).replace(/^0+/, '');
+    }
+  }
   return digits.slice(0, country.maxLength);
 }
 

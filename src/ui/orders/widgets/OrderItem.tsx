@@ -4,11 +4,13 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { OrdersModel } from '../../../models';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
+import { formatServerTimestamp } from '../../../utils/dateFormat';
 import { CustomSpanText } from '../../__shared/CustomSpanText';
 import { GetStatusIcon } from '../../__shared/GetStatusIcon';
 import { NoContent } from '../../__shared/NoContent';
 import { SharedColors, tu } from '../../__shared/style';
 import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
+import { statusText } from '../../bookings/func/checkStatusMessage';
 import type { SendReceiptDialogProps } from '../dialogs/SendReceiptDialog';
 import { EmailReceiptButton } from './EmailReceiptButton';
 
@@ -61,11 +63,11 @@ export function OrderItem({ order, onTap, repositories }: OrderItemProps) {
           />
           <Line
             left={span(`${getTranslate('service:')} `, order.services?.[0]?.name ?? '')}
-            right={small(status.toUpperCase())}
+            right={small(statusText(status).toUpperCase())}
           />
           <Line
             left={span(`${getTranslate('price:')} `, `AED${order.totalAmount ?? ''}`)}
-            right={small(order.paymentCreatedAt ?? '')}
+            right={small(formatServerTimestamp(order.paymentCreatedAt))}
           />
           <Line left={span(`${getTranslate('bookingId:')} `, `#${order.bookingNo ?? ''}`)} />
           {status.toLowerCase() === 'paid' && order.id != null && (

@@ -1,12 +1,18 @@
 import { format } from 'date-fns';
-import type { AddressModel } from '../../../models/AddressModel';
 import type { BookingHistoryModel } from '../../../models/BookingHistoryModel';
+import type { BookingModel } from '../../../models/BookingModel';
 import type { ServiceModel } from '../../../models/ServiceModel';
+import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { getHour } from '../../../utils/timeSlots';
 
-/** "<address_type>, <address1>" of an address, or nothing without one. */
-export function addressLabel(address: AddressModel | undefined): string {
-  return address ? `${address.addressType ?? ''}, ${address.address1 ?? ''}` : '';
+/** Where a booking is to be done, as its details give it: "<area>, <city>" and its coordinates. */
+export function bookingPlace(
+  details: BookingModel | undefined,
+): { label: string; latitude?: string; longitude?: string } | undefined {
+  const line = details?.services?.[0];
+  if (!line) return undefined;
+  const label = [line.area, line.city].filter((t): t is string => !!t && t.trim() !== '').join(', ');
+  return { label, latitude: line.latitude, longitude: line.longitude };
 }
 
 /** The red line of the address card: the service's message when it asks for another location. */
@@ -18,10 +24,10 @@ export function locationMessage(service: ServiceModel | undefined, booking: Book
 /** The service-details request of the booking; coordinates only when an address is known. */
 export function serviceDetailsRequest(
   booking: BookingHistoryModel,
-  at: AddressModel | undefined,
+  at: { latitude?: string; longitude?: string } | undefined,
 ): Record<string, unknown> {
   const request: Record<string, unknown> = { service_id: String(booking.serviceId) };
-  if (at) {
+  if (at?.latitude && at.longitude) {
     request['lat'] = at.latitude;
     request['lng'] = at.longitude;
   }
@@ -34,14 +40,12 @@ export function serviceDetailsRequest(
 export function chosenSlot(
   label: string,
   date: Date,
-  locale: string,
 ): { dateTimeText: string; dateOfWork: string; timeOfWork: string } {
-  const words = label.split(' ');
-  const dateTimeText =
-    locale === 'ar'
-      ? `${format(date, 'MMM d')}\t${words[1] ?? ''}\t${words[0] ?? ''}`
-      : `${format(date, 'MMM d')},\t${label}`;
-  return { dateTimeText, dateOfWork: format(date, 'dd/MM/yyyy'), timeOfWork: getHour(label) };
+  return {
+    dateTimeText: formatDateAndSlot(date, label),
+    dateOfWork: format(date, 'dd/MM/yyyy'),
+    timeOfWork: getHour(label),
+  };
 }
 
 export function scheduleRequest(

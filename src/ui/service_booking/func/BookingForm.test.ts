@@ -83,6 +83,35 @@ describe('BookingForm.checkoutCheck', () => {
       out: { kind: 'toastKey', key: 'uploadIncomplete' },
     },
     {
+      name: 'group test without attachments and without its count',
+      f: () => form({ is_group_test: true }),
+      out: { kind: 'toast', text: GROUP_COUNT_MISSING },
+    },
+    {
+      name: 'a price that could not be worked out',
+      f: () => form({}, (f) => (f.priceStale = true)),
+      out: { kind: 'toastKey', key: 'priceUnavailable' },
+    },
+    {
+      name: 'category 4 without address or slot',
+      f: () =>
+        form({ service_category_id: 4 }, (f) => {
+          f.addressId = '';
+          f.dateTime = '';
+        }),
+      out: { kind: 'ok' },
+    },
+    {
+      name: 'category 5 without an address',
+      f: () => form({ service_category_id: 5 }, (f) => (f.addressId = '')),
+      out: { kind: 'ok' },
+    },
+    {
+      name: 'category 5 without a slot',
+      f: () => form({ service_category_id: 5 }, (f) => (f.dateTime = '')),
+      out: { kind: 'toastKey', key: 'datTimeEmpty' },
+    },
+    {
       name: 'no address',
       f: () => form({}, (f) => (f.addressId = '')),
       out: { kind: 'toastKey', key: 'addressEmpty' },

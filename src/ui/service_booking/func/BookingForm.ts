@@ -105,6 +105,8 @@ export class BookingForm {
   locationMessage = '';
   notesErrorText = '';
   groupCount: number | undefined;
+  /** Set while the price does not match the answers (the last computation failed). */
+  priceStale = false;
 
   constructor(
     public service: ServiceModel,
@@ -171,8 +173,25 @@ export class BookingForm {
       this.locationMessage === '' &&
       this.draft.slotError === '' &&
       !this.uploading &&
+      !this.priceStale &&
       this.firstQuestionAnswered
     );
+  }
+
+  /** Category 4 asks for neither address nor slot; category 5 only for the slot. */
+  get asksForAddress(): boolean {
+    const category = this.service.serviceCategoryId;
+    return category !== 4 && category !== 5;
+  }
+
+  get asksForSlot(): boolean {
+    return this.service.serviceCategoryId !== 4;
+  }
+
+  /** Whether a pick of this many images is within the bounds, so that it may be uploaded. */
+  pickFits(count: number): boolean {
+    if (this.minAttachments === undefined || count < this.minAttachments) return false;
+    return this.maxAttachments === undefined || count <= this.maxAttachments;
   }
 
   /** The answer shown on a question's card; refreshes the attachment bounds as the card is built. */
@@ -254,8 +273,12 @@ export class BookingForm {
     this.computePrice();
   }
 
-  /** Works the price out again; a price that cannot be read keeps the last one. */
+  /**
+   * Works the price out again. A price that cannot be read keeps the last one, marked stale so
+   * that no booking goes out with it; the error still reaches the caller.
+   */
   computePrice(): boolean {
+    this.priceStale = true;
     const result = makeTotal({
       selectedAnswers: this.selectedAnswers,
       prices: this.prices,
@@ -265,6 +288,7 @@ export class BookingForm {
       groupCount: this.groupCount,
       promotion: this.promotion,
     });
+    this.priceStale = false;
     if (!result) return false;
     this.subtotal = result.subtotal;
     this.addonPrice = result.addonPrice;
@@ -314,6 +338,7 @@ export class BookingForm {
   checkoutCheck(): CheckoutCheck {
     const service = this.service;
     if (this.isServiceSelected()) return { kind: 'toastKey', key: 'selectServiceToCont' };
+    if (this.priceStale) return { kind: 'toastKey', key: 'priceUnavailable' };
     if (service.isAttachmentRequired === true) {
       const count = this.imageCount ?? 0;
       if (count === 0) return { kind: 'toast', text: NO_IMAGES };
@@ -332,12 +357,14 @@ export class BookingForm {
         return { kind: 'toastKey', key: 'uploadIncomplete' };
       }
     }
-    if (this.addressId === '') return { kind: 'toastKey', key: 'addressEmpty' };
+    // Without the count a group test would be booked at AED 0.
+    if (this.isGroupTest && !this.groupCount) return { kind: 'toast', text: GROUP_COUNT_MISSING };
+    if (this.asksForAddress && this.addressId === '') return { kind: 'toastKey', key: 'addressEmpty' };
     if (service.allowNotes === true && service.isNotesMandatory === true && this.notes === '') {
       this.notesErrorText = this.draft.notesErrorMessage;
       return { kind: 'notes' };
     }
-    if (this.dateTime === '') return { kind: 'toastKey', key: 'datTimeEmpty' };
+    if (this.asksForSlot && this.dateTime === '') return { kind: 'toastKey', key: 'datTimeEmpty' };
     return { kind: 'ok' };
   }
 

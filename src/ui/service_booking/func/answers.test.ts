@@ -37,11 +37,49 @@ describe('switch answers', () => {
   });
 
   it('a section the question does not offer leaves it unanswered', () => {
-    const q = yesNo(12);
+    const q = Questions.fromJson({
+      ...yesNo(12).toJson(),
+      answers: [{ section: 'true', options: [{ answer_id: 1, value: 'Yes' }] }],
+    });
     const answers: SelectedAnswers = new Map([['12', {}]]);
     recordSwitch(answers, q, true, 'en');
-    recordSwitch(answers, q, true, 'ar');
+    recordSwitch(answers, q, false, 'ar');
     expect(answers.get('12')).toEqual({});
+  });
+
+  // The backend may name the groups in either language, whatever the app speaks.
+  const arabicNamed = (id: number) =>
+    Questions.fromJson({
+      ...yesNo(id).toJson(),
+      answers: [
+        { section: 'صحيح', options: [{ answer_id: 1, value: 'نعم' }] },
+        { section: 'خاطئة', options: [{ answer_id: 2, value: 'لا' }] },
+      ],
+    });
+  it.each([
+    ['English groups, app in Arabic', yesNo, 'ar', true, 'true', 1],
+    ['English groups, app in Arabic, off', yesNo, 'ar', false, 'false', 2],
+    ['Arabic groups, app in English', arabicNamed, 'en', true, 'صحيح', 1],
+    ['Arabic groups, app in Arabic', arabicNamed, 'ar', false, 'خاطئة', 2],
+  ])('%s: records the group the question has', (_, make, locale, value, section, answerId) => {
+    const q = make(12);
+    const answers: SelectedAnswers = new Map([['12', {}]]);
+    recordSwitch(answers, q, value, locale);
+    expect(answers.get('12')?.section).toBe(section);
+    expect(answers.get('12')?.option?.answerId).toBe(answerId);
+  });
+
+  it('prefers the group named in the app language when both are there', () => {
+    const q = Questions.fromJson({
+      ...yesNo(12).toJson(),
+      answers: [
+        { section: 'true', options: [{ answer_id: 1, value: 'Yes' }] },
+        { section: 'صحيح', options: [{ answer_id: 3, value: 'نعم' }] },
+      ],
+    });
+    const answers: SelectedAnswers = new Map([['12', {}]]);
+    recordSwitch(answers, q, true, 'ar');
+    expect(answers.get('12')?.option?.answerId).toBe(3);
   });
 });
 
@@ -61,6 +99,15 @@ describe('isServiceSelected', () => {
     ]);
     expect(isServiceSelected(answers, service, 1, 'en')).toBe(false);
     expect(answers.get('2')?.section).toBe('false');
+  });
+
+  it('finds the "no" answer of English-named groups in Arabic too', () => {
+    const answers: SelectedAnswers = new Map<string, AnswerEntry>([
+      ['1', first],
+      ['2', {}],
+    ]);
+    expect(isServiceSelected(answers, service, 1, 'ar')).toBe(false);
+    expect(answers.get('2')?.option?.answerId).toBe(2);
   });
 
   it('leaves other services alone', () => {

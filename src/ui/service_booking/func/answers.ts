@@ -1,4 +1,4 @@
-import { Options, type Questions, type ServiceModel } from '../../../models/ServiceModel';
+import { Options, type Answers, type Questions, type ServiceModel } from '../../../models/ServiceModel';
 import type { AnswerEntry, SelectedAnswers } from '../../../models/UserServicePreferences';
 
 /** An answered entry: a section and the chosen option. */
@@ -43,6 +43,17 @@ export function switchSection(value: boolean, locale: string): string {
 }
 
 /**
+ * The question's answer group for a switch position. The backend may name the groups in either
+ * language whatever the app's language, so both spellings count, the app's own first.
+ */
+export function switchGroup(question: Questions, value: boolean, locale: string): Answers | undefined {
+  const own = switchSection(value, locale);
+  const other = switchSection(value, locale === 'ar' ? 'en' : 'ar');
+  const groups = (question.answers ?? []).filter((g) => g.options?.[0] !== undefined);
+  return groups.find((g) => g.section === own) ?? groups.find((g) => g.section === other);
+}
+
+/**
  * Records the switch of a yes/no question. A switch whose section the question does not offer
  * leaves the question unanswered, so that an earlier answer is not priced any more.
  */
@@ -53,17 +64,15 @@ export function recordSwitch(
   locale: string,
 ): void {
   question.checkboxValue = value;
-  const section = switchSection(value, locale);
   const id = String(question.id);
-  let recorded = false;
-  for (const group of question.answers ?? []) {
-    const option = group.options?.[0];
-    if (group.section !== section || !option) continue;
-    copyAddonFlags(question, option);
-    answers.set(id, { section, questionId: id, option });
-    recorded = true;
+  const group = switchGroup(question, value, locale);
+  const option = group?.options?.[0];
+  if (!group || !option) {
+    answers.set(id, {});
+    return;
   }
-  if (!recorded) answers.set(id, {});
+  copyAddonFlags(question, option);
+  answers.set(id, { section: group.section ?? '', questionId: id, option });
 }
 
 /**
@@ -77,12 +86,11 @@ export function isServiceSelected(
   locale: string,
 ): boolean {
   if (!isFirstQuestionAnswered(answers)) return true;
-  if (serviceId === 1 && !isAnswered(answers.get('2'))) {
-    const no = switchSection(false, locale);
-    for (const group of service.questions?.[1]?.answers ?? []) {
-      const option = group.options?.[0];
-      if (group.section === no && option) answers.set('2', { section: no, questionId: '2', option });
-    }
+  const second = service.questions?.[1];
+  if (serviceId === 1 && !isAnswered(answers.get('2')) && second) {
+    const group = switchGroup(second, false, locale);
+    const option = group?.options?.[0];
+    if (group && option) answers.set('2', { section: group.section ?? '', questionId: '2', option });
   }
   return false;
 }

@@ -69,18 +69,3 @@ export async function uploadImagesInBackgroundBulk(
   }
   return done === total;
 }
-
-/** Lets the customer pick several pictures; none when the picker is closed without a choice. */
-export function pickImagesFromBrowser(): Promise<File[] | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = true;
-    input.addEventListener('change', () => resolve(input.files ? [...input.files] : undefined), {
-      once: true,
-    });
-    input.addEventListener('cancel', () => resolve(undefined), { once: true });
-    input.click();
-  });
-}

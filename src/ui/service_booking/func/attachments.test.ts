@@ -1,5 +1,13 @@
 import { Options } from '../../../models/ServiceModel';
-import { attachmentBounds, newUploadReferenceId, permissionOutcome, uploadedStatus } from './attachments';
+import {
+  attachmentBounds,
+  newUploadReferenceId,
+  permissionOutcome,
+  requestPerms,
+  uploadedStatus,
+} from './attachments';
+import { FakeImagePicker } from '../../../platform/imagePickerFake';
+import type { MediaPermission } from '../../../platform/imagePicker';
 import { uploadBytes, uploadImagesInBackgroundBulk, type UploadDeps } from './attachmentUpload';
 import { HttpResponse } from '../../../api/HttpResponse';
 
@@ -40,6 +48,36 @@ describe('attachment bounds and status', () => {
     ['permanentlyDenied', 'denied', { kind: 'settings', textKey: 'cameraAndPhotoPermissions' }],
   ] as const)('photos %s, camera %s', (photos, camera, outcome) => {
     expect(permissionOutcome(photos, camera)).toEqual(outcome);
+  });
+});
+
+describe('requestPerms', () => {
+  const requests = (p: FakeImagePicker) =>
+    p.calls.flatMap((c) => (typeof c === 'object' && 'request' in c ? [c.request] : []));
+  it.each<[string, MediaPermission, MediaPermission, MediaPermission, string, string[][]]>([
+    [
+      'granted: the camera is asked for, then the picker',
+      'granted',
+      'denied',
+      'granted',
+      'pick',
+      [['photos'], ['camera']],
+    ],
+    [
+      'undecided: asked for, no picker yet',
+      'denied',
+      'denied',
+      'denied',
+      'none',
+      [['photos'], ['photos', 'camera']],
+    ],
+    ['refused for good: no request, the settings', 'permanentlyDenied', 'granted', 'granted', 'settings', []],
+  ])('%s', async (_, photos, camera, after, outcome, asked) => {
+    const picker = new FakeImagePicker();
+    picker.permissions = { photos, camera };
+    picker.afterRequest = { photos: after, camera: after };
+    expect((await requestPerms(picker)).kind).toBe(outcome);
+    expect(requests(picker)).toEqual(asked);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Options } from '../../../models/ServiceModel';
+import type { ImagePicker, MediaPermission } from '../../../platform/imagePicker';
 
 export interface AttachmentBounds {
   min: number;
@@ -43,13 +44,10 @@ export function percentOfChange(done: number, total: number): number {
 /** Photos larger than this are compressed before they are sent. */
 export const COMPRESS_ABOVE_BYTES = 300000;
 
-export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
+export type PermissionOutcome = { kind: 'pick' } | { kind: 'settings'; textKey: string } | { kind: 'none' };
 
 /** What a tap on the attachment card leads to, from the statuses read before any request. */
-export function permissionOutcome(
-  photos: PermissionStatus,
-  camera: PermissionStatus,
-): { kind: 'pick' } | { kind: 'settings'; textKey: string } | { kind: 'none' } {
+export function permissionOutcome(photos: MediaPermission, camera: MediaPermission): PermissionOutcome {
   if (photos === 'granted' || photos === 'limited') return { kind: 'pick' };
   if (photos === 'permanentlyDenied') {
     // The photo library is refused here, so the text always names it, with the camera when that is refused too.
@@ -57,6 +55,25 @@ export function permissionOutcome(
     return { kind: 'settings', textKey: deniedPermissionTextKey(cameraDenied, true) };
   }
   return { kind: 'none' };
+}
+
+export type MediaPermissionsApi = Pick<ImagePicker, 'checkPermissions' | 'requestPermissions'>;
+
+/**
+ * Asks the device for the photo library and the camera. The statuses read before asking decide
+ * what follows: a library not yet decided is only asked for, the picker opens on a later tap.
+ */
+export async function requestPerms(api: MediaPermissionsApi): Promise<PermissionOutcome> {
+  const before = await api.checkPermissions();
+  if (before.photos !== 'permanentlyDenied') {
+    const photos = (await api.requestPermissions(['photos'])).photos;
+    if (photos === 'denied' || photos === 'limited') await api.requestPermissions(['photos', 'camera']);
+  }
+  const outcome = permissionOutcome(before.photos, before.camera);
+  if (outcome.kind === 'pick' && before.camera !== 'permanentlyDenied' && before.camera !== 'granted') {
+    await api.requestPermissions(['camera']);
+  }
+  return outcome;
 }
 
 export function deniedPermissionTextKey(cameraDenied: boolean, photosDenied: boolean): string {

@@ -8,8 +8,8 @@ import type { UserServicePreferences } from '../../../models/UserServicePreferen
 import { BookingRepo } from '../../../repository/BookingRepo';
 import { UserRepo } from '../../../repository/UserRepo';
 import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
-import type { PermissionStatus } from './attachments';
-import { defaultUploadDeps, pickImagesFromBrowser, type UploadDeps } from './attachmentUpload';
+import { imagePicker, type ImagePicker } from '../../../platform/imagePicker';
+import { defaultUploadDeps, type UploadDeps } from './attachmentUpload';
 
 /** What the booking screens reach outside themselves; tests hand in their own. */
 export interface BookingDeps {
@@ -23,9 +23,8 @@ export interface BookingDeps {
   >;
   logCurrentScreen(name: string): void;
   logBookingProceed(params: Params): void;
-  permissions: { photos(): Promise<PermissionStatus>; camera(): Promise<PermissionStatus> };
-  openAppSettings(): void;
-  pickImages(max: number): Promise<File[] | undefined>;
+  /** Several pictures at once and the device permissions they need. */
+  picker: Pick<ImagePicker, 'pickMany' | 'checkPermissions' | 'requestPermissions' | 'openAppSettings'>;
   upload: UploadDeps;
 }
 
@@ -38,10 +37,7 @@ export function defaultBookingDeps(): BookingDeps {
     prefs: new MySharedPreferences(),
     logCurrentScreen: (name) => void events.logCurrentScreen(name),
     logBookingProceed: (params) => void events.logUserSelectedBookingDetails(params),
-    // The browser asks nothing before its file picker.
-    permissions: { photos: () => Promise.resolve('granted'), camera: () => Promise.resolve('granted') },
-    openAppSettings: () => undefined,
-    pickImages: () => pickImagesFromBrowser(),
+    picker: imagePicker(),
     upload: defaultUploadDeps(),
   };
 }

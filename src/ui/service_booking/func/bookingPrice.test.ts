@@ -129,6 +129,24 @@ describe('makeTotal', () => {
     expect(r?.totalPrice).toBe(expected);
   });
 
+  // The group is charged the group total, so it carries the promotion of each test.
+  it.each([
+    ['value', '30', 15000, 5000],
+    ['percentage', '10', 21600, 7200],
+    ['value', '500', 0, 0],
+  ])('group test of 3 at 80 under a %s promotion of %s pays %i fils', (type, value, group, perTest) => {
+    const r = makeTotal(
+      input({
+        isGroupTest: true,
+        groupCount: 3,
+        promotion: promo('booking', type, value),
+        prices: [row(10, 1, '80')],
+      }),
+    );
+    expect(r?.groupTotal).toBe(group);
+    expect(r?.subtotal).toBe(perTest);
+  });
+
   it('keeps cents exact: 0.1 + 0.2', () => {
     const r = makeTotal(
       input({

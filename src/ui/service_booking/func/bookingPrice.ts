@@ -90,26 +90,26 @@ export function makeTotal(input: PriceInputs): PriceResult | undefined {
     }
   }
 
-  let subtotal = sum;
+  let subtotal = applyPromotion(sum, input.promotion);
   if (input.isGroupTest) {
-    if (!input.groupCount) {
-      subtotal = 0;
-    } else {
-      result.groupTotal = subtotal * input.groupCount;
-    }
-  }
-
-  const promotion = input.promotion;
-  if (promotion && promotion.category?.toLowerCase() === 'booking') {
-    const type = promotion.promoType?.toLowerCase();
-    let discount: number | undefined;
-    if (type === 'value') discount = filsOf(promotion.value, 'The promotion value');
-    if (type === 'percentage') {
-      const percent = stringToDouble(promotion.value);
-      if (!Number.isFinite(percent)) throw new Error('The promotion value is not a number');
-      discount = Math.round((subtotal * percent) / 100);
-    }
-    if (discount !== undefined) subtotal = discount >= subtotal ? 0 : subtotal - discount;
+    if (!input.groupCount) subtotal = 0;
+    // The group pays the promoted price for each test, as the price block shows it.
+    else result.groupTotal = subtotal * input.groupCount;
   }
   return { ...result, subtotal, addonPrice: addon, totalPrice: subtotal };
+}
+
+/** A booking promotion taken off an amount (fils), never below 0; other promotions leave it. */
+export function applyPromotion(amount: number, promotion: PromotionModel | undefined): number {
+  if (!promotion || promotion.category?.toLowerCase() !== 'booking') return amount;
+  const type = promotion.promoType?.toLowerCase();
+  let discount: number | undefined;
+  if (type === 'value') discount = filsOf(promotion.value, 'The promotion value');
+  if (type === 'percentage') {
+    const percent = stringToDouble(promotion.value);
+    if (!Number.isFinite(percent)) throw new Error('The promotion value is not a number');
+    discount = Math.round((amount * percent) / 100);
+  }
+  if (discount === undefined) return amount;
+  return discount >= amount ? 0 : amount - discount;
 }

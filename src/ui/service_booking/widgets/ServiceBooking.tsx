@@ -25,8 +25,13 @@ import { hu, SharedColors } from '../../__shared/style';
 import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
 import { TextEditingController } from '../../__shared/TextEditingController';
 import { bookingServiceId } from '../func/answers';
-import { newUploadReferenceId, permissionOutcome } from '../func/attachments';
-import { useBookingDeps, type BookingDeps } from '../func/bookingDeps';
+import {
+  newUploadReferenceId,
+  requestPerms,
+  uploadedStatus,
+  type PermissionOutcome,
+} from '../func/attachments';
+import { useBookingDeps } from '../func/bookingDeps';
 import { BookingForm, setDataToUserSelectedPreference } from '../func/BookingForm';
 import { AdditionalCommentTextField } from './AdditionalCommentTextField';
 import { CheckoutButton } from './CheckoutButton';
@@ -309,18 +314,21 @@ export function ServiceBooking(props: ServiceBookingProps) {
     }
   };
 
-  const getPhotos = async (d: BookingDeps) => {
+  const getPhotos = async () => {
     let picked: File[] | undefined;
     try {
-      picked = await d.pickImages(form.maxAttachments ?? 0);
+      picked = await deps.picker.pickMany(form.maxAttachments ?? 0);
     } catch {
       picked = undefined;
     }
     if (!picked) return;
-    form.setImages(picked, tr);
-    if (form.minAttachments !== undefined && (form.imageCount ?? 0) >= form.minAttachments) {
-      form.startUpload(newUploadReferenceId());
+    if (form.maxAttachments !== undefined && picked.length > form.maxAttachments) {
+      // Refused before anything is sent: the booking may hold no more documents than this.
+      showToastMessage(uploadedStatus(picked.length, form.minAttachments, form.maxAttachments, tr));
+      return;
     }
+    form.setImages(picked, tr);
+    if (form.pickFits(picked.length)) form.startUpload(newUploadReferenceId());
     rebuild();
   };
 
@@ -329,11 +337,18 @@ export function ServiceBooking(props: ServiceBookingProps) {
       form.uploading = false;
       rebuild();
     }
-    const [photos, camera] = await Promise.all([deps.permissions.photos(), deps.permissions.camera()]);
-    const outcome = permissionOutcome(photos, camera);
-    if (outcome.kind === 'pick') await getPhotos(deps);
+    let outcome: PermissionOutcome;
+    try {
+      outcome = await requestPerms(deps.picker);
+    } catch {
+      return showToastMessage(UNEXPECTED_ERROR);
+    }
+    if (outcome.kind === 'pick') await getPhotos();
     else if (outcome.kind === 'settings')
-      void showDeniedPermissionDialog(context, outcome.textKey, () => deps.openAppSettings());
+      // Where no settings page can be opened, the dialog's text has told the customer where to go.
+      void showDeniedPermissionDialog(context, outcome.textKey, () => {
+        deps.picker.openAppSettings().catch(() => undefined);
+      });
   };
 
   const onAttachmentTap = () => {

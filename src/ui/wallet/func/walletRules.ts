@@ -1,4 +1,5 @@
 import { decimalText, jsonText } from '../../../models/json';
+import { formatFullDate, parseServerTimestamp } from '../../../utils/dateFormat';
 import { filsText, toFils, wholeOrTwoDecimals } from '../../checkout/func/money';
 
 function isMapArgument(
@@ -79,14 +80,9 @@ export function packageFigures(
   return { amount: wholeOrTwoDecimals(a), freebie: wholeOrTwoDecimals(f) };
 }
 
-/** The expiry date as the wallet shows it: weekday, month, day and year in the default locale. */
+/** The expiry date as the wallet shows it: weekday, month, day and year in the current language. */
 export function expiryText(expireAt: string): string | null {
-  const date = new Date(expireAt);
+  const date = parseServerTimestamp(expireAt) ?? new Date(expireAt);
   if (Number.isNaN(date.getTime())) return null;
-  return new Intl.DateTimeFormat(undefined, {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  }).format(date);
+  return formatFullDate(date);
 }

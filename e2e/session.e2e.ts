@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+import { injectFault } from './faults';
+import { openApp, type AppUnderTest } from './harness';
+import { signInFromLoginScreen, signInSeededCustomer } from './signIn';
+import { storedOnDevice } from './stored';
+
+const SIGN_IN_AGAIN = 'Please sign in again';
+
+// The login screen, with the one message and nothing else over it.
+async function expectSignedOut(app: AppUnderTest): Promise<void> {
+  const { page } = app;
+  await page.locator('[data-screen="LoginPage"]').waitFor({ state: 'visible' });
+  await page.getByRole('alert').filter({ hasText: SIGN_IN_AGAIN }).waitFor();
+  await expect(page.getByText(SIGN_IN_AGAIN).count()).resolves.toBe(1);
+  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  await expect(page.locator('[data-screen="LandingPage"]').count()).resolves.toBe(0);
+  await expect(storedOnDevice(page)).resolves.toEqual({ secrets: [], customers: 0 });
+}
+
+async function openNotifications(page: Page): Promise<void> {
+  await page
+    .locator('[data-screen="LandingPage"]')
+    .getByRole('button', { name: /^notifications/ })
+    .click();
+}
+
+describe('a session the backend no longer accepts', () => {
+  let app: AppUnderTest | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('ends on the login screen with one message when the renewal is refused, and signing in again works', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInSeededCustomer(app);
+    await expect(storedOnDevice(page)).resolves.toMatchObject({ customers: 1 });
+
+    await fetch(`${server.url}/__dev/expire_tokens`, { method: 'POST' });
+    const refused = await injectFault(
+      page,
+      '/users/refresh_user_token',
+      { kind: 'status', status: 401, body: '{"message":"Invalid refresh token"}' },
+      { times: 100 },
+    );
+    await openNotifications(page);
+    await expectSignedOut(app);
+    expect(refused.hits).toBeGreaterThan(0);
+    await refused.remove();
+
+    // The message is said once and does not come back: the customer signs in as before.
+    await signInFromLoginScreen(app);
+    await expect(page.getByText(SIGN_IN_AGAIN).count()).resolves.toBe(0);
+    await expect(storedOnDevice(page)).resolves.toMatchObject({ customers: 1 });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('ends once however many requests fail together, when the backend has forgotten the session', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInSeededCustomer(app);
+    // Back to the seed: the backend knows no session any more, and answers every call with it 401.
+    server.reset();
+    // The home screen starts over and asks for several things at once.
+    await page.reload({ waitUntil: 'load' });
+    await expectSignedOut(app);
+    expect(server.received().length).toBeGreaterThan(1);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -7,6 +7,7 @@ interface IntercomPlugin {
   registerIdentifiedUser(options: { email: string }): Promise<void>;
   displayMessenger(): Promise<void>;
   sendPushTokenToIntercom(options: { value: string }): Promise<void>;
+  logout(): Promise<void>;
 }
 
 let intercom: IntercomPlugin | undefined;
@@ -40,7 +41,7 @@ export function createCapacitorMessenger(): SupportMessenger {
       await plugin().sendPushTokenToIntercom({ value: token });
     },
     async logout() {
-      await (await intercom()).plugin.logout();
+      await plugin().logout();
     },
   };
 }

@@ -35,7 +35,7 @@ describe('the wallet', () => {
     const { page } = app;
     await signInSeededCustomer(app);
     const packages = await openPackages(page);
-    await packages.getByText('75.00AED', { exact: true }).waitFor();
+    await packages.getByText('AED 75.00', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Wallet history' }).click();
     const history = page.locator('[data-screen="WalletPage"]');
@@ -43,16 +43,16 @@ describe('the wallet', () => {
     await history.getByRole('button', { name: 'back' }).click();
     await history.waitFor({ state: 'detached' });
 
-    await packages.getByRole('button', { name: /^100AED/ }).click();
+    await packages.getByRole('button', { name: /^AED 100.00/ }).click();
     const checkout = page.locator('[data-screen="TopUpCheckoutPage"]');
-    await checkout.getByText('AED 100', { exact: true }).waitFor();
+    await checkout.getByText('AED 100.00', { exact: true }).waitFor();
     await addCard(page, '5555 5555 5555 4444');
     await checkout.getByText(/4444/).waitFor();
 
     const paid = page.waitForResponse((r) => r.url().includes('/users/topup_my_wallet'));
     await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
     expect((await paid).ok()).toBe(true);
-    await page.locator('[data-screen="WalletPackages"]').getByText('185.00AED', { exact: true }).waitFor();
+    await page.locator('[data-screen="WalletPackages"]').getByText('AED 185.00', { exact: true }).waitFor();
     expect(app.errors).toEqual([]);
   });
 
@@ -61,10 +61,10 @@ describe('the wallet', () => {
     const { page } = app;
     await signInSeededCustomer(app);
     const packages = await openPackages(page);
-    await packages.getByText('75.00AED', { exact: true }).waitFor();
-    await packages.getByRole('button', { name: /^100AED/ }).click();
+    await packages.getByText('AED 75.00', { exact: true }).waitFor();
+    await packages.getByRole('button', { name: /^AED 100.00/ }).click();
     const checkout = page.locator('[data-screen="TopUpCheckoutPage"]');
-    await checkout.getByText('AED 100', { exact: true }).waitFor();
+    await checkout.getByText('AED 100.00', { exact: true }).waitFor();
 
     let toppedUp = false;
     page.on('request', (request) => {
@@ -86,7 +86,7 @@ describe('the wallet', () => {
     await choice.waitFor({ state: 'detached' });
 
     await checkout.getByRole('button', { name: 'back' }).click();
-    await packages.getByText('75.00AED', { exact: true }).waitFor();
+    await packages.getByText('AED 75.00', { exact: true }).waitFor();
     expect(app.errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { ApiRepository } from '../api/ApiRepository';
 import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
+import { fromFils, remainingCredit, toFils } from '../models/money';
 import { UserRepo } from './UserRepo';
 
 export interface BookingRepository {
@@ -31,12 +32,6 @@ function answerIdOf(option: unknown): unknown {
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-/** Money in fils, so that credit arithmetic has no rounding drift. */
-function toFils(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) ? Math.round(number * 100) : 0;
 }
 
 function serviceItem(item: unknown, params: Params): JsonMap {
@@ -112,7 +107,7 @@ export class BookingRepo implements BookingRepository {
     }
     if (result.success === true) {
       if (params['reward'] === undefined || params['reward'] === null) params['reward'] = 0;
-      await this.storeRemainingCredit(toFils(params['reward']));
+      await this.storeRemainingCredit(toFils(params['reward']) ?? 0);
     }
     return result;
   }
@@ -123,8 +118,10 @@ export class BookingRepo implements BookingRepository {
     const users = new UserRepo();
     const user = await users.getUser();
     if (user === null) return;
-    const remaining = Math.max(toFils(user.rewardAmount) - usedFils, 0);
-    await users.updateCredit(remaining / 100);
+    const stored = toFils(user.rewardAmount);
+    // A stored credit that cannot be read is left for the next read from the backend to put right.
+    if (stored === null) return;
+    await users.updateCredit(fromFils(remainingCredit(stored, usedFils)));
   }
 
   async scheduleBooking(params: Params): Promise<ResultMap> {

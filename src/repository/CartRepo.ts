@@ -1,5 +1,6 @@
 import type { CartDao } from '../db/dao/CartDao';
 import type { DocumentRecord } from '../platform';
+import { fromFils, toFils } from '../models/money';
 
 export interface CartItems {
   cartList: DocumentRecord[];
@@ -20,11 +21,10 @@ export class CartRepo implements CartRepository {
     let fils = 0;
     for (const item of cartList) {
       const price = item.value['userPrice'];
-      if (typeof price !== 'number' || !Number.isFinite(price)) {
-        throw new TypeError('A cart item has no numeric "userPrice"');
-      }
-      fils += Math.round(price * 100);
+      const itemFils = typeof price === 'number' ? toFils(price) : null;
+      if (itemFils === null) throw new TypeError('A cart item has no numeric "userPrice"');
+      fils += itemFils;
     }
-    return { cartList, itemTotalPrice: fils / 100 };
+    return { cartList, itemTotalPrice: fromFils(fils) };
   }
 }

@@ -163,10 +163,13 @@ describe('booking credit', () => {
   }
 
   it.each([
-    ['the credit used is taken off', { reward: 20.5 }, '54.5'],
-    ['no credit used leaves it as it was', {}, '75.00'],
-  ])('%s', async (_name, over, expected) => {
+    ['the credit used is taken off', null, { reward: 20.5 }, '54.5'],
+    ['no credit used leaves it as it was', null, {}, '75.00'],
+    // 1.005 is 1.01 as written, on every screen that shows it
+    ['a credit of three decimals is read as written', 1.005, { reward: 0.5 }, '0.51'],
+  ])('%s', async (_name, stored, over, expected) => {
     await signIn(backend.server);
+    if (stored !== null) await new UserRepo().updateCredit(stored);
     await bookFirstFreeDay(over);
     expect((await new UserRepo().getUser())?.rewardAmount).toBe(expected);
   });

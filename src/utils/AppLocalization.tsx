@@ -134,6 +134,21 @@ export function getTranslate(key: string, capsFirst = true): string {
 }
 
 /**
+ * A sentence from one translation whose "{name}" placeholders take the given values, so that each language
+ * places them where its word order wants them.
+ */
+export function getTranslateWith(
+  key: string,
+  values: Readonly<Record<string, string>>,
+  capsFirst = true,
+): string {
+  const text = getTranslate(key, false).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? (values[name] ?? '') : whole,
+  );
+  return capsFirst ? capitalizeFirstChar(text) : text;
+}
+
+/**
  * The translation of a key that may be missing (a code the backend sends), else the fallback: an unknown
  * code never shows as "null".
  */

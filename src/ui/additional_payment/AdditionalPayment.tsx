@@ -16,7 +16,7 @@ import { CheckoutButton } from '../service_booking/widgets/CheckoutButton';
 import { ServiceBookingTotalPrice } from '../service_booking/widgets/ServiceBookingTotalPrice';
 import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
-import { toFils } from '../checkout/func/money';
+import { fromFils, toFils } from '../../utils/money';
 
 /** The amount asked for: the marketplace's charge plus the provider's, in fils; null when unreadable. */
 export function requestAmount(payment: PaymentModel): number | null {
@@ -32,7 +32,7 @@ export function extraPaymentParams(
   payment: PaymentModel,
   amount: number,
 ) {
-  const total = amount / 100;
+  const total = fromFils(amount);
   return {
     id: String(booking.id ?? ''),
     bookingServiceId: String(line.bookingServiceId ?? ''),
@@ -115,7 +115,7 @@ export function AdditionalPaymentCharge({
         </BottomSheetTemplate>
       </Box>
       <Box sx={{ bgcolor: '#FFFFFF', p: `${hu(1)}px ${wu(4)}px ${hu(2)}px` }}>
-        <ServiceBookingTotalPrice total={amount / 100} />
+        <ServiceBookingTotalPrice total={fromFils(amount)} />
         <Box sx={{ mt: `${hu(1)}px` }}>
           <CheckoutButton label={getTranslate('proceed')} onTap={onCheckoutClick} />
         </Box>

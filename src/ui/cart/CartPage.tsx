@@ -19,7 +19,7 @@ import { NoContent } from '../__shared/NoContent';
 import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { hu, wu } from '../__shared/style';
 import { CheckoutButton } from '../service_booking/widgets/CheckoutButton';
-import { toFils } from '../checkout/func/money';
+import { toFils } from '../../utils/money';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
 import { openAddressSheet2 } from '../__shared/bottom_sheet/AddressSheet2';
 import { openServiceDateTimeSheet } from '../__shared/bottom_sheet/ServiceDateTimeSheet';

@@ -4,7 +4,11 @@ import { toastQueue } from '../../toolkit/toast';
 import { renderApp } from '../__shared/__test__/renderApp';
 import { CheckoutPage, initiatedCheckoutParams } from './CheckoutPage';
 import type { CheckoutServices } from './func/checkoutServices';
-import { fakeServices } from './__test__/fakeServices';
+import { fakeServices, storedVisa } from './__test__/fakeServices';
+import { FavBusinessModel } from '../../models/FavBusinessModel';
+import { UserModel } from '../../models/UserModel';
+import { FavBookingFlow } from '../fav_booking/func/FavBookingFlow';
+import { maidService, week } from '../fav_booking/func/__fixtures__';
 
 const booking = {
   totalPrice: 100,
@@ -18,8 +22,12 @@ const booking = {
   dateTime: 'Mar 7,\t10:00 AM',
 };
 
-async function open(params: Record<string, unknown>, services: CheckoutServices) {
-  const app = await renderApp(<CheckoutPage params={params} services={services} />);
+async function open(
+  params: Record<string, unknown>,
+  services: CheckoutServices,
+  language: 'en' | 'ar' = 'en',
+) {
+  const app = await renderApp(<CheckoutPage params={params} services={services} />, language);
   return app;
 }
 
@@ -70,7 +78,7 @@ describe('CheckoutPage', () => {
     });
     await open(booking, services);
     expect(await screen.findByText('NO PAYMENT METHOD SELECTED')).toBeTruthy();
-    fireEvent.click(await screen.findByRole('button', { name: 'PAY 105.00 AED' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'PAY AED 105.00' }));
     expect(toastQueue.snapshot().at(-1)?.text).toBe('Please choose a payment method');
     expect(services.bookService).not.toHaveBeenCalled();
   });
@@ -90,7 +98,9 @@ describe('CheckoutPage', () => {
   });
 
   it('a full credit books from the wallet without a card id', async () => {
-    const { services } = fakeServices();
+    const { services } = fakeServices({
+      getLastCardAndWallet: () => Promise.resolve({ totalReward: 150, card: { key: 1, value: storedVisa } }),
+    });
     const { navigator } = await open({ ...booking, vat: undefined }, services);
     fireEvent.click(await screen.findByRole('button', { name: 'APPLY CREDIT' }));
     await waitFor(() => expect(navigator.current.settings.name).toBe('wallet'));
@@ -174,11 +184,55 @@ describe('CheckoutPage', () => {
     });
   });
 
-  it('a price it cannot read is not offered for payment', async () => {
+  it.each([
+    ['a VAT that is no number', { ...booking, vat: 'five' }],
+    ['a negative VAT', { ...booking, vat: '-5' }],
+    ['a negative price', { ...booking, userPrice: -180, totalPrice: -180 }],
+    ['a price that is no number', { ...booking, userPrice: 'lots' }],
+    [
+      'a negative extra payment',
+      { totalPrice: -180, userPrice: -180, id: '107', bookingServiceId: '9', additionalPayment: true },
+    ],
+  ])('%s is not offered for payment', async (_, params) => {
     const { services } = fakeServices();
-    await open({ ...booking, vat: 'five' }, services);
+    await open(params, services);
     expect(await screen.findByText('Sorry, an unexpected error occurred')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^PAY/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(PAY|BOOK)/ })).toBeNull();
+  });
+
+  it.each([
+    ['no VAT', undefined],
+    ['a blank VAT', ''],
+    ['a VAT of spaces', '  '],
+  ])('%s charges none and lets the customer pay', async (_, vat) => {
+    const { services } = fakeServices();
+    await open({ ...booking, vat }, services);
+    fireEvent.click(await screen.findByRole('button', { name: 'PAY AED 100.00 BY CARD' }));
+    await waitFor(() => expect(services.bookService).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(services.bookService).mock.calls[0][0]).toMatchObject({ totalPrice: 100 });
+  });
+
+  it('a favourite rebooking is charged the VAT of its service, as any booking of it', async () => {
+    const flow = new FavBookingFlow(
+      FavBusinessModel.fromJson({ tradesman_id: 77 }),
+      maidService(),
+      UserModel.fromJson({ id: 1, address: { id: 5, address_type: 'home', address1: 'Villa 5' } }),
+      week,
+    );
+    flow.continue();
+    const { services } = fakeServices();
+    await open(flow.checkoutParams(), services);
+    expect(amounts().getByText('AED 5.00')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'PAY AED 105.00 BY CARD' }));
+    await waitFor(() => expect(services.bookService).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(services.bookService).mock.calls[0][0]).toMatchObject({ totalPrice: 105 });
+  });
+
+  it('writes every amount in Arabic as one run with the currency word of the language file', async () => {
+    const { services } = fakeServices();
+    await open(booking, services, 'ar');
+    expect(await amounts().findByText('\u2066105.00\u2069 درهم')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ادفع \u2066105.00\u2069 درهم عن طريق البطاقة' })).toBeTruthy();
   });
 
   it('reports the service and answer count in the initiated-checkout event', () => {

@@ -27,7 +27,7 @@ import {
   type CheckoutServices,
   type LastCardAndWallet,
 } from './func/checkoutServices';
-import { toNumber } from './func/money';
+import { fromFils, toFils } from '../../utils/money';
 import { addressTitle } from './func/paymentRules';
 import { PaymentMethod } from './PaymentMethod';
 import { PageScaffold } from './widgets/PageScaffold';
@@ -84,10 +84,16 @@ function InfoRow({
   );
 }
 
+/** A latitude or longitude from a number or its text; null when it is not one. */
+function coordinate(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
 /** Where the job is: a marked point on a map frame; nothing when the point cannot be read. */
 function MapFrame({ lat, long }: { lat: unknown; long: unknown }) {
-  const latitude = toNumber(lat);
-  const longitude = toNumber(long);
+  const latitude = coordinate(lat);
+  const longitude = coordinate(long);
   if (latitude === null || longitude === null) return null;
   return (
     <Box
@@ -166,9 +172,13 @@ export function CheckoutPage({ params: given, promotion, services: injected }: C
   useEffect(() => {
     let live = true;
     void new AppFirebaseEvents().logCurrentScreen('CheckoutPage');
-    const total = toNumber(params['totalPrice']);
+    const total = toFils(params['totalPrice']);
     void appEvents()
-      .logEvent('fb_mobile_initiated_checkout', initiatedCheckoutParams(params), total ?? undefined)
+      .logEvent(
+        'fb_mobile_initiated_checkout',
+        initiatedCheckoutParams(params),
+        total === null ? undefined : fromFils(total),
+      )
       .catch(() => undefined);
     services
       .getLastCardAndWallet()

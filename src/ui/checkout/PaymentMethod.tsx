@@ -7,8 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
 import type { PromotionModel } from '../../models/PromotionModel';
 import { useScreenContext } from '../../toolkit/ScreenContext';
-import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppStrings } from '../../utils/AppStrings';
+import { getTranslate, getTranslateWith, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
 import { CustomButton } from '../__shared/CustomButton';
 import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
@@ -16,7 +15,7 @@ import { SharedColors, hu, tu, wu } from '../__shared/style';
 import { PaymentMethodSheet } from '../__shared/bottom_sheet/PaymentMethodSheet';
 import { cardValues, isCardMap, storedCardFrom, type CardMap } from './func/cardMaps';
 import { storedCardValue, type CheckoutServices } from './func/checkoutServices';
-import { aed, toFils, toNumber } from './func/money';
+import { amountText, fromFils, toFils, toPercent } from '../../utils/money';
 import {
   cashbackLine,
   clampCredit,
@@ -70,7 +69,9 @@ export function ApplyCreditWidget({ credit, enabled, onApply, onRemove }: ApplyC
           <Typography sx={{ color: 'red', fontSize: tu(1.6) }}>{getTranslate('remove')}</Typography>
         </ButtonBase>
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ color: 'red', fontWeight: 700, fontSize: tu(1.8) }}>- {aed(credit)}</Typography>
+        <Typography sx={{ color: 'red', fontWeight: 700, fontSize: tu(1.8) }}>
+          - {amountText(credit)}
+        </Typography>
       </Box>
     );
   }
@@ -109,8 +110,9 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
   // A booking's "vat" is a percent; an extra payment's is the amount the backend asks for.
   const vatValue = useMemo(() => {
     const vat = params['vat'];
-    if (vat === undefined || vat === null) return 0;
-    return extra ? toFils(vat) : toNumber(vat);
+    // No VAT, or a blank one, is none; any other text that is not an amount blocks the payment.
+    if (vat === undefined || vat === null || (typeof vat === 'string' && vat.trim() === '')) return 0;
+    return extra ? toFils(vat) : toPercent(vat);
   }, [params, extra]);
   const vatPercent = extra ? (vatValue === null ? null : 0) : vatValue;
   const fixedVat = extra ? (vatValue ?? 0) : 0;
@@ -156,13 +158,15 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
   const onApply = async () => {
     const answer = await context.navigator.pushNamed('wallet', {
       popValue: true,
-      servicePrice: subtotal / 100,
+      servicePrice: fromFils(subtotal),
     });
     const applied = creditFromWalletAnswer(answer);
-    if (applied !== null) setCredit(clampCredit(Math.min(applied, total), subtotal));
+    if (applied !== null) setCredit(clampCredit(Math.min(applied, total), subtotal, wallet));
   };
 
-  const button = payButton(choice.mode, total, cashPayment, AppStrings.locale, (key) => getTranslate(key));
+  const button = payButton(choice.mode, total, cashPayment, (key, values) =>
+    values ? getTranslateWith(key, values) : getTranslate(key),
+  );
 
   const onPay = async () => {
     if (busy.current) return;
@@ -220,7 +224,7 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
         )}
       </Box>
       <Card sx={{ m: `${wu(4)}px`, p: `${wu(4)}px` }} data-testid="amounts">
-        <RowWidget label={getTranslate('subTotal')} amount={aed(totals.subtotal)} />
+        <RowWidget label={getTranslate('subTotal')} amount={amountText(totals.subtotal)} />
         {wallet > 0 && totals.subtotal > 0 && (
           <ApplyCreditWidget
             credit={totals.credit}
@@ -232,11 +236,11 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
         {totals.vat > 0 && total > 0 && (
           <RowWidget
             label={`${getTranslate('vat')}${fixedVat > 0 ? '' : vatLabelSuffix(vatPercent)}`}
-            amount={aed(totals.vat)}
+            amount={amountText(totals.vat)}
           />
         )}
         <Divider />
-        <RowWidget label={getTranslate('total')} amount={aed(total)} />
+        <RowWidget label={getTranslate('total')} amount={amountText(total)} />
         <Divider />
         {cashback !== null && (
           <Typography sx={{ fontWeight: 700, color: 'grey.700', fontSize: tu(1.6), py: `${hu(1)}px` }}>

@@ -157,7 +157,7 @@ describe('promotions step', () => {
     const { context, navigator } = await renderHome(<p>landing</p>);
     promotionIndex().change(2);
     act(() => void showPromotionCarousel(context, [promo], user()));
-    expect(await screen.findByText('AED 20 Off')).toBeTruthy();
+    expect(await screen.findByText('AED 20.00 Off')).toBeTruthy();
     const dots = screen.getAllByTestId('page-dot');
     expect(dots).toHaveLength(1);
     expect(dots[0].dataset['active']).toBe('true');

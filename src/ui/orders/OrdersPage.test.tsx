@@ -61,7 +61,7 @@ describe('OrdersPage', () => {
     expect(getOrders).toHaveBeenCalledTimes(3);
   });
 
-  it('draws a card with the amount straight after "AED", and the receipt button only when paid', async () => {
+  it('draws a card with its amount, and the receipt button only when paid', async () => {
     const getOrders = replies({
       success: true,
       orders: [order(1), order(2, { payment_status: 'pending' })],
@@ -69,7 +69,7 @@ describe('OrdersPage', () => {
     });
     const { pushed } = await openPage(<OrdersPage orders={[]} repository={ordersRepo(getOrders)} />);
     const [paid, pending] = await screen.findAllByTestId('OrderItem');
-    expect(within(paid).getByText('AED150.00', { exact: false })).toBeTruthy();
+    expect(within(paid).getByText('AED 150.00', { exact: false })).toBeTruthy();
     expect(within(paid).getByText('PAID')).toBeTruthy();
     expect(within(paid).getByRole('button', { name: 'Email receipt' })).toBeTruthy();
     expect(within(pending).queryByRole('button', { name: 'Email receipt' })).toBeNull();

@@ -39,10 +39,10 @@ const routeNames = (navigator: Navigator) => navigator.entries.map((e) => e.name
 
 describe('credit text', () => {
   it.each([
-    [0, '0.00'],
-    [12.5, '12.50'],
-    [75, '75.00'],
-    [0.1 + 0.2, '0.30'],
+    [0, 'AED 0.00'],
+    [12.5, 'AED 12.50'],
+    [75, 'AED 75.00'],
+    [0.1 + 0.2, 'AED 0.30'],
     [null, '-'],
   ])('%s shows %s', (credit, text) => {
     expect(creditText(credit)).toBe(text);
@@ -58,8 +58,7 @@ describe('ProfilePage', () => {
     expect(await screen.findByText('Aisha Khan')).toBeTruthy();
     expect(screen.getByText('aisha@example.ae')).toBeTruthy();
     expect(screen.getByText('+971 501234567')).toBeTruthy();
-    expect(screen.getByText('12.50')).toBeTruthy();
-    expect(screen.getByText('  AED ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('AED 12.50')).toBeTruthy();
     expect(screen.getByText('4.5')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
   });

@@ -22,7 +22,6 @@ import { AppLoading } from '../__shared/AppLoading';
 import { AppProfileWidget } from '../__shared/AppProfileWidget';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
-import { CustomSpanText } from '../__shared/CustomSpanText';
 import { AvatarDialog } from '../__shared/dialogs/AvatarDialog';
 import { NoContent } from '../__shared/NoContent';
 import { UNEXPECTED_ERROR } from '../__shared/showToastMessage';
@@ -137,15 +136,9 @@ export function ProfileSuccess({
       <Box sx={{ display: 'flex', width: '100%', bgcolor: SharedColors.secondary, borderRadius: 2 }}>
         <StatCell
           figure={
-            <CustomSpanText
-              label={creditText(credit)}
-              labelColor="#FFFFFF"
-              labelSize={2.2}
-              labelWeight={700}
-              value="AED "
-              valueColor="#FFFFFF"
-              valueSize={1.6}
-            />
+            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.2) }}>
+              {creditText(credit)}
+            </Typography>
           }
           caption={getTranslate('credit')}
         />

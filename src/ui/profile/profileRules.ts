@@ -1,7 +1,7 @@
-import { filsText, toFils } from '../checkout/func/money';
+import { amountText, toFils } from '../../utils/money';
 
-/** The credit figure with two decimals, as the app shows money; "-" when unknown. */
+/** The credit as the app writes amounts; "-" when unknown. */
 export function creditText(credit: number | null | undefined): string {
   const fils = toFils(credit);
-  return fils === null ? '-' : filsText(fils);
+  return fils === null ? '-' : amountText(fils);
 }

@@ -7,7 +7,6 @@ import type { ResultMap } from '../../api/apiResponseMaker';
 import { CardsBloc } from '../../blocs/cards/CardsBloc';
 import { CardsEvent } from '../../blocs/cards/CardsEvent';
 import { CheckoutCardModel } from '../../models/CheckoutCardModel';
-import { jsonText } from '../../models/json';
 import type { TopUpPackagesModel } from '../../models/TopUpPackagesModel';
 import { platform } from '../../platform';
 import { BlocBuilder, BlocProvider } from '../../toolkit/bloc';
@@ -31,7 +30,7 @@ import {
   type CheckoutServices,
   type LastCardAndWallet,
 } from '../checkout/func/checkoutServices';
-import { toFils } from '../checkout/func/money';
+import { fromFils, sentAmountText, toFils } from '../../utils/money';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
 import { RadioGroup } from '../checkout/widgets/RadioGroup';
 import { cardEntry, type RadioModel } from '../checkout/widgets/RadioModel';
@@ -103,7 +102,7 @@ export function TopUpPaymentMethod({
       busy.current = false;
     }
     if (reply.success === true) {
-      void context.navigator.pushNamed('walletPackages', { total: (amount + freebie) / 100 });
+      void context.navigator.pushNamed('walletPackages', { total: fromFils(amount + freebie) });
       return;
     }
     await showErrorDialog(context, messageText(reply.message, UNEXPECTED_ERROR), 'Payment Failed', {
@@ -146,7 +145,7 @@ export function TopUpPaymentMethod({
             {getTranslate('total')}
           </Typography>
           <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(2) }}>
-            {`AED ${jsonText(topUp.amount)}`}
+            {sentAmountText(topUp.amount)}
           </Typography>
         </Box>
         {choice.mode === 'card' && (

@@ -30,7 +30,7 @@ export function CreditTransactionWidget({ credit }: { credit: string | null }) {
         {getTranslate('currentUserCredit')}
       </Typography>
       <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: tu(2.6) }}>
-        {credit === null ? '-' : `${credit}AED`}
+        {credit === null ? '-' : credit}
       </Typography>
     </Box>
   );
@@ -55,16 +55,10 @@ export function TopUpItemWidget({ pack, onTap }: { pack: TopUpPackagesModel; onT
     >
       <Typography component="div" sx={{ color: 'inherit', fontSize: tu(3.2), fontWeight: 700 }}>
         {figures.amount}
-        <Box component="span" sx={{ fontSize: tu(1.6), fontWeight: 400 }}>
-          AED
-        </Box>
       </Typography>
       <Typography component="div" sx={{ color: 'inherit', fontSize: tu(1.8) }}>
         {' + Free '}
         <b>{figures.freebie}</b>
-        <Box component="span" sx={{ fontSize: tu(1.4) }}>
-          AED
-        </Box>
       </Typography>
     </ButtonBase>
   );

@@ -26,6 +26,7 @@ import { usePlatformOs } from '../__shared/usePlatformOs';
 import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { sentAmountText } from '../../utils/money';
 import {
   amountFilter,
   checkAmount,
@@ -47,7 +48,7 @@ export function WalletItem({ reward }: { reward: WalletModel }) {
       <CustomSpanText
         label={`${getTranslate('reward')}:`}
         labelSize={1.8}
-        value={`AED ${reward.totalAmount ?? ''}`}
+        value={sentAmountText(reward.totalAmount)}
         valueColor={AppColors.primary}
         valueSize={1.8}
       />
@@ -93,7 +94,7 @@ export function WalletList({
 }
 
 /** The amount dialog of apply mode; closes with the accepted amount's text. */
-function AmountDialog({ credit, cap }: { credit: string; cap: number }) {
+function AmountDialog({ credit, cap }: { credit: unknown; cap: number }) {
   const close = useDialogClose<string>();
   const controller = useTextEditingController();
   const os = usePlatformOs();
@@ -133,7 +134,7 @@ function AmountDialog({ credit, cap }: { credit: string; cap: number }) {
 
 async function showValueDialog(
   context: ScreenContext,
-  credit: string,
+  credit: unknown,
   cap: number,
 ): Promise<string | undefined> {
   const amount = await context.showDialog<string>(<AmountDialog credit={credit} cap={cap} />);
@@ -153,7 +154,7 @@ function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) 
       .catch(() => undefined);
   }, []);
 
-  const onApply = async (credit: string) => {
+  const onApply = async (credit: unknown) => {
     const amount = await showValueDialog(context, credit, cap);
     if (amount !== undefined) navigator.removeRoute(page, amount);
   };
@@ -167,7 +168,7 @@ function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) 
           error: () => <WalletError />,
           success: (response) => {
             const r = response as Record<string, unknown>;
-            const credit = creditText(r['totalReward']);
+            const credit: unknown = r['totalReward'];
             const rewards = Array.isArray(r['rewards'])
               ? r['rewards'].filter((w): w is WalletModel => w instanceof WalletModel)
               : [];
@@ -183,7 +184,7 @@ function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) 
                 <CustomSpanText
                   label={`${getTranslate('credit')}: `}
                   labelSize={2}
-                  value={`AED ${credit}`}
+                  value={creditText(credit)}
                   valueColor={AppColors.primary}
                   valueSize={2}
                 />

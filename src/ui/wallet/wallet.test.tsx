@@ -29,7 +29,7 @@ describe('WalletPage', () => {
     );
     await openPage('wallet', <WalletPage value={false} services={services} />);
     const list = await screen.findByTestId('WalletList');
-    expect(list.textContent).toContain('AED 25.0');
+    expect(list.textContent).toContain('AED 25.00');
     expect(list.textContent).toContain('2024');
     expect(walletRepo.getRewards).toHaveBeenCalledWith({
       page: '1',
@@ -103,7 +103,7 @@ describe('WalletPackages', () => {
       'walletPackages',
       <WalletPackages value={false} services={services} />,
     );
-    expect(await screen.findByText('75.00AED')).toBeTruthy();
+    expect(await screen.findByText('AED 75.00')).toBeTruthy();
     expect(screen.getByText('Top up my wallet')).toBeTruthy();
     fireEvent.click(screen.getByText('100', { exact: false }));
     await waitFor(() => expect(navigator.current.settings.name).toBe('topUpCheckout'));

@@ -16,6 +16,7 @@ import { statusText } from '../func/checkStatusMessage';
 import { formatTimeOfWork, formatWorkDate } from '../func/timeOfWork';
 import { getButton } from './CancelBooking';
 import { FavoriteIcon } from './FavoriteIcon';
+import { sentAmountText } from '../../../utils/money';
 
 export interface BookingItemProps {
   booking: BookingsModel;
@@ -86,7 +87,7 @@ export function BookingItem({ booking, repositories }: BookingItemProps) {
             right={statusText(status).toUpperCase()}
           />
           <Line
-            left={span(getTranslate('price:'), `AED ${booking.price ?? '---'}`)}
+            left={span(getTranslate('price:'), sentAmountText(booking.price, 'AED ---'))}
             right={formatWorkDate(booking.dateOfWork)}
           />
           <Line

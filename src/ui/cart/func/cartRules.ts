@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { jsonText } from '../../../models/json';
+import { fromFils, percentOf } from '../../../utils/money';
 import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { getHour } from '../../../utils/timeSlots';
 
@@ -71,15 +72,15 @@ export function basketParams(
   if (choice.slot === null || choice.slot.dateTime === '')
     return { ok: false, toast: 'Date and Time cannot be Empty' };
   const credit = 0;
-  const vat = Math.round(((itemTotal - credit) * 5) / 100);
+  const vat = percentOf(itemTotal - credit, BASKET_VAT_PERCENT);
   const params: Record<string, unknown> = {
     addressId: choice.addressId,
     address: choice.address,
     lat: choice.lat,
     long: choice.long,
-    userPrice: itemTotal / 100,
+    userPrice: fromFils(itemTotal),
     reward: credit,
-    totalPrice: (itemTotal - credit + vat) / 100,
+    totalPrice: fromFils(itemTotal - credit + vat),
     vat: BASKET_VAT_PERCENT,
     dateOfWork: choice.slot.dateOfWork,
     timeOfWork: choice.slot.timeOfWork,

@@ -1,6 +1,5 @@
 import { PromotionModel } from '../../../models/PromotionModel';
 import { NO_CARD_VALUES, cardPicture, cardValues } from './cardMaps';
-import { aed, toFils, wholeOrTwoDecimals } from './money';
 import {
   addressTitle,
   cashbackLine,
@@ -14,30 +13,9 @@ import {
   writeBookingPayment,
 } from './paymentRules';
 
-const t = (key: string) => `[${key}]`;
+const t = (key: string, values?: Readonly<Record<string, string>>) =>
+  values ? `[${key} ${values['amount']}]` : `[${key}]`;
 const card = { payId: 'pay_1', schemeId: 'sch_1', sourceId: 'src_1', last4: '4242' };
-
-describe('money in fils', () => {
-  it.each([
-    [100, 10000],
-    ['10.50', 1050],
-    [1.005, 101],
-    [0.1 + 0.2, 30],
-    ['12.3.4', null],
-    ['', null],
-    [undefined, null],
-    [Number.NaN, null],
-  ])('%s reads as %s fils', (value, fils) => {
-    expect(toFils(value)).toBe(fils);
-  });
-
-  it('shows two decimals, and whole numbers without them only where asked', () => {
-    expect(aed(10500)).toBe('AED 105.00');
-    expect(aed(5)).toBe('AED 0.05');
-    expect(wholeOrTwoDecimals(10000)).toBe('100');
-    expect(wholeOrTwoDecimals(9950)).toBe('99.50');
-  });
-});
 
 describe('totals', () => {
   it.each([
@@ -78,22 +56,20 @@ describe('totals', () => {
 
 describe('pay button', () => {
   it.each([
-    ['card', 10500, false, 'en', 'Pay AED 105.00 by Card', 'proceed'],
-    ['card', 0, false, 'en', '[book]', 'proceed'],
-    ['cash', 10500, true, 'en', 'Pay AED 105.00 by Cash', 'proceed'],
-    ['cash', 10500, false, 'en', '[pay] 105.00 AED', 'paymentEmpty'],
-    ['', 10500, true, 'en', '[pay] 105.00 AED', 'paymentEmpty'],
-    ['', 0, true, 'en', '[book]', 'proceed'],
-    ['card', 10500, false, 'ar', ' درهم عن طريق البطاقة105.00 ادفع ', 'proceed'],
-    ['cash', 10500, true, 'ar', ' درهم نقدا105.00ادفع ', 'proceed'],
-  ] as const)('mode "%s", total %i (cash %s, %s): %s', (mode, total, cash, locale, text, action) => {
-    const button = payButton(mode, total, cash, locale, t);
+    ['card', 10500, false, '[payByCard AED 105.00]', 'proceed'],
+    ['card', 0, false, '[book]', 'proceed'],
+    ['cash', 10500, true, '[payByCash AED 105.00]', 'proceed'],
+    ['cash', 10500, false, '[payAmount AED 105.00]', 'paymentEmpty'],
+    ['', 10500, true, '[payAmount AED 105.00]', 'paymentEmpty'],
+    ['', 0, true, '[book]', 'proceed'],
+  ] as const)('mode "%s", total %i (cash %s): %s', (mode, total, cash, text, action) => {
+    const button = payButton(mode, total, cash, t);
     expect(button.text).toBe(text);
     expect(button.action).toBe(action);
   });
 
   it('pays with nothing chosen and nothing to pay from the wallet', () => {
-    expect(payButton('', 0, false, 'en', t)).toMatchObject({ action: 'proceed', mode: 'wallet' });
+    expect(payButton('', 0, false, t)).toMatchObject({ action: 'proceed', mode: 'wallet' });
   });
 });
 

@@ -3,7 +3,15 @@
 import { jsonText } from '../../../models/json';
 import type { PromotionModel } from '../../../models/PromotionModel';
 import { NO_CARD_VALUES, type CardValues } from './cardMaps';
-import { filsText, percentOf, toFils, toNumber } from './money';
+import {
+  amountText,
+  capCredit,
+  filsText,
+  fromFils,
+  percentOf,
+  toFils,
+  toPercent,
+} from '../../../utils/money';
 
 export type PaymentMode = '' | 'card' | 'cash' | 'wallet';
 
@@ -46,20 +54,15 @@ export function creditFromWalletAnswer(answer: unknown): number | null {
   return fils === null || fils < 0 ? null : fils;
 }
 
-/** Credit never exceeds the subtotal, so that the VAT and the total never go below zero. */
-export function clampCredit(credit: number, subtotal: number): number {
-  return Math.max(0, Math.min(credit, subtotal));
+/**
+ * Credit never exceeds the wallet or the subtotal, so that the VAT and the total never go below zero.
+ */
+export function clampCredit(credit: number, subtotal: number, wallet?: number): number {
+  return capCredit(credit, { subtotal, wallet });
 }
 
-export function payByCard(amount: string, locale: string): string {
-  if (locale === 'en') return `Pay AED ${amount} by Card`;
-  return [' درهم عن طريق البطاقة', amount, ' ادفع '].join('');
-}
-
-export function payByCash(amount: string, locale: string): string {
-  if (locale === 'en') return `Pay AED ${amount} by Cash`;
-  return [' درهم نقدا', amount, 'ادفع '].join('');
-}
+/** A translation, with its "{name}" placeholders filled when values are given. */
+export type Translate = (key: string, values?: Readonly<Record<string, string>>) => string;
 
 /** What the pay button says and what its tap does. */
 export type PayButton =
@@ -70,25 +73,24 @@ export function payButton(
   mode: PaymentMode,
   total: number,
   cashPayment: boolean,
-  locale: string,
-  translate: (key: string) => string,
+  translate: Translate,
 ): PayButton {
-  const amount = filsText(total);
+  const amount = { amount: amountText(total) };
   if (mode === 'card') {
     return {
-      text: total > 0 ? payByCard(amount, locale) : translate('book'),
+      text: total > 0 ? translate('payByCard', amount) : translate('book'),
       action: 'proceed',
       mode: 'card',
     };
   }
   if (mode === 'cash' && cashPayment) {
     return {
-      text: total > 0 ? payByCash(amount, locale) : translate('book'),
+      text: total > 0 ? translate('payByCash', amount) : translate('book'),
       action: 'proceed',
       mode: 'cash',
     };
   }
-  if (total !== 0) return { text: `${translate('pay')} ${amount} AED`, action: 'paymentEmpty' };
+  if (total !== 0) return { text: translate('payAmount', amount), action: 'paymentEmpty' };
   return { text: translate('book'), action: 'proceed', mode: 'wallet' };
 }
 
@@ -97,7 +99,7 @@ export function promotionCashback(promotion: PromotionModel, subtotal: number): 
   if ((promotion.category ?? '').toLowerCase() !== 'cash_back') return null;
   const type = (promotion.promoType ?? '').toLowerCase();
   if (type === 'percentage') {
-    const percent = toNumber(promotion.value);
+    const percent = toPercent(promotion.value);
     return percent === null ? null : Math.min(percentOf(subtotal, percent), subtotal);
   }
   const value = toFils(promotion.value);
@@ -114,14 +116,14 @@ export function cashbackLine(
   if (totals.total <= 0) return null;
   if (promotion && (promotion.category ?? '').toLowerCase() === 'cash_back') {
     const cashback = promotionCashback(promotion, totals.subtotal);
-    return cashback === null ? null : `Cashback Earned (AED ${filsText(cashback)})`;
+    return cashback === null ? null : `Cashback Earned (${amountText(cashback)})`;
   }
   if (typeof rewardPercentage !== 'string' && typeof rewardPercentage !== 'number') return null;
-  const percent = toNumber(rewardPercentage);
+  const percent = toPercent(rewardPercentage);
   if (percent === null) return null;
   const cashback = percentOf(totals.subtotal - totals.credit, percent);
   if (cashback <= 0) return null;
-  return `${String(rewardPercentage)}% Cashback Earned (AED ${filsText(cashback)})`;
+  return `${String(rewardPercentage)}% Cashback Earned (${amountText(cashback)})`;
 }
 
 function present(value: unknown): boolean {
@@ -163,7 +165,7 @@ export function extraPaymentRequest(
   totals: Totals,
   groupTest: boolean,
 ): Record<string, unknown> {
-  const total = totals.total / 100;
+  const total = fromFils(totals.total);
   const request: Record<string, unknown> = {
     booking_id: params['id'],
     booking_service_id: params['bookingServiceId'],
@@ -185,7 +187,7 @@ export function writeBookingPayment(
   card: CardValues,
   totals: Totals,
 ): void {
-  const total = totals.total / 100;
+  const total = fromFils(totals.total);
   const ids = cardValuesFor(type, card);
   params['totalPrice'] = total;
   params['userPrice'] = total;
@@ -193,7 +195,7 @@ export function writeBookingPayment(
   params['checkoutPayId'] = ids.payId;
   params['checkoutTransactionId'] = ids.schemeId;
   params['payment_type'] = type;
-  params['reward'] = totals.credit / 100;
+  params['reward'] = fromFils(totals.credit);
 }
 
 /** The address row: the first part of the address, capitalised, over the whole address. */

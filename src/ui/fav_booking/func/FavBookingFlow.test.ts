@@ -5,10 +5,10 @@ import { UserModel } from '../../../models/UserModel';
 import { maidService, week } from './__fixtures__';
 import { ADDRESS_EMPTY, DATE_TIME_EMPTY, FavBookingFlow, makeScheduleHourSlot } from './FavBookingFlow';
 
-const flowOf = (schedules = week, withAddress = true, category = 1) =>
+const flowOf = (schedules = week, withAddress = true, category = 1, vat?: string) =>
   new FavBookingFlow(
     FavBusinessModel.fromJson({ tradesman_id: 77 }),
-    maidService(category),
+    maidService(category, vat),
     withAddress
       ? UserModel.fromJson({
           id: 1,
@@ -24,6 +24,19 @@ describe('FavBookingFlow', () => {
     flow.continue();
     expect(flow.step).toBe(2);
     expect([flow.sum, flow.vat, flow.totalPrice, flow.minBid]).toEqual([10000, 500, 10500, '90']);
+  });
+
+  it.each([
+    // the service's vat, the rate the checkout is handed, the VAT on 100
+    [undefined, '5', 500],
+    ['10', '10', 1000],
+    ['7.5', '7.5', 750],
+    ['', '5', 500],
+    ['n/a', '5', 500],
+  ])('taxes a service whose vat is %j at %s%%, as any booking of it', (vat, rate, amount) => {
+    const flow = flowOf(week, true, 1, vat);
+    flow.continue();
+    expect([flow.vat, flow.vatPercent, flow.checkoutParams()['vat']]).toEqual([amount, rate, rate]);
   });
 
   it('prices again from zero after every choice', () => {
@@ -124,6 +137,7 @@ describe('FavBookingFlow', () => {
       addonPrice: 0,
       reward: 0,
       totalPrice: 105,
+      vat: '5',
       minBid: '90',
       maxBid: '110',
       dateTime: 'Mar 5, 11:00',

@@ -4,6 +4,7 @@ import { textItems } from '../../../models/json';
 import type { Options, Prices, Questions, ServiceModel } from '../../../models/ServiceModel';
 import type { TraderSchedulesModel } from '../../../models/TraderSchedulesModel';
 import type { UserModel } from '../../../models/UserModel';
+import { fromFils, multiplyFils, percentOf, toFils, toPercent } from '../../../utils/money';
 import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { parseServerDate } from '../../../utils/timeSlots';
 import { bookingTypes } from './booking_types';
@@ -20,15 +21,8 @@ const SWITCH_SECTIONS: Record<'true' | 'false', readonly string[]> = {
   false: ['false', 'خاطئة'],
 };
 
-function fils(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return undefined;
-  return Math.round(Number(text) * 100);
-}
-
-function number(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return undefined;
-  return Number(text);
-}
+/** The rate a rebooking is taxed at when its service names none. */
+const DEFAULT_VAT_PERCENT = '5';
 
 /** The hour of an hours-and-minutes text, or nothing when it has none. */
 function hourOf(text: string | undefined): number | undefined {
@@ -152,18 +146,18 @@ export class FavBookingFlow {
       const option = entry.option;
       const row = this.prices.find((p) => p.serviceAnswerId1 === option.answerId);
       if (!row) continue;
-      const price = fils(row.price);
-      if (price === undefined) continue;
+      const price = toFils(row.price);
+      if (price === null) continue;
       if (category4) {
         this.sum += price;
         continue;
       }
       if (!addonFlag) {
         addonFlag = option.hasAddon === true;
-        if (addonFlag) multiplier = number(option.multiplyAddonBy) ?? 0;
+        if (addonFlag) multiplier = toPercent(option.multiplyAddonBy) ?? 0;
       }
       if (option.isAddon === true) {
-        this.addonPrice = Math.round(multiplier * price);
+        this.addonPrice = multiplyFils(price, multiplier);
         this.sum += this.addonPrice;
       } else {
         this.sum += price;
@@ -172,7 +166,7 @@ export class FavBookingFlow {
       }
     }
     if (this.sum < this.reward) this.reward = this.sum;
-    this.vat = Math.round((this.sum - this.reward) * 0.05);
+    this.vat = percentOf(this.sum - this.reward, this.vatPercent);
     this.totalPrice = this.sum - this.reward + this.vat;
   }
 
@@ -288,8 +282,14 @@ export class FavBookingFlow {
     return true;
   }
 
+  /** The service's VAT rate, as every booking of it is taxed; the usual rate when it names none. */
+  get vatPercent(): string {
+    const vat = this.service?.vat;
+    return vat !== undefined && vat !== null && toPercent(vat) !== null ? vat : DEFAULT_VAT_PERCENT;
+  }
+
   checkoutParams(): Record<string, unknown> {
-    const aed = (f: number) => f / 100;
+    const aed = fromFils;
     return {
       addressId: this.addressId,
       address: this.address,
@@ -299,6 +299,7 @@ export class FavBookingFlow {
       addonPrice: aed(this.addonPrice),
       reward: aed(this.reward),
       totalPrice: aed(this.totalPrice),
+      vat: this.vatPercent,
       minBid: this.minBid,
       maxBid: this.maxBid,
       dateTime: this.dateTime,

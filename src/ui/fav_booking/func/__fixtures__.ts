@@ -2,11 +2,12 @@ import { ServiceModel } from '../../../models/ServiceModel';
 import { TraderSchedulesModel } from '../../../models/TraderSchedulesModel';
 
 // A maid service with a radio and a switch question, and a maid's two days.
-export const maidService = (category = 1) =>
+export const maidService = (category = 1, vat?: string) =>
   ServiceModel.fromJson({
     id: 1,
     location_id: 3,
     service_category_id: category,
+    ...(vat === undefined ? {} : { vat }),
     user_reward_percentage: '5',
     questions: [
       {

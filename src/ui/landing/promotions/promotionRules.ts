@@ -1,15 +1,16 @@
 import type { PromotionModel } from '../../../models/PromotionModel';
 import { getTranslate } from '../../../utils/AppLocalization';
+import { sentAmountText } from '../../../utils/money';
 
 /** An information card shows text only; every other promotion is a discount card. */
 export function isInformationCard(promotion: PromotionModel): boolean {
   return (promotion.category ?? '').toLowerCase() === 'information';
 }
 
-/** "AED 20 off" for a money amount, "15 % off" for anything else. */
+/** "AED 20.00 off" for a money amount, "15 % off" for anything else. */
 export function promoValueText(promotion: PromotionModel): string {
   const value = promotion.value ?? '';
-  const amount = (promotion.promoType ?? '').toLowerCase() === 'value' ? `AED ${value}` : `${value} %`;
+  const amount = (promotion.promoType ?? '').toLowerCase() === 'value' ? sentAmountText(value) : `${value} %`;
   return `${amount} ${getTranslate('off')}`;
 }
 

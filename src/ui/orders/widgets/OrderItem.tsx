@@ -13,6 +13,7 @@ import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
 import { statusText } from '../../bookings/func/checkStatusMessage';
 import type { SendReceiptDialogProps } from '../dialogs/SendReceiptDialog';
 import { EmailReceiptButton } from './EmailReceiptButton';
+import { sentAmountText } from '../../../utils/money';
 
 function Line({ left, right }: { left: ReactNode; right?: ReactNode }) {
   return (
@@ -66,7 +67,7 @@ export function OrderItem({ order, onTap, repositories }: OrderItemProps) {
             right={small(statusText(status).toUpperCase())}
           />
           <Line
-            left={span(`${getTranslate('price:')} `, `AED${order.totalAmount ?? ''}`)}
+            left={span(`${getTranslate('price:')} `, sentAmountText(order.totalAmount))}
             right={small(formatServerTimestamp(order.paymentCreatedAt))}
           />
           <Line left={span(`${getTranslate('bookingId:')} `, `#${order.bookingNo ?? ''}`)} />

@@ -1,17 +1,17 @@
 import type { PromotionModel } from '../../../models/PromotionModel';
 import type { Prices } from '../../../models/ServiceModel';
 import type { SelectedAnswers } from '../../../models/UserServicePreferences';
-import { stringToDouble } from '../../../utils/func/stringToDouble';
+import { fromFils, multiplyFils, percentOf, toFils, toPercent } from '../../../utils/money';
 import { isAnswered, isFirstQuestionAnswered } from './answers';
 
-/** An amount in fils (hundredths of a dirham) from a decimal text; a text that is not a number fails. */
+/** An amount in fils from a decimal text; a text that is not an amount fails. */
 export function filsOf(text: string | null | undefined, what: string): number {
-  const value = stringToDouble(text);
-  if (!Number.isFinite(value)) throw new Error(`${what} is not a number: "${text ?? ''}"`);
-  return Math.round(value * 100);
+  const fils = toFils(text);
+  if (fils === null) throw new Error(`${what} is not an amount: "${text ?? ''}"`);
+  return fils;
 }
 
-export const toAed = (fils: number): number => fils / 100;
+export const toAed = fromFils;
 
 export interface PriceInputs {
   selectedAnswers: SelectedAnswers;
@@ -75,11 +75,14 @@ export function makeTotal(input: PriceInputs): PriceResult | undefined {
     }
     if (!addonFound) {
       addonFound = required(option.hasAddon, 'has_addon');
-      if (addonFound) factor = stringToDouble(required(option.multiplyAddonBy, 'multiply_addon_by'));
-      if (!Number.isFinite(factor)) throw new Error('multiply_addon_by is not a number');
+      if (addonFound) {
+        const read = toPercent(required(option.multiplyAddonBy, 'multiply_addon_by'));
+        if (read === null) throw new Error('multiply_addon_by is not a number');
+        factor = read;
+      }
     }
     if (required(option.isAddon, 'is_addon')) {
-      addon = Math.round(factor * price);
+      addon = multiplyFils(price, factor);
       sum += addon;
     } else {
       sum += price;
@@ -106,9 +109,9 @@ export function applyPromotion(amount: number, promotion: PromotionModel | undef
   let discount: number | undefined;
   if (type === 'value') discount = filsOf(promotion.value, 'The promotion value');
   if (type === 'percentage') {
-    const percent = stringToDouble(promotion.value);
-    if (!Number.isFinite(percent)) throw new Error('The promotion value is not a number');
-    discount = Math.round((amount * percent) / 100);
+    const percent = toPercent(promotion.value);
+    if (percent === null) throw new Error('The promotion value is not a number');
+    discount = percentOf(amount, percent);
   }
   if (discount === undefined) return amount;
   return discount >= amount ? 0 : amount - discount;

@@ -1,5 +1,4 @@
-import { decimalText } from '../../../models/json';
-import { stringToDouble } from '../../../utils/func/stringToDouble';
+import { amountText, multiplyFils, shareOf, toFils } from '../../../utils/money';
 
 export interface PriceBlockInput {
   /** The booking's subtotal, AED. */
@@ -15,23 +14,14 @@ export interface PriceBlockInput {
 export type PriceRow =
   { kind: 'row'; labelKey: 'serviceFee' | 'collectionFee' | 'subTotal'; value: string } | { kind: 'divider' };
 
-const fils = (aed: number): number => Math.round(aed * 100);
-const shortest = (f: number): string => decimalText(f / 100);
-
 /** A fee text as fils; an absent or unreadable fee counts as none. */
 function feeFils(text: string | null | undefined): number {
-  if (text === null || text === undefined) return 0;
-  try {
-    const value = stringToDouble(text);
-    return Number.isFinite(value) ? fils(value) : 0;
-  } catch {
-    return 0;
-  }
+  return toFils(text) ?? 0;
 }
 
 /** The rows of the price block above the proceed button. */
 export function priceRows(input: PriceBlockInput): PriceRow[] {
-  const total = fils(input.total);
+  const total = toFils(input.total) ?? 0;
   const group = input.isGroupTest === true;
   const count = input.groupCount ?? undefined;
   // A count of no attachments is no count at all.
@@ -44,12 +34,13 @@ export function priceRows(input: PriceBlockInput): PriceRow[] {
   const arabic = input.locale === 'ar';
 
   const groupSubtotal = group && count !== undefined ? total * count : 0;
-  let collectionText = fee;
+  // The collection fee row shows the fee as sent, grown by the per-test fee when there is one.
+  let collection = fee === undefined || fee === '0.0' ? undefined : feeAmount;
   let servicePart = total;
   const perTest = input.perTestFee;
   if (perTest !== null && perTest !== undefined && perTest !== '0.0' && n !== undefined) {
-    const extra = Math.round(n * feeFils(perTest));
-    collectionText = shortest(feeAmount + extra);
+    const extra = multiplyFils(feeFils(perTest), n);
+    collection = feeAmount + extra;
     servicePart = total - extra;
   }
 
@@ -58,22 +49,22 @@ export function priceRows(input: PriceBlockInput): PriceRow[] {
     let value = '';
     if (group) {
       if (count !== undefined)
-        value = arabic ? `AED ${shortest(total)} x ${count}` : `${count} x AED ${shortest(total)}`;
+        value = arabic ? `${amountText(total)} x ${count}` : `${count} x ${amountText(total)}`;
     } else {
-      const unit = shortest(Math.round((servicePart - feeAmount) / n));
+      const unit = amountText(shareOf(servicePart - feeAmount, n));
       const times = Math.round(n);
-      value = arabic ? `AED ${unit}  x  ${times} ` : `${times} x AED ${unit}`;
+      value = arabic ? `${unit}  x  ${times} ` : `${times} x ${unit}`;
     }
     rows.push({ kind: 'row', labelKey: 'serviceFee', value });
   }
-  if (collectionText !== undefined && collectionText !== '0.0' && n !== undefined && !group) {
-    rows.push({ kind: 'row', labelKey: 'collectionFee', value: `AED ${collectionText}` });
+  if (collection !== undefined && n !== undefined && !group) {
+    rows.push({ kind: 'row', labelKey: 'collectionFee', value: amountText(collection) });
   }
   if ((fee !== undefined && fee !== '0.0') || (n !== undefined && !group)) rows.push({ kind: 'divider' });
   rows.push({
     kind: 'row',
     labelKey: 'subTotal',
-    value: `AED ${((group ? groupSubtotal : total) / 100).toFixed(2)}`,
+    value: amountText(group ? groupSubtotal : total),
   });
   rows.push({ kind: 'divider' });
   return rows;

@@ -38,7 +38,6 @@ export function ServiceBookingTotalPrice(props: ServiceBookingTotalPriceProps) {
                 {getTranslate(row.labelKey)}
               </Typography>
               <Typography
-                dir="ltr"
                 sx={{
                   color: SharedColors.primary,
                   fontSize: tu(1.75),

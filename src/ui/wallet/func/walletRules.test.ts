@@ -77,17 +77,17 @@ describe('wallet rules', () => {
     expect(shouldLoadNextPage(page, size, count)).toBe(more);
   });
 
-  it('shows package figures whole when whole, else with two decimals; skips bad ones', () => {
-    expect(packageFigures('100.00', '10')).toEqual({ amount: '100', freebie: '10' });
-    expect(packageFigures('99.5', 0)).toEqual({ amount: '99.50', freebie: '0' });
+  it('writes package amounts as every amount is written; skips bad ones', () => {
+    expect(packageFigures('100.00', '10')).toEqual({ amount: 'AED 100.00', freebie: 'AED 10.00' });
+    expect(packageFigures('99.5', 0)).toEqual({ amount: 'AED 99.50', freebie: 'AED 0.00' });
     expect(packageFigures('lots', '10')).toBeNull();
   });
 
   it.each([
-    [25, '25.00'],
-    [12.5, '12.50'],
-    [0.1 + 0.2, '0.30'],
-    ['30', '30.00'],
+    [25, 'AED 25.00'],
+    [12.5, 'AED 12.50'],
+    [0.1 + 0.2, 'AED 0.30'],
+    ['30', 'AED 30.00'],
     [null, 'null'],
     ['n/a', 'n/a'],
   ])('writes the credit %s as %s', (credit, text) => {

@@ -1,6 +1,6 @@
 import { decimalText, jsonText } from '../../../models/json';
 import { formatFullDate, parseServerTimestamp } from '../../../utils/dateFormat';
-import { filsText, toFils, wholeOrTwoDecimals } from '../../checkout/func/money';
+import { amountText, fromFils, toFils, wholeOrTwoDecimals } from '../../../utils/money';
 
 function isMapArgument(
   value: unknown,
@@ -32,10 +32,10 @@ export function amountFilter(_old: string, text: string): string {
   return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
 }
 
-/** The credit as the wallet shows it: an amount with two decimals ("25.00"); anything else as it came. */
+/** The credit as the app writes amounts ("AED 25.00"); anything else as it came. */
 export function creditText(totalReward: unknown): string {
   const fils = toFils(totalReward);
-  return fils === null ? jsonText(totalReward) : filsText(fils);
+  return fils === null ? jsonText(totalReward) : amountText(fils);
 }
 
 export type AmountCheck = { ok: true; result: string } | { ok: false; toast: string | null };
@@ -44,7 +44,7 @@ export type AmountCheck = { ok: true; result: string } | { ok: false; toast: str
  * The amount typed in the apply dialog against the credit and the cap. The result is the amount's
  * text form ("25.0", "12.5"); a toast says what is wrong; null means the text is no amount at all.
  */
-export function checkAmount(typed: string, credit: string, cap: number): AmountCheck {
+export function checkAmount(typed: string, credit: unknown, cap: number): AmountCheck {
   const amount = toFils(typed.trim() === '' ? undefined : typed.trim());
   const have = toFils(credit);
   if (amount === null || have === null) return { ok: false, toast: null };
@@ -61,7 +61,7 @@ export function checkAmount(typed: string, credit: string, cap: number): AmountC
     };
   }
   if (amount === 0 && cap !== 0) return { ok: false, toast: 'Please enter valid amount' };
-  return { ok: true, result: decimalText(amount / 100) };
+  return { ok: true, result: decimalText(fromFils(amount)) };
 }
 
 /** Whether the end of the list asks for the next page. */
@@ -69,7 +69,7 @@ export function shouldLoadNextPage(page: number, perPage: number, count: unknown
   return typeof count === 'number' && page * perPage < count;
 }
 
-/** A package tile's figures, or null for a package whose amounts are not numbers. */
+/** A package tile's amounts as text, or null for a package whose amounts are not numbers. */
 export function packageFigures(
   amount: unknown,
   freebie: unknown,
@@ -77,7 +77,7 @@ export function packageFigures(
   const a = toFils(amount);
   const f = toFils(freebie);
   if (a === null || f === null) return null;
-  return { amount: wholeOrTwoDecimals(a), freebie: wholeOrTwoDecimals(f) };
+  return { amount: amountText(a), freebie: amountText(f) };
 }
 
 /** The expiry date as the wallet shows it: weekday, month, day and year in the current language. */

@@ -177,6 +177,8 @@ export interface Booking {
   uploadReference: string | null;
   groupTestCount: number | null;
   rated: boolean;
+  /** The first booking of the weekly or bi-weekly series this visit belongs to. */
+  seriesOf?: number;
 }
 
 export interface Payment {

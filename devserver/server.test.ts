@@ -314,6 +314,29 @@ describe('bookings', () => {
     expect(res).toEqual({ status: 422, body: { message, errors: message } });
   });
 
+  it.each([
+    ['weekly', [12, 19, 26, 33]],
+    ['bi_weekly', [19, 33]],
+  ])('a %s booking comes with its later visits, as far ahead as the service books', async (type, later) => {
+    const { token } = await signIn();
+    const made = await call('POST', '/users/book_service', {
+      token,
+      form: bookingForm({ booking_type: type }),
+    });
+    expect(made.status).toBe(201);
+    const numbers = made.body.series_booking_nos as string[];
+    expect(numbers).toHaveLength(later.length);
+    const list = await call('GET', '/users/booking_history', {
+      token,
+      query: { history_type: 'all', page: 1, per_page: 100 },
+    });
+    const rows = (list.body.bookings as Json[]).filter((b) => numbers.includes(b.booking_no as string));
+    expect(rows.map((b) => b.date_of_work).sort()).toEqual(later.map((d) => addDays(uaeNow().date, d)));
+    for (const b of rows)
+      await call('POST', '/users/cancel_booking', { token, form: { booking_id: b.booking_id } });
+    await call('POST', '/users/cancel_booking', { token, form: { booking_id: made.body.booking_id } });
+  });
+
   it('gives field errors for a missing address', async () => {
     const { token } = await signIn();
     const res = await call('POST', '/users/book_service', {

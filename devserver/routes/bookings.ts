@@ -91,6 +91,42 @@ function readLine(
   };
 }
 
+// How far apart the visits of a recurring booking are, in days.
+const SERIES_STEP: Record<string, number> = { weekly: 7, bi_weekly: 14 };
+
+/**
+ * The later visits of a weekly or bi-weekly booking, at the same time on the same weekday, as far ahead as
+ * the service takes bookings. A visit the tradesman is not free for is left out.
+ */
+function repeatBookings(data: DevData, first: Booking, s: Service): Booking[] {
+  const step = SERIES_STEP[first.booking_type];
+  const start = first.lines[0]?.date;
+  if (!step || !start) return [];
+  const tradesman = first.tradesmanId === null ? undefined : data.tradesmen.get(first.tradesmanId);
+  const last = addDays(start, s.no_of_days_booking_allowed);
+  const repeats: Booking[] = [];
+  for (let date = addDays(start, step); date <= last; date = addDays(date, step)) {
+    if (tradesman) {
+      const taken = tradesmanTaken(data, tradesman, date);
+      if (
+        first.lines.some((l) => l.time && (taken.scheduled.includes(l.time) || taken.booked.includes(l.time)))
+      )
+        continue;
+    }
+    const id = newId(data);
+    repeats.push({
+      ...first,
+      id,
+      booking_no: `NV${String(240000 + id)}`,
+      lines: first.lines.map((l) => ({ ...l, id: newId(data), date, answers: [...l.answers] })),
+      // Each visit costs what the first does; only the first is paid now, with its credit.
+      rewardUsedFils: 0,
+      seriesOf: first.id,
+    });
+  }
+  return repeats;
+}
+
 function customerName(c: Customer): string {
   return `${c.first_name} ${c.last_name.charAt(0)}.`;
 }
@@ -213,6 +249,8 @@ export function registerBookings(app: FastifyInstance, dev: Dev): void {
       rated: false,
     };
     data.bookings.push(booking);
+    const repeats = repeatBookings(data, booking, services[0]);
+    data.bookings.push(...repeats);
 
     if (['card', 'wallet', 'promo_pay'].includes(paymentType) && userPriceFils + rewardFils > 0) {
       data.payments.push({
@@ -232,7 +270,12 @@ export function registerBookings(app: FastifyInstance, dev: Dev): void {
     }
     notify(dev, user.id, 'booking_created', booking);
     return ok(
-      { message: 'Your booking has been placed', booking_id: id, booking_no: booking.booking_no },
+      {
+        message: 'Your booking has been placed',
+        booking_id: id,
+        booking_no: booking.booking_no,
+        ...(repeats.length ? { series_booking_nos: repeats.map((r) => r.booking_no) } : {}),
+      },
       201,
     );
   });

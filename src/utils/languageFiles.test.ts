@@ -19,10 +19,11 @@ describe('language files', () => {
   });
 
   it('gives every text with words an Arabic text', () => {
-    // Dialling codes and other texts without letters stay as they are.
+    // Dialling codes and other texts without letters stay as they are; placeholder names are no words.
+    const words = (value: unknown) => text(value).replace(/\{\w+\}/g, '');
     const untranslated = Object.entries(files.ar)
-      .filter(([key]) => /\p{L}/u.test(text(files.en[key])))
-      .filter(([, value]) => !/\p{Script=Arabic}/u.test(text(value)) || /[A-Za-z]/.test(text(value)))
+      .filter(([key]) => /\p{L}/u.test(words(files.en[key])))
+      .filter(([, value]) => !/\p{Script=Arabic}/u.test(words(value)) || /[A-Za-z]/.test(words(value)))
       .map(([key]) => key);
     expect(untranslated).toEqual([]);
   });

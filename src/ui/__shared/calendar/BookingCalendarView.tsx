@@ -9,15 +9,26 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
-import { addMonths, format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { addMonths } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { currentLanguage, dateLocale, formatMonthTitle, type Language } from '../../../utils/dateFormat';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { AppStrings } from '../../../utils/AppStrings';
 import { hu, SharedColors, tu } from '../style';
 import type { BookingCalendarProps } from './BookingCalendar';
 import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';
 
-const mondayFirst = { ...enUS, options: { ...enUS.options, weekStartsOn: 1 as const } };
+const mondayFirst = (locale: Locale): Locale => ({
+  ...locale,
+  options: { ...locale.options, weekStartsOn: 1 },
+});
+const ENGLISH = mondayFirst(dateLocale('en'));
+const ARABIC = mondayFirst(dateLocale('ar'));
+
+/** The calendar's date locale: the app's language, weeks starting on Monday. */
+export function calendarLocale(language: Language): Locale {
+  return language === 'ar' ? ARABIC : ENGLISH;
+}
 
 const BoundsContext = createContext<CalendarBounds>({ hideWeekDays: [] });
 const TitleColour = createContext<string>(SharedColors.primary);
@@ -55,7 +66,7 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
         <ChevronLeft sx={{ color: 'grey' }} />
       </IconButton>
       <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
-        {`${format(currentMonth, 'MMMM')} - ${format(currentMonth, 'y')}`}
+        {formatMonthTitle(currentMonth)}
       </Typography>
       <IconButton aria-label="next month" onClick={() => onMonthChange(addMonths(currentMonth, 1))}>
         <ChevronRight sx={{ color: 'grey' }} />
@@ -78,7 +89,7 @@ export default function BookingCalendarView(props: BookingCalendarProps) {
   };
   const labels = AppStrings.locale === 'ar' ? WEEKDAYS_AR : WEEKDAYS_EN;
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={mondayFirst}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={calendarLocale(currentLanguage())}>
       <BoundsContext.Provider value={bounds}>
         <TitleColour.Provider value={props.topColor ?? SharedColors.primary}>
           <Paper elevation={3} sx={{ borderRadius: '12px', overflow: 'hidden' }}>

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { bookHomeCleaning, en, placeOrder, whole, word } from './bookingSteps';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
+import { expectAccessible } from './a11y';
 
 /** The card of one booking in the drawer's bookings list. */
 async function bookingInList(page: Page, bookingNo: string): Promise<Locator> {
@@ -13,6 +14,7 @@ async function bookingInList(page: Page, bookingNo: string): Promise<Locator> {
   await page.getByRole('heading', { name: 'Bookings' }).waitFor();
   const card = page.getByRole('button', { name: `Booking ID: #${bookingNo}` });
   await card.waitFor();
+  await expectAccessible(page, 'bookings');
   return card;
 }
 
@@ -54,8 +56,10 @@ describe('booking a service', () => {
 
     await page.getByRole('button', { name: word(en, 'applyCredit') }).click();
     await page.getByRole('heading', { name: 'My wallet' }).waitFor();
+    await expectAccessible(page, 'wallet credit');
     await page.getByRole('button', { name: /Credit: AED 75/ }).click();
     await page.getByRole('textbox', { name: 'Credit amount to apply' }).fill('50');
+    await expectAccessible(page, 'credit to apply');
     await page
       .getByRole('dialog')
       .getByRole('button', { name: whole(word(en, 'proceed')) })
@@ -68,10 +72,17 @@ describe('booking a service', () => {
     await page
       .getByRole('dialog')
       .getByRole('button', { name: word(en, 'debit_credit_card') })
+      .waitFor();
+    await expectAccessible(page, 'payment choice');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: word(en, 'debit_credit_card') })
       .click();
     await page.getByRole('heading', { name: 'My cards' }).waitFor();
+    await expectAccessible(page, 'cards');
     await page.getByRole('button', { name: 'ADD CARD' }).click();
     await page.getByRole('heading', { name: 'Add card' }).waitFor();
+    await expectAccessible(page, 'add card');
     await page.getByRole('textbox', { name: '1234 5678 1234 5678' }).fill('5555555555554444');
     await page.getByRole('textbox', { name: 'MM/YY' }).fill('1230');
     await page.getByRole('textbox', { name: 'CVV' }).fill('123');

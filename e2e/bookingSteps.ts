@@ -1,6 +1,7 @@
 // The steps of a home-cleaning booking, shared by the journeys that book one.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './a11y';
 
 type Texts = Record<string, string>;
 const texts = (code: 'en' | 'ar') =>
@@ -24,27 +25,34 @@ async function pickFirstOpenDay(sheet: Locator): Promise<void> {
 export async function bookHomeCleaning(page: Page): Promise<string> {
   await page.getByRole('button', { name: whole(word(en, 'service')) }).click();
   const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: 'Home Cleaning' }).waitFor();
+  await expectAccessible(page, 'services');
   await picker.getByRole('button', { name: 'Home Cleaning' }).click();
   await picker.getByRole('button', { name: word(en, 'next') }).click();
 
   await page.getByRole('heading', { name: 'Home Cleaning' }).waitFor();
+  await expectAccessible(page, 'service');
   await page.getByRole('button', { name: word(en, 'get_started') }).click();
 
   const question = 'How many maids and hours do you need?';
   await page.getByRole('button', { name: question }).click();
   const answers = page.getByRole('dialog');
+  await answers.getByRole('button', { name: '2 Maids' }).waitFor();
+  await expectAccessible(page, 'question');
   await answers.getByRole('button', { name: '2 Maids' }).click();
   await answers.getByRole('button', { name: '3 Hours' }).click();
   await answers.getByRole('button', { name: word(en, 'done') }).click();
   await answers.waitFor({ state: 'detached' });
   await page.getByText('2 Maids, 3 Hours').waitFor();
   await page.getByText('AED 210.00').waitFor();
+  await expectAccessible(page, 'booking');
 
   await page.getByRole('button', { name: word(en, 'date_time') }).click();
   const slots = page.getByRole('dialog');
   await pickFirstOpenDay(slots);
   const slot = slots.getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M - / }).first();
   const slotText = (await slot.textContent()) ?? '';
+  await expectAccessible(page, 'date and time');
   await slot.click();
   await slots.getByRole('button', { name: word(en, 'done') }).click();
   await slots.waitFor({ state: 'detached' });
@@ -53,6 +61,7 @@ export async function bookHomeCleaning(page: Page): Promise<string> {
 
   await page.getByRole('button', { name: word(en, 'proceed') }).click();
   await page.getByRole('heading', { name: word(en, 'checkout') }).waitFor();
+  await expectAccessible(page, 'checkout');
   return slotText;
 }
 
@@ -65,5 +74,6 @@ export async function placeOrder(page: Page, pay: Locator): Promise<string> {
   const { booking_no: bookingNo } = (await response.json()) as { booking_no: string };
   await page.getByText('Thank you!').waitFor();
   await page.getByText('Thank you for making a booking with Nuva', { exact: false }).waitFor();
+  await expectAccessible(page, 'booking confirmed');
   return bookingNo;
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
+import { expectAccessible } from './a11y';
 
 const en = JSON.parse(readFileSync('public/config/lang/en.json', 'utf8')) as Record<string, string>;
 const label = (key: string) => {
@@ -45,7 +46,10 @@ describe('home', () => {
     const landing = page.locator('[data-screen="LandingPage"]');
     await landing.getByRole('heading', { name: 'Hello Aisha' }).waitFor({ state: 'visible' });
     // The customer's promotions come up over the page once it is drawn.
+    await page.getByRole('region', { name: 'promotions' }).waitFor();
+    await expectAccessible(page, 'promotions');
     await closePromotions(page);
+    await expectAccessible(page, 'home');
 
     const bell = landing.getByTestId('bell-badge');
     const bookingsBadge = landing.getByRole('navigation').getByTestId('BookingCountIcon');
@@ -58,12 +62,14 @@ describe('home', () => {
 
     await landing.getByRole('navigation').getByText(label('bookings').toUpperCase()).click();
     await landing.getByText(label('unscheduledBookings').toUpperCase()).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'bookings tab');
 
     await landing.getByRole('button', { name: /notifications/ }).click();
     const notifications = page.locator('[data-screen="NotificationsPage"]');
     await notifications.waitFor({ state: 'visible' });
     await notifications.getByTestId('NotificationItem').first().waitFor({ state: 'visible' });
     await expect(notifications.getByTestId('NotificationItem').count()).resolves.toBe(20);
+    await expectAccessible(page, 'notifications');
     expect(app.errors).toEqual([]);
   });
 });

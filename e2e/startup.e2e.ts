@@ -1,4 +1,5 @@
 import { openApp, type AppUnderTest } from './harness';
+import { expectAccessible } from './a11y';
 
 describe('start-up', () => {
   let app: AppUnderTest | undefined;
@@ -10,6 +11,7 @@ describe('start-up', () => {
   it('opens on the splash screen', async () => {
     app = await openApp();
     await app.page.locator('[data-screen="SplashPage"]').waitFor({ state: 'visible' });
+    await expectAccessible(app.page, 'splash');
     expect(app.errors).toEqual([]);
   });
 
@@ -24,6 +26,7 @@ describe('start-up', () => {
       .getByText(/configuration/i)
       .first()
       .waitFor({ state: 'visible' });
+    await expectAccessible(app.page, 'start-up failed');
     await expect(app.page.locator('[data-screen="SplashPage"]').count()).resolves.toBe(0);
   });
 });

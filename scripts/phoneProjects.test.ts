@@ -160,6 +160,13 @@ describe('phone projects', () => {
         /UISupportedInterfaceOrientations is not portrait only/,
       ],
       [
+        "the web app's name for the card plugin",
+        'src/platform/cardBridge.ts',
+        "CHECKOUT_BRIDGE = 'CheckoutBridge'",
+        "CHECKOUT_BRIDGE = 'Checkout'",
+        /android does not register the app's own plugin "CheckoutBridge"/,
+      ],
+      [
         'the card plugin on android',
         'android/app/src/main/java/ae/nuva/customer/MainActivity.java',
         'registerPlugin(CheckoutBridgePlugin.class);',

@@ -112,7 +112,13 @@ export function checkPhoneProjects(root: string, options: CheckOptions = {}): st
       .map((m) => m[1])
       .filter((name) => appPlugins.includes(name) || plugins.includes(name)),
   );
-  const registered = new Set([...source.matchAll(/registerPlugin(?:<[^>]*>)?\('([^']+)'/g)].map((m) => m[1]));
+  // registerPlugin('Name') or registerPlugin(NAME) with `const NAME = 'Name'`.
+  const constant = (name: string) => new RegExp(`const ${name} = '([^']+)'`).exec(source)?.[1];
+  const registered = new Set(
+    [...source.matchAll(/registerPlugin(?:<[^>]*>)?\((?:'([^']+)'|(\w+))/g)].map(
+      (m) => m[1] ?? constant(m[2]),
+    ),
+  );
 
   check(
     sameSet(plugins, [...appPlugins, ...Object.keys(nativeOnly)]),

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppColors } from './utils/AppTheme';
 
 /**
  * What start-up shows when it cannot go on: plain markup, so it draws even when theming or texts
@@ -37,7 +38,7 @@ export function AppStartupError({
     >
       <h1 style={{ fontSize: 22, margin: '0 0 12px' }}>Nuva could not start</h1>
       <p style={{ margin: '0 0 8px', fontWeight: 600 }}>{step} failed.</p>
-      <p style={{ margin: 0, color: '#DA4A57', overflowWrap: 'anywhere' }}>{detail}</p>
+      <p style={{ margin: 0, color: AppColors.secondaryDark, overflowWrap: 'anywhere' }}>{detail}</p>
       {onRetry && (
         <button
           type="button"
@@ -51,8 +52,8 @@ export function AppStartupError({
             borderRadius: 8,
             font: 'inherit',
             fontWeight: 600,
-            color: '#FFFFFF',
-            background: retrying ? '#6B6FBF' : '#2F34A7',
+            color: AppColors.white,
+            background: retrying ? AppColors.disabledGrey : AppColors.primary,
           }}
         >
           {retrying ? 'Trying again…' : 'Try again'}

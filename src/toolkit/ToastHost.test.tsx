@@ -3,7 +3,7 @@ import { ToolkitApp } from './ToolkitApp.tsx';
 import { TOAST_DURATION_MS, showToast } from './toast.ts';
 
 describe('ToolkitApp toasts', () => {
-  it('shows queued toasts one after another, each for a short time', () => {
+  it('shows queued toasts one after another, each for a short time, read out politely', () => {
     vi.useFakeTimers();
     try {
       showToast('Saved');
@@ -12,13 +12,13 @@ describe('ToolkitApp toasts', () => {
         showToast('Saved');
         showToast('Booking cancelled');
       });
-      expect(screen.getByRole('alert').textContent).toBe('Saved');
+      expect(screen.getByRole('status').textContent).toBe('Saved');
       act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
-      expect(screen.getByRole('alert').textContent).toBe('Saved');
+      expect(screen.getByRole('status').textContent).toBe('Saved');
       act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
-      expect(screen.getByRole('alert').textContent).toBe('Booking cancelled');
+      expect(screen.getByRole('status').textContent).toBe('Booking cancelled');
       act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('status')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -20,7 +20,10 @@ export function ToastHost() {
       autoHideDuration={TOAST_DURATION_MS}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ content: { sx: { bgcolor: '#000', color: '#fff', justifyContent: 'center' } } }}
+      // Read out politely, after what the reader is saying; an alert would cut it off.
+      slotProps={{
+        content: { role: 'status', sx: { bgcolor: '#000', color: '#fff', justifyContent: 'center' } },
+      }}
     />
   );
 }

@@ -1,8 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { CardsBloc } from '../../blocs/cards/CardsBloc';
@@ -20,6 +18,7 @@ import { AppAlertDialog } from '../__shared/AppAlertDialog';
 import { showAppDialog } from '../__shared/AppLoading';
 import { CustomButton } from '../__shared/CustomButton';
 import { NoContent } from '../__shared/NoContent';
+import { OpenableCard } from '../__shared/OpenableCard';
 import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { UNEXPECTED_ERROR } from '../__shared/showToastMessage';
@@ -59,31 +58,24 @@ export function CardItemWidget({
   onDelete: () => void;
 }) {
   return (
-    <Card elevation={2} sx={{ borderRadius: 2, mb: `${hu(1.5)}px` }}>
-      <ButtonBase
-        component="div"
-        onClick={onPick}
-        sx={{ width: '100%', display: 'block', textAlign: 'start', p: `${hu(1.5)}px ${wu(4)}px` }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography sx={{ color: 'grey.600', fontWeight: 700, fontSize: tu(1.9) }}>
-            {`Ending in ${card.last4 ?? ''}`}
-          </Typography>
-          <Button
-            onClick={(event) => {
-              event.stopPropagation();
-              onDelete();
-            }}
-            sx={{ color: AppColors.secondary }}
-          >
+    <Box sx={{ mb: `${hu(1.5)}px` }}>
+      <OpenableCard
+        onOpen={onPick}
+        padding={`${hu(1.5)}px ${wu(4)}px`}
+        corner={
+          <Button onClick={onDelete} sx={{ color: AppColors.secondaryDark }}>
             {getTranslate('delete')}
           </Button>
-        </Box>
+        }
+      >
+        <Typography sx={{ color: 'grey.600', fontWeight: 700, fontSize: tu(1.9), pe: 10 }}>
+          {`Ending in ${card.last4 ?? ''}`}
+        </Typography>
         <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: tu(1.8) }}>
           {card.cardType ?? ''}
         </Typography>
-      </ButtonBase>
-    </Card>
+      </OpenableCard>
+    </Box>
   );
 }
 

@@ -121,7 +121,7 @@ export function NotificationItem({
               valueSize={1.6}
             />
           </Box>
-          <Typography sx={{ color: SharedColors.secondary, fontSize: tu(1.6), fontWeight: 700 }}>
+          <Typography sx={{ color: SharedColors.secondaryDark, fontSize: tu(1.6), fontWeight: 700 }}>
             {getTranslate('view')}
           </Typography>
         </Box>

@@ -67,7 +67,7 @@ export function RatingPage({ notification, repository }: RatingPageProps) {
           <Typography component="h1" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.5) }}>
             {getTranslate('rating')}
           </Typography>
-          <Typography sx={{ color: SharedColors.secondary, fontSize: tu(1.8) }}>
+          <Typography sx={{ color: SharedColors.secondaryLight, fontSize: tu(1.8) }}>
             {`# ${notification.bookingNo ?? ''}`}
           </Typography>
         </Box>

@@ -119,7 +119,7 @@ export function TopUpPaymentMethod({
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <Typography sx={{ fontWeight: 700, fontSize: tu(2) }}>{getTranslate('payment')}</Typography>
             <ButtonBase onClick={() => void onPaymentMethodClick()}>
-              <Typography sx={{ color: AppColors.secondary, fontSize: tu(1.8) }}>
+              <Typography sx={{ color: AppColors.secondaryDark, fontSize: tu(1.8) }}>
                 {getTranslate(choice.entry ? 'changePayment' : 'addPayment')}
               </Typography>
             </ButtonBase>

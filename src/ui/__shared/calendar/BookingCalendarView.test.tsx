@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { AppStrings } from '../../../utils/AppStrings';
 import { formatMonthTitle } from '../../../utils/dateFormat';
+import { loadLanguageFile } from '../__test__/harness';
 import BookingCalendarView from './BookingCalendarView';
 
 describe('the calendar in the app language', () => {
@@ -11,19 +11,21 @@ describe('the calendar in the app language', () => {
     expect(formatMonthTitle(new Date(2030, 4, 10), language)).toBe(title);
   });
 
-  afterEach(() => {
-    AppStrings.locale = 'en';
+  afterEach(async () => {
+    await loadLanguageFile(undefined);
     vi.useRealTimers();
   });
 
-  it('draws the Arabic month and day names, Monday first', () => {
+  it('draws the Arabic month and day names, Monday first', async () => {
+    // Also the month buttons' names.
+    await loadLanguageFile('ar');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2030, 4, 10, 9));
-    AppStrings.locale = 'ar';
     render(<BookingCalendarView pageHeight={31} hideWeekDays={[]} onDaySelected={() => undefined} />);
     expect(screen.getByTestId('CalendarTitle').textContent).toBe('مايو - 2030');
     const names = [...document.querySelectorAll('.MuiDayCalendar-weekDayLabel')].map((n) => n.textContent);
     expect(names[0]).toBe('الاثنين');
     expect(names[6]).toBe('الاحد');
+    expect(screen.getByRole('button', { name: 'الشهر التالي' })).toBeTruthy();
   });
 });

@@ -17,6 +17,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { hu, SharedColors, tu } from '../style';
 import type { BookingCalendarProps } from './BookingCalendar';
 import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 const mondayFirst = (locale: Locale): Locale => ({
   ...locale,
@@ -62,14 +63,20 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
   const colour = useContext(TitleColour);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
-      <IconButton aria-label="previous month" onClick={() => onMonthChange(addMonths(currentMonth, -1))}>
-        <ChevronLeft sx={{ color: 'grey' }} />
+      <IconButton
+        aria-label={getTranslate('previousMonth', false)}
+        onClick={() => onMonthChange(addMonths(currentMonth, -1))}
+      >
+        <ChevronLeft sx={{ color: SharedColors.black54 }} />
       </IconButton>
       <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
         {formatMonthTitle(currentMonth)}
       </Typography>
-      <IconButton aria-label="next month" onClick={() => onMonthChange(addMonths(currentMonth, 1))}>
-        <ChevronRight sx={{ color: 'grey' }} />
+      <IconButton
+        aria-label={getTranslate('nextMonth', false)}
+        onClick={() => onMonthChange(addMonths(currentMonth, 1))}
+      >
+        <ChevronRight sx={{ color: SharedColors.black54 }} />
       </IconButton>
     </Box>
   );

@@ -64,13 +64,16 @@ export function AvatarDialog({ logoNo: initial, userRepo = () => new UserRepo() 
     <Box sx={{ width: 'min(340px, 90vw)' }}>
       <MaterialTemplate elevation={4} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: 2, direction: 'ltr' }}>
-          <IconButton aria-label="previous avatar" onClick={() => setLogoNo(previousAvatar)}>
+          <IconButton
+            aria-label={getTranslate('previousAvatar', false)}
+            onClick={() => setLogoNo(previousAvatar)}
+          >
             <ArrowBackIos sx={{ color: SharedColors.primary }} />
           </IconButton>
           <Box sx={{ flex: 1 }} />
           <AppProfileWidget logoNo={logoNo} />
           <Box sx={{ flex: 1 }} />
-          <IconButton aria-label="next avatar" onClick={() => setLogoNo(nextAvatar)}>
+          <IconButton aria-label={getTranslate('nextAvatar', false)} onClick={() => setLogoNo(nextAvatar)}>
             <ArrowForwardIos sx={{ color: SharedColors.primary }} />
           </IconButton>
         </Box>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { ApiRepository } from '../../../api/ApiRepository';
 import { BookingsRepo, type BookingsRepository } from '../../../repository/BookingsRepo';
@@ -68,10 +67,10 @@ export function CancelBooking({ bookingId, repository }: CancelBookingProps) {
         void cancelBooking(context, bookingId, repository ?? new BookingsRepo(new ApiRepository()));
       }}
       sx={{
-        bgcolor: SharedColors.secondary,
+        bgcolor: SharedColors.secondaryDark,
         color: '#FFFFFF',
         fontSize: tu(1.6),
-        '&:hover': { bgcolor: SharedColors.secondary },
+        '&:hover': { bgcolor: SharedColors.secondaryDark },
       }}
     >
       {getTranslate('cancel').toUpperCase()}
@@ -84,5 +83,5 @@ export function getButton(bookingId: string, status: string, repository?: Bookin
   if (status === 'pending' || status === 'confirmed') {
     return <CancelBooking bookingId={bookingId} repository={repository} />;
   }
-  return <Box />;
+  return null;
 }

@@ -9,13 +9,18 @@ import type { ReactNode, UIEventHandler } from 'react';
 import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { ClipperAppBar } from '../../__shared/clippers/ClipperAppBar';
 import { SharedColors, tu } from '../../__shared/style';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 /** The plain back arrow of a page: one page back. */
 export function BackArrow() {
   const navigator = useNavigator();
   const rtl = useTheme().direction === 'rtl';
   return (
-    <IconButton aria-label="back" onClick={() => navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+    <IconButton
+      aria-label={getTranslate('back', false)}
+      onClick={() => navigator.maybePop()}
+      sx={{ color: '#FFFFFF' }}
+    >
       <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
     </IconButton>
   );

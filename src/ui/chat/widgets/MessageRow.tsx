@@ -9,6 +9,7 @@ import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { dateTimeToWords } from '../../../utils/func/dateTimeRoutines';
 import { SharedColors, tu } from '../../__shared/style';
 import { imageAddress, text } from '../func/chatMessages';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 const FALLBACK_IMAGE = 'images/img_not_available.jpeg';
 
@@ -69,7 +70,7 @@ function ImageMessage({ content }: { content: unknown }) {
   }
   return (
     <ButtonBase
-      aria-label="image"
+      aria-label={getTranslate('image', false)}
       sx={frame}
       onClick={() => void navigator.pushNamed('imagePreview', { title: 'Preview', url: address })}
     >

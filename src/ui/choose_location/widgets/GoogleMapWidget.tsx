@@ -283,7 +283,7 @@ export function GoogleMapWidget({
         </Box>
       )}
       <ButtonBase
-        aria-label="my location"
+        aria-label={getTranslate('myLocation', false)}
         onClick={myLocation}
         sx={{
           position: 'absolute',

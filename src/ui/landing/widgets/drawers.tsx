@@ -62,7 +62,13 @@ export function TCWidget({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ gap: 1, px: `${wu(6)}px`, py: 1, color: SharedColors.secondary, justifyContent: 'flex-start' }}
+      sx={{
+        gap: 1,
+        px: `${wu(6)}px`,
+        py: 1,
+        color: SharedColors.secondaryLight,
+        justifyContent: 'flex-start',
+      }}
     >
       <ContentCopy sx={{ transform: 'scaleX(-1)' }} />
       <Box component="span" sx={{ fontSize: tu(1.8) }}>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { AppColors } from '../../../utils/AppTheme';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 /** A flat bar in the primary colour with the back arrow and an optional title. */
 export function PageAppBar({ title }: { title?: string }) {
@@ -16,7 +17,7 @@ export function PageAppBar({ title }: { title?: string }) {
       <Toolbar>
         <IconButton
           edge="start"
-          aria-label="back"
+          aria-label={getTranslate('back', false)}
           onClick={() => navigator.maybePop()}
           sx={{ color: '#FFFFFF' }}
         >

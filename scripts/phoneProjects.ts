@@ -94,6 +94,7 @@ export function checkPhoneProjects(root: string, options: CheckOptions = {}): st
   const appId = String(config.appId);
   const appName = String(config.appName);
   const plugins = (config.includePlugins ?? []) as string[];
+  const pluginSettings = (config.plugins ?? {}) as Record<string, Json | undefined>;
   const app = json('package.json');
   const tools = json('phone-tools', 'package.json');
   const nativeOnly = (tools.nativeOnlyPlugins ?? {}) as Record<string, string>;
@@ -176,12 +177,13 @@ export function checkPhoneProjects(root: string, options: CheckOptions = {}): st
     existsSync(at('android', 'app', 'src', 'main', 'res', 'drawable', `${NOTIFICATION_ICON}.xml`)) &&
       manifest.includes(`android:resource="@drawable/${NOTIFICATION_ICON}"`) &&
       source.includes(`@drawable/${NOTIFICATION_ICON}`) &&
-      (config.plugins as Json | undefined)?.LocalNotifications !== undefined &&
-      (config.plugins as Record<string, Json>).LocalNotifications.smallIcon === NOTIFICATION_ICON,
+      pluginSettings.LocalNotifications?.smallIcon === NOTIFICATION_ICON,
     `android lacks the notification icon ${NOTIFICATION_ICON} the app names`,
   );
   check(
-    /android:name="\.MainActivity"[\s\S]*?android:screenOrientation="portrait"/.test(manifest),
+    /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/
+      .exec(manifest)?.[0]
+      .includes('android:screenOrientation="portrait"') === true,
     'the android activity is not locked to portrait',
   );
 
@@ -286,8 +288,10 @@ export function checkPhoneProjects(root: string, options: CheckOptions = {}): st
 
   // The web app routes its own requests through native HTTP; the bridge's global patch of fetch
   // and XMLHttpRequest stays off so that Firebase keeps the web view's streaming requests.
-  const http = (config.plugins as Record<string, Json> | undefined)?.CapacitorHttp;
-  check(http?.enabled !== true, 'capacitor.config.json turns on the global fetch/XMLHttpRequest patch');
+  check(
+    pluginSettings.CapacitorHttp?.enabled !== true,
+    'capacitor.config.json turns on the global fetch/XMLHttpRequest patch',
+  );
 
   if (options.generated) {
     const dist = folderDigest(at(String(config.webDir)));

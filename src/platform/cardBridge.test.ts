@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GATEWAY_PUBLIC_KEY } from '../../devserver/gateway';
 import { signIn, startBackend, type Backend } from '../api/devServerHarness';
 import { generateTokenAndRequestPayment } from '../utils/payment/generateTokenAndRequestPayment';
+import { gatewayUnavailable } from '../utils/payment/requestPayment';
 import { chooseCardBridge, installCardBridge } from './cardBridge';
 import { currentFakePlatform } from './fakes';
 import { NativeCardBridge, type CheckoutBridgePlugin } from './cardBridgeNative';
@@ -96,14 +97,14 @@ describe('card tokenisation on a phone', () => {
     expect(await generateTokenAndRequestPayment(card)).toEqual({ success: false, body: text });
   });
 
-  it('passes a native failure on rather than taking it for a token', async () => {
+  it('reports a native failure as the gateway not answering, never as a token', async () => {
     const failing: CheckoutBridgePlugin = {
       generateCheckoutToken: () => Promise.resolve({ value: '' }),
       getCheckoutToken: () =>
         Promise.reject(new Error('The card could not be checked: no answer from the payment gateway')),
     };
     installCardBridge(new NativeCardBridge(failing));
-    await expect(generateTokenAndRequestPayment(card)).rejects.toThrow('no answer from the payment gateway');
+    expect(await generateTokenAndRequestPayment(card)).toEqual(gatewayUnavailable());
   });
 
   it('authorises a card through the web tokeniser on a phone without the plugin', async () => {

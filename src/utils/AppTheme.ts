@@ -184,8 +184,12 @@ export class AppTheme {
       },
       components: {
         MuiCssBaseline: {
-          // Not on what only the app focuses (a dialog taking focus as it opens).
-          styleOverrides: { '*:focus-visible:not([tabindex="-1"])': FOCUS_RING },
+          styleOverrides: {
+            // Not on what only the app focuses (a dialog taking focus as it opens).
+            '*:focus-visible:not([tabindex="-1"])': FOCUS_RING,
+            // A long unbroken text from the backend (a name, a link) wraps inside its card or header.
+            body: { overflowWrap: 'anywhere' },
+          },
         },
         MuiButtonBase: {
           styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': FOCUS_RING } },

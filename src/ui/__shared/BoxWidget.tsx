@@ -63,8 +63,6 @@ export function BoxWidget({
     <ButtonBase
       onClick={disabled ? undefined : onTap}
       aria-disabled={disabled || undefined}
-      // The chosen option, for readers; the colours show it on screen.
-      aria-pressed={active}
       aria-pressed={active}
       disableRipple={disabled}
       sx={{

@@ -182,12 +182,12 @@ describe('with the keyboard alone', () => {
       expect(forward).toHaveLength(5);
       expect(forward.every((f) => f.ring)).toBe(true);
       // Top to bottom, and along a row from the start of the line: the left in English, the right in Arabic.
-      for (let i = 1; i < forward.length; i++) {
-        const [a, b] = [forward[i - 1] as Focused, forward[i] as Focused];
+      forward.slice(1).forEach((b, i) => {
+        const a = forward[i];
         if (Math.abs(a.top - b.top) < 8)
           expect(language === 'en' ? b.left > a.left : b.left < a.left).toBe(true);
         else expect(b.top).toBeGreaterThan(a.top);
-      }
+      });
       const backward = await tabOrder(page, 4, true);
       expect(backward.map((f) => f.name)).toEqual(
         forward

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import { launchChromium, phoneContext } from './chromium';
 import { appBuildDir } from './paths';
@@ -18,7 +19,7 @@ export async function openApp(
   options: { path?: string; locale?: string; beforeLoad?: (page: Page) => Promise<unknown> } = {},
 ): Promise<AppUnderTest> {
   const server = await startDevServer({ port: 0, quiet: true, appDir: appBuildDir, appPort: 0 });
-  const browser = await launchChromium();
+  const browser = await launchChromium([], inject('chromium'));
   const context = await browser.newContext({ ...phoneContext, locale: options.locale ?? 'en-US' });
   const page = await context.newPage();
   const errors: string[] = [];

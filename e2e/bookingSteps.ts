@@ -1,6 +1,7 @@
-// Steps of the booking flow that several journeys walk.
+// Steps of the booking flow, shared by the journeys that book.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './a11y';
 
 export type Texts = Record<string, string>;
 export const texts = (code: 'en' | 'ar') =>
@@ -59,7 +60,51 @@ export async function answer(page: Page, question: string, section: string, opti
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** Pays on the checkout with the button given and waits for the confirmation; the booking number. */
+/** Home cleaning for two maids, three hours, on the first open slot: AED 210.00 before VAT. */
+export async function bookHomeCleaning(page: Page): Promise<string> {
+  await page.getByRole('button', { name: whole(word(en, 'service')) }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: 'Home Cleaning' }).waitFor();
+  await expectAccessible(page, 'services');
+  await picker.getByRole('button', { name: 'Home Cleaning' }).click();
+  await picker.getByRole('button', { name: word(en, 'next') }).click();
+
+  await page.getByRole('heading', { name: 'Home Cleaning' }).waitFor();
+  await expectAccessible(page, 'service');
+  await page.getByRole('button', { name: word(en, 'get_started') }).click();
+
+  const question = 'How many maids and hours do you need?';
+  await page.getByRole('button', { name: question }).click();
+  const answers = page.getByRole('dialog');
+  await answers.getByRole('button', { name: '2 Maids' }).waitFor();
+  await expectAccessible(page, 'question');
+  await answers.getByRole('button', { name: '2 Maids' }).click();
+  await answers.getByRole('button', { name: '3 Hours' }).click();
+  await answers.getByRole('button', { name: word(en, 'done') }).click();
+  await answers.waitFor({ state: 'detached' });
+  await page.getByText('2 Maids, 3 Hours').waitFor();
+  await page.getByText('AED 210.00').waitFor();
+  await expectAccessible(page, 'booking');
+
+  await page.getByRole('button', { name: word(en, 'date_time') }).click();
+  const slots = page.getByRole('dialog');
+  await pickFirstOpenDay(slots);
+  const slot = slots.getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M - / }).first();
+  const slotText = (await slot.textContent()) ?? '';
+  await expectAccessible(page, 'date and time');
+  await slot.click();
+  await slots.getByRole('button', { name: word(en, 'done') }).click();
+  await slots.waitFor({ state: 'detached' });
+  // The card shows "<Mon d>, <slot>".
+  await page.getByText(slotText, { exact: false }).waitFor();
+
+  await page.getByRole('button', { name: word(en, 'proceed') }).click();
+  await page.getByRole('heading', { name: word(en, 'checkout') }).waitFor();
+  await expectAccessible(page, 'checkout');
+  return slotText;
+}
+
+/** Pays at the checkout and waits for the order confirmation; the booking's number. */
 export async function placeOrder(page: Page, pay: Locator): Promise<string> {
   const placed = page.waitForResponse((r) => r.url().includes('/users/book_service'));
   await pay.click();
@@ -67,5 +112,7 @@ export async function placeOrder(page: Page, pay: Locator): Promise<string> {
   expect(response.status(), await response.text()).toBe(201);
   const { booking_no: bookingNo } = (await response.json()) as { booking_no: string };
   await page.getByText('Thank you!').waitFor();
+  await page.getByText('Thank you for making a booking with Nuva', { exact: false }).waitFor();
+  await expectAccessible(page, 'booking confirmed');
   return bookingNo;
 }

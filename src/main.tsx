@@ -35,16 +35,46 @@ export function installBlocObserver(): void {
   });
 }
 
-async function configure(root: Root): Promise<boolean> {
+async function configure(root: Root, attempt: number): Promise<boolean> {
   try {
     await ConfigReader.initialize();
     // Nothing reaches the backend without its address.
     ConfigReader.required('api_base_url');
     return true;
   } catch (error) {
-    root.render(<AppStartupError step="Reading the configuration" error={error} />);
+    root.render(
+      <AppStartupError
+        key={attempt}
+        step="Reading the configuration"
+        error={error}
+        onRetry={() => startConfigured(root, attempt + 1)}
+      />,
+    );
     return false;
   }
+}
+
+/** Start-up from the configuration on; when the configuration fails, the screen says so and offers to try again. */
+async function startConfigured(root: Root, attempt = 1): Promise<void> {
+  if (!(await configure(root, attempt))) return;
+
+  saveEnvironment().catch((error: unknown) => log(`Environment not stored: ${reason(error)}`));
+  void init();
+
+  await messenger()
+    .initialize(messengerSettingsFrom(import.meta.env))
+    .catch((error: unknown) => log(`Support messenger not started: ${reason(error)}`));
+
+  installBlocObserver();
+  platform()
+    .orientation.lockPortrait()
+    .catch(() => undefined);
+
+  root.render(
+    <StrictMode>
+      <AppLayout />
+    </StrictMode>,
+  );
 }
 
 /** Start-up, in order; only a failed configuration stops it, and then the screen says what failed. */
@@ -68,25 +98,7 @@ export async function main(element: HTMLElement): Promise<void> {
     .initializeApp()
     .catch((error: unknown) => log(`Firebase not set up: ${reason(error)}`));
 
-  if (!(await configure(root))) return;
-
-  saveEnvironment().catch((error: unknown) => log(`Environment not stored: ${reason(error)}`));
-  void init();
-
-  await messenger()
-    .initialize(messengerSettingsFrom(import.meta.env))
-    .catch((error: unknown) => log(`Support messenger not started: ${reason(error)}`));
-
-  installBlocObserver();
-  platform()
-    .orientation.lockPortrait()
-    .catch(() => undefined);
-
-  root.render(
-    <StrictMode>
-      <AppLayout />
-    </StrictMode>,
-  );
+  await startConfigured(root);
 }
 
 const element = document.getElementById('root');

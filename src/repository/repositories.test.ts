@@ -201,13 +201,17 @@ describe('cards', () => {
     save_card_using: 'authenticate_aed1',
   };
 
-  it('refuses a card the bridge refuses, without a save request', async () => {
+  it.each([
+    ['refuses a card the bridge refuses', ['', 'card_number_invalid'], 'Card Number Invalid'],
+    [
+      'answers a bridge that cannot tokenise with a failure',
+      [new Error('plugin not implemented')],
+      'The card could not be checked: the payment service is not answering. Please try again.',
+    ],
+  ])('%s, without a save request', async (_, answers, message) => {
     await signIn(backend.server);
-    installCardBridge(new FakeCardBridge(['', 'card_number_invalid']));
-    expect(await new CardsRepo(new ApiRepository()).addCard(card)).toEqual({
-      success: false,
-      message: 'Card Number Invalid',
-    });
+    installCardBridge(new FakeCardBridge(answers));
+    expect(await new CardsRepo(new ApiRepository()).addCard(card)).toEqual({ success: false, message });
     expect(requestPaths()).not.toContain(': /users/save_checkout_card');
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ToolkitApp } from './ToolkitApp.tsx';
 import { TOAST_DURATION_MS, showToast } from './toast.ts';
 
@@ -17,6 +17,27 @@ describe('ToolkitApp toasts', () => {
       expect(screen.getByRole('status').textContent).toBe('Saved');
       act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
       expect(screen.getByRole('status').textContent).toBe('Booking cancelled');
+      act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a pointer resting on it', () => fireEvent.mouseEnter(screen.getByRole('status'))],
+    ['the window losing focus', () => fireEvent.blur(window)],
+  ])('ends a toast when its time is up despite %s', (_case, interrupt) => {
+    vi.useFakeTimers();
+    try {
+      render(<ToolkitApp home={<p>home</p>} />);
+      act(() => {
+        showToast('Code sent');
+        showToast('Wrong code');
+      });
+      act(() => void interrupt());
+      act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
+      expect(screen.getByRole('status').textContent).toBe('Wrong code');
       act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
       expect(screen.queryByRole('status')).toBeNull();
     } finally {

@@ -89,6 +89,7 @@ function fakeDeps(over: Partial<BookingDeps> = {}): BookingDeps & { logged: Reco
     getUser: () => Promise.resolve(user),
     checkSlot: () => Promise.resolve(''),
     bookService: vi.fn(() => Promise.resolve({ success: true })),
+    bookingIdsOf: () => Promise.resolve(new Set<number>()),
     prefs: {
       getEnvironment: () => Promise.resolve('test'),
       getSavedLocationIdForService: () => Promise.resolve(undefined),

@@ -31,7 +31,7 @@ import {
   uploadedStatus,
   type PermissionOutcome,
 } from '../func/attachments';
-import { useBookingDeps } from '../func/bookingDeps';
+import { bookOffline, useBookingDeps, type OfflineOutcome } from '../func/bookingDeps';
 import { BookingForm, setDataToUserSelectedPreference } from '../func/BookingForm';
 import { AdditionalCommentTextField } from './AdditionalCommentTextField';
 import { AttachmentPickerSheet } from './AttachmentPickerSheet';
@@ -403,16 +403,14 @@ export function ServiceBooking(props: ServiceBookingProps) {
         params['userPrice'] = 0;
         params['payment_type'] = 'offline';
         const loader = showAppDialog(context);
-        let result: Record<string, unknown>;
+        let outcome: OfflineOutcome;
         try {
-          result = await deps.bookService(params);
-        } catch (error) {
-          result = { success: false, message: error instanceof Error ? error.message : undefined };
+          outcome = await bookOffline(deps, params, form.service.id);
         } finally {
           loader.close();
         }
-        if (result['success'] === true) void context.navigator.pushNamed('orderConfirmed');
-        else showToastMessage(typeof result['message'] === 'string' ? result['message'] : UNEXPECTED_ERROR);
+        if (outcome.kind === 'booked') void context.navigator.pushNamed('orderConfirmed');
+        else showToastMessage(outcome.kind === 'refused' ? outcome.message : tr('bookingUnconfirmed'));
         return;
       }
       void context.navigator.pushNamed('checkoutPage', { params, promotion: props.promotion ?? null });

@@ -5,7 +5,7 @@ import { mkdir, readdir, readFile, rename, stat, writeFile } from 'node:fs/promi
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -47,15 +47,22 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | u
   return undefined;
 }
 
+const brotliBest = (body: Buffer) => ({
+  params: {
+    [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+    [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+  },
+});
+const gzipBest = { level: constants.Z_BEST_COMPRESSION };
+
 function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  return encoding === 'br'
-    ? brotli(body, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
-    : gzipAsync(body, { level: constants.Z_BEST_COMPRESSION });
+  return encoding === 'br' ? brotli(body, brotliBest(body)) : gzipAsync(body, gzipBest);
+}
+
+/** A small text made on each request (a page), compressed at once. */
+export function compressNow(text: string, encoding: Encoding): Buffer {
+  const body = Buffer.from(text);
+  return encoding === 'br' ? brotliCompressSync(body, brotliBest(body)) : gzipSync(body, gzipBest);
 }
 
 const made = new Map<string, Promise<Buffer>>();

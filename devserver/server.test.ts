@@ -442,6 +442,24 @@ describe('notification socket', () => {
   });
 });
 
+describe('cross-origin requests', () => {
+  it.each([
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['https://elsewhere.example', false],
+  ])('from %s are allowed: %s', async (origin, allowed) => {
+    const preflight = await fetch(`${server.url}/users/promotion`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
 /** A GET whose body stays as the server encoded it (fetch would decode it). */
 function rawGet(url: string, headers: Record<string, string>) {
   return new Promise<{ status: number; headers: Record<string, string | undefined>; body: Buffer }>(
@@ -529,8 +547,9 @@ describe('app listener', () => {
     { path: '/assets/index-AbC123xY.js', accept: 'identity', encoding: undefined, cache: 'immutable' },
     { path: '/assets/banner-2024ABCD.js', accept: 'br', encoding: 'br', cache: 'no-cache' },
     { path: '/assets/icon.png', accept: 'br', encoding: undefined, cache: 'no-cache' },
-    { path: '/', accept: 'gzip, br', encoding: 'br', cache: 'no-cache' },
-    { path: '/bookings/42', accept: 'gzip', encoding: 'gzip', cache: 'no-cache' },
+    { path: '/', accept: 'gzip, br', encoding: 'br', cache: 'no-store' },
+    { path: '/bookings/42', accept: 'gzip', encoding: 'gzip', cache: 'no-store' },
+    { path: '/bookings/42', accept: '', encoding: undefined, cache: 'no-store' },
   ])(
     'serves $path for "$accept" as $encoding, cached $cache',
     async ({ path: file, accept, encoding, cache }) => {
@@ -551,7 +570,7 @@ describe('app listener', () => {
   );
 
   it('answers a revalidation and a range as a file host does', async () => {
-    const url = `${withApp.appUrl}/`;
+    const url = `${withApp.appUrl}/assets/banner-2024ABCD.js`;
     const first = await rawGet(url, { 'accept-encoding': 'br' });
     const again = await rawGet(url, { 'accept-encoding': 'br', 'if-none-match': first.headers.etag ?? '' });
     expect(again.status).toBe(304);

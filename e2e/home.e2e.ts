@@ -24,6 +24,23 @@ async function sendUntilShown(
   throw new Error('The socket frame never reached the page');
 }
 
+// Whether anything lies over an element at its corners and middle, and whether its surface is opaque.
+function coverOf(element: Element): { onTop: boolean; opaque: boolean } {
+  const box = element.getBoundingClientRect();
+  const points = [
+    [box.left + 4, box.top + 4],
+    [box.right - 4, box.top + 4],
+    [box.left + box.width / 2, box.top + box.height / 2],
+  ] as const;
+  const onTop = points.every(([x, y]) => element.contains(document.elementFromPoint(x, y)));
+  let surface: Element | null = element;
+  while (surface !== null && getComputedStyle(surface).backgroundColor === 'rgba(0, 0, 0, 0)') {
+    surface = surface.parentElement;
+  }
+  const colour = surface === null ? '' : getComputedStyle(surface).backgroundColor;
+  return { onTop, opaque: colour.startsWith('rgb(') };
+}
+
 async function closePromotions(page: Page): Promise<void> {
   const skip = page.getByText(label('skip').toUpperCase()).first();
   await skip.waitFor({ state: 'visible' });
@@ -70,6 +87,9 @@ describe('home', () => {
     await notifications.getByTestId('NotificationItem').first().waitFor({ state: 'visible' });
     await expect(notifications.getByTestId('NotificationItem').count()).resolves.toBe(20);
     await expectAccessible(page, 'notifications');
+    // The first card sits over the header band: nothing is drawn over it, and the band does not show through.
+    const first = notifications.getByTestId('NotificationItem').first();
+    await expect(first.evaluate(coverOf)).resolves.toEqual({ onTop: true, opaque: true });
     expect(app.errors).toEqual([]);
   });
 });

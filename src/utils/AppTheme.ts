@@ -29,6 +29,8 @@ export const AppColors = {
   danger: '#CC0000',
   /** The teal of the payment choices, dark enough for white text. */
   teal: '#00796B',
+  /** An unread notification's card: opaque, so the header band it overlaps does not show through. */
+  unread: '#ECF3FF',
 } as const;
 
 /** Every text colour the theme puts on a surface, with that surface. */
@@ -56,6 +58,9 @@ export const TEXT_PAIRS: readonly { text: string; on: string; where: string }[] 
   { text: AppColors.white, on: AppColors.danger, where: 'the pay button' },
   { text: AppColors.danger, on: AppColors.canvas, where: 'warnings on cards' },
   { text: AppColors.white, on: AppColors.teal, where: 'payment choices' },
+  { text: AppColors.primary, on: AppColors.unread, where: 'unread notifications' },
+  { text: AppColors.textGrey, on: AppColors.unread, where: 'quiet text of unread notifications' },
+  { text: AppColors.secondaryDark, on: AppColors.unread, where: 'red text of unread notifications' },
 ];
 
 const TEXT_SHADES: Readonly<Record<string, string>> = {
@@ -179,7 +184,12 @@ export class AppTheme {
       },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { '*:focus-visible': FOCUS_RING },
+          styleOverrides: {
+            // Not on what only the app focuses (a dialog taking focus as it opens).
+            '*:focus-visible:not([tabindex="-1"])': FOCUS_RING,
+            // A long unbroken text from the backend (a name, a link) wraps inside its card or header.
+            body: { overflowWrap: 'anywhere' },
+          },
         },
         MuiButtonBase: {
           styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': FOCUS_RING } },

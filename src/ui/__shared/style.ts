@@ -11,6 +11,7 @@ export const SharedColors = {
   lightGrey: AppColors.background,
   darkBlue: AppColors.darkBlue,
   teal: AppColors.teal,
+  unread: AppColors.unread,
   danger: AppColors.danger,
   disabledGrey: AppColors.disabledGrey,
   /** Hints and secondary texts: darker than black at 54 %, which reads at 4.19:1 on the page. */

@@ -89,7 +89,7 @@ export function NotificationItem({
   return (
     <MaterialTemplate
       sx={{
-        bgcolor: notification.isRead === true ? undefined : 'rgba(68, 138, 255, 0.1)',
+        bgcolor: notification.isRead === true ? undefined : SharedColors.unread,
         overflow: 'hidden',
       }}
     >

@@ -149,7 +149,9 @@ export function LandingAuthDrawer({ user, authBloc, onClose = () => undefined }:
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <AppProfileWidget logoNo={user.logoNo} />
       </Box>
-      <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(2.2), mt: 1, whiteSpace: 'pre' }}>
+      <Typography
+        sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(2.2), mt: 1, whiteSpace: 'pre-wrap' }}
+      >
         {`${user.firstName ?? ''}\t${user.lastName ?? ''}`}
       </Typography>
       <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(1.8), mb: 2 }}>
@@ -203,7 +205,7 @@ export function LandingUnAuthDrawer({ authBloc }: { authBloc: AuthEventSink }) {
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <AppProfileWidget logoNo={1} />
       </Box>
-      <Typography sx={{ color: '#FFFFFF', textAlign: 'center', mt: 1, whiteSpace: 'pre' }}>
+      <Typography sx={{ color: '#FFFFFF', textAlign: 'center', mt: 1, whiteSpace: 'pre-wrap' }}>
         {`Guest  (${configuredEnv()})`}
       </Typography>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>

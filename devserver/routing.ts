@@ -86,6 +86,14 @@ async function readRequest(req: FastifyRequest): Promise<{ params: Params; files
   return { params, files };
 }
 
+export interface OpOptions {
+  /**
+   * A request carrying a "client_reference" this customer has sent here before gets the first answer
+   * again, and nothing is done again. Only answers of work done are kept: a refused request did nothing.
+   */
+  onceByReference?: boolean;
+}
+
 /** Registers one backend operation. */
 export function op<A extends Auth>(
   app: FastifyInstance,
@@ -94,6 +102,7 @@ export function op<A extends Auth>(
   url: string,
   auth: A,
   handler: (ctx: OpContext<A>) => OpResult | Promise<OpResult>,
+  options: OpOptions = {},
 ): void {
   app.route({
     method,
@@ -119,8 +128,16 @@ export function op<A extends Auth>(
             throw fail(401, 'Please sign in');
           }
         }
+        const reference = options.onceByReference && user ? text(params, 'client_reference') : undefined;
+        const key = reference?.trim() ? `${user?.id ?? ''} ${url} ${reference}` : undefined;
+        const first = key === undefined ? undefined : dev.data.answeredReferences.get(key);
+        if (first) return reply.code(first.status).send(first.body);
         const result = await handler({ params, files, user, req } as OpContext<A>);
-        return reply.code(result.status ?? 200).send(result.body);
+        const status = result.status ?? 200;
+        if (key !== undefined && status < 300) {
+          dev.data.answeredReferences.set(key, { status, body: structuredClone(result.body) });
+        }
+        return reply.code(status).send(result.body);
       } catch (e) {
         if (e instanceof HttpError) return reply.code(e.status).send(e.body);
         throw e;

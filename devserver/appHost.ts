@@ -3,7 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
+import { policyOf, productionSection, retargetPolicy, withPolicy } from '../scripts/securityPolicy.ts';
 import { GATEWAY_PUBLIC_KEY, GATEWAY_SECRET_KEY } from './gateway.ts';
 import { registerMaps } from './maps.ts';
 
@@ -48,23 +49,45 @@ export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
   const info = await stat(root).catch(() => undefined);
   if (!info?.isDirectory()) throw new Error(`App folder not found: ${root}`);
 
-  const app = Fastify({ logger: false });
-  app.get(CONFIG_PATH, async (_req, reply) => {
-    let built: unknown = {};
+  const builtConfig = async (): Promise<unknown> => {
     try {
-      built = JSON.parse(await readFile(path.join(root, 'config', 'app_config.json'), 'utf8'));
+      return JSON.parse(await readFile(path.join(root, 'config', 'app_config.json'), 'utf8'));
     } catch {
       // A build without its configuration still gets one that points here.
+      return {};
     }
-    return reply.header('cache-control', 'no-store').send(rewriteConfig(built, options.api));
-  });
+  };
+  // The page's security policy names the built configuration's hosts: it gets this server's instead.
+  const page = async (reply: FastifyReply) => {
+    const html = await readFile(path.join(root, 'index.html'), 'utf8');
+    const policy = policyOf(html);
+    const built = await builtConfig();
+    const served = policy
+      ? withPolicy(
+          html,
+          retargetPolicy(
+            policy,
+            productionSection(built),
+            productionSection(rewriteConfig(built, options.api)),
+          ),
+        )
+      : html;
+    return reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(served);
+  };
+
+  const app = Fastify({ logger: false });
+  app.get(CONFIG_PATH, async (_req, reply) =>
+    reply.header('cache-control', 'no-store').send(rewriteConfig(await builtConfig(), options.api)),
+  );
   // The builds ask for places on their own origin, whose port is only known now.
   registerMaps(app);
-  await app.register(fastifyStatic, { root, index: ['index.html'] });
+  app.get('/', (_req, reply) => page(reply));
+  app.get('/index.html', (_req, reply) => page(reply));
+  await app.register(fastifyStatic, { root, index: false });
   app.setNotFoundHandler((req, reply) => {
     // Unknown paths without a file extension are routes of the single-page app.
     const pathname = req.url.split('?')[0];
-    if (req.method === 'GET' && !path.extname(pathname)) return reply.sendFile('index.html');
+    if (req.method === 'GET' && !path.extname(pathname)) return page(reply);
     return reply.code(404).send({ message: 'Not found' });
   });
 

@@ -86,13 +86,16 @@ async function readRequest(req: FastifyRequest): Promise<{ params: Params; files
   return { params, files };
 }
 
-export interface OpOptions {
-  /**
-   * A request carrying a "client_reference" this customer has sent here before gets the first answer
-   * again, and nothing is done again. Only answers of work done are kept: a refused request did nothing.
-   */
-  onceByReference?: boolean;
-}
+/**
+ * The operations that honour "client_reference": a request carrying one this customer has sent to the same
+ * operation before gets the first answer again, and nothing is done again. Only answers of work done are
+ * kept: a refused request did nothing.
+ */
+const ONCE_BY_REFERENCE = new Set([
+  'POST /users/book_service',
+  'PUT /users/add_more_payment_to_booking',
+  'POST /users/topup_my_wallet',
+]);
 
 /** Registers one backend operation. */
 export function op<A extends Auth>(
@@ -102,8 +105,8 @@ export function op<A extends Auth>(
   url: string,
   auth: A,
   handler: (ctx: OpContext<A>) => OpResult | Promise<OpResult>,
-  options: OpOptions = {},
 ): void {
+  const once = ONCE_BY_REFERENCE.has(`${String(method)} ${url}`);
   app.route({
     method,
     url,
@@ -128,7 +131,7 @@ export function op<A extends Auth>(
             throw fail(401, 'Please sign in');
           }
         }
-        const reference = options.onceByReference && user ? text(params, 'client_reference') : undefined;
+        const reference = once && user ? text(params, 'client_reference') : undefined;
         const key = reference?.trim() ? `${user?.id ?? ''} ${url} ${reference}` : undefined;
         const first = key === undefined ? undefined : dev.data.answeredReferences.get(key);
         if (first) return reply.code(first.status).send(first.body);

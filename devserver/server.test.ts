@@ -590,6 +590,24 @@ describe('notification socket', () => {
   });
 });
 
+describe('cross-origin requests', () => {
+  it.each([
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['https://elsewhere.example', false],
+  ])('from %s are allowed: %s', async (origin, allowed) => {
+    const preflight = await fetch(`${server.url}/users/promotion`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
 describe('app listener', () => {
   let dir: string;
   let withApp: RunningDevServer;

@@ -44,11 +44,17 @@ function isUnscheduled(b: Booking): boolean {
   return b.lines.some((l) => !l.date);
 }
 
-function checkSlot(data: DevData, s: Service, date: string | undefined, time: string | undefined): string {
+function checkSlot(
+  data: DevData,
+  s: Service,
+  date: string | undefined,
+  time: string | undefined,
+  ownTradesman = false,
+): string {
   if (!date) throw fieldErrors({ date_of_work: ['is invalid'] });
   const minutes = minutesOf(time);
   if (minutes === undefined) throw fieldErrors({ time_of_work: ['is invalid'] });
-  const problem = slotProblem(data, s, date, clock(minutes));
+  const problem = slotProblem(data, s, date, clock(minutes), ownTradesman);
   if (problem) throw fail(422, problem);
   return clock(minutes);
 }
@@ -58,6 +64,7 @@ function readLine(
   raw: unknown,
   topDate: string | undefined,
   topTime: string | undefined,
+  ownTradesman: boolean,
 ): BookingLine {
   const p: Params = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Params) : {};
   const s = data.services.get(requiredInt(p, 'service_id'));
@@ -86,7 +93,7 @@ function readLine(
     locationServicePriceId: intOf(text(p, 'location_service_price_id')) ?? null,
     // A booking without a date is an open one, scheduled later.
     date: hasDate ? (day ?? null) : null,
-    time: hasDate ? checkSlot(data, s, day, time) : null,
+    time: hasDate ? checkSlot(data, s, day, time, ownTradesman) : null,
     answers,
   };
 }
@@ -157,137 +164,130 @@ function favouriteRows(data: DevData, user: Customer) {
 export function registerBookings(app: FastifyInstance, dev: Dev): void {
   const { data } = dev;
 
-  op(
-    app,
-    dev,
-    'POST',
-    '/users/book_service',
-    'required',
-    ({ params, user }) => {
-      const b = nested(params, 'booking');
-      if (!b) throw fieldErrors({ booking: ["can't be blank"] });
-      const userId = filled(b, 'user_id');
-      if (userId !== undefined && userId !== String(user.id))
-        throw fail(403, 'You are not allowed to do this');
+  op(app, dev, 'POST', '/users/book_service', 'required', ({ params, user }) => {
+    const b = nested(params, 'booking');
+    if (!b) throw fieldErrors({ booking: ["can't be blank"] });
+    const userId = filled(b, 'user_id');
+    if (userId !== undefined && userId !== String(user.id)) throw fail(403, 'You are not allowed to do this');
 
-      const rawLines = listOf(b, 'booking_services_attributes');
-      if (!rawLines.length) throw fieldErrors({ booking_services_attributes: ["can't be blank"] });
-      const lines = rawLines.map((raw) => readLine(data, raw, undefined, undefined));
-      const services = lines.map((l) => data.services.get(l.serviceId) as Service);
+    const rawLines = listOf(b, 'booking_services_attributes');
+    if (!rawLines.length) throw fieldErrors({ booking_services_attributes: ["can't be blank"] });
+    // A favourite tradesman's own hours decide, not those the service's other teams have taken.
+    const forFavourite = filled(params, 'favorite_trdesman_id') !== undefined;
+    const lines = rawLines.map((raw) => readLine(data, raw, undefined, undefined, forFavourite));
+    const services = lines.map((l) => data.services.get(l.serviceId) as Service);
 
-      const addressId = intOf(filled(b, 'user_address_id'));
-      const address = data.addresses.find((a) => a.id === addressId && a.userId === user.id);
-      if (addressId !== undefined && !address) throw fieldErrors({ user_address_id: ['is invalid'] });
-      if (!address && services.some((s) => !NO_LOCATION_CATEGORIES.includes(s.categoryId))) {
-        throw fieldErrors({ user_address_id: ["can't be blank"] });
+    const addressId = intOf(filled(b, 'user_address_id'));
+    const address = data.addresses.find((a) => a.id === addressId && a.userId === user.id);
+    if (addressId !== undefined && !address) throw fieldErrors({ user_address_id: ['is invalid'] });
+    if (!address && services.some((s) => !NO_LOCATION_CATEGORIES.includes(s.categoryId))) {
+      throw fieldErrors({ user_address_id: ["can't be blank"] });
+    }
+    if (address) {
+      const region = regionAt(data, Number(address.latitude), Number(address.longitude));
+      const missing = services.find((s) => !region?.serviceIds.includes(s.id));
+      if (missing) throw fail(422, `${missing.name} is not available at this address`);
+    }
+
+    const paymentType = filled(b, 'payment_type') ?? '';
+    if (!PAYMENT_TYPES.includes(paymentType)) throw fieldErrors({ payment_type: ['is invalid'] });
+    const bookingType = filled(b, 'booking_type') ?? 'one_time';
+    if (!BOOKING_TYPES.includes(bookingType)) throw fieldErrors({ booking_type: ['is invalid'] });
+    const sourceId = filled(params, 'checkout_source_id');
+    if (paymentType === 'card' && (!sourceId || !dev.gateway.approvedSource(sourceId, user.id))) {
+      throw fail(422, 'The card payment was not authorised');
+    }
+    if (paymentType === 'cash' && services.some((s) => !s.allow_cash_payment))
+      throw fail(422, 'Cash is not accepted for this service');
+    if (paymentType === 'offline' && services.some((s) => !s.is_offline_payment))
+      throw fail(422, 'This service must be paid at checkout');
+
+    const promotionId = intOf(filled(params, 'promotion_id'));
+    if (promotionId !== undefined && !data.promotions.some((p) => p.id === promotionId))
+      throw fail(422, 'This promotion is not valid');
+
+    let tradesmanId: number | null = null;
+    const favourite = intOf(filled(params, 'favorite_trdesman_id'));
+    if (favourite !== undefined) {
+      if (!data.favourites.some((f) => f.userId === user.id && f.tradesmanId === favourite)) {
+        throw fail(422, 'This tradesman is not among your favourites');
       }
-      if (address) {
-        const region = regionAt(data, Number(address.latitude), Number(address.longitude));
-        const missing = services.find((s) => !region?.serviceIds.includes(s.id));
-        if (missing) throw fail(422, `${missing.name} is not available at this address`);
+      const t = data.tradesmen.get(favourite);
+      for (const l of lines) {
+        if (!t || !l.date || !l.time) continue;
+        const taken = tradesmanTaken(data, t, l.date);
+        if (taken.scheduled.includes(l.time) || taken.booked.includes(l.time))
+          throw fail(422, `${t.name} is not free at that time`);
       }
+      tradesmanId = favourite;
+    }
 
-      const paymentType = filled(b, 'payment_type') ?? '';
-      if (!PAYMENT_TYPES.includes(paymentType)) throw fieldErrors({ payment_type: ['is invalid'] });
-      const bookingType = filled(b, 'booking_type') ?? 'one_time';
-      if (!BOOKING_TYPES.includes(bookingType)) throw fieldErrors({ booking_type: ['is invalid'] });
-      const sourceId = filled(params, 'checkout_source_id');
-      if (paymentType === 'card' && (!sourceId || !dev.gateway.approvedSource(sourceId, user.id))) {
-        throw fail(422, 'The card payment was not authorised');
-      }
-      if (paymentType === 'cash' && services.some((s) => !s.allow_cash_payment))
-        throw fail(422, 'Cash is not accepted for this service');
-      if (paymentType === 'offline' && services.some((s) => !s.is_offline_payment))
-        throw fail(422, 'This service must be paid at checkout');
+    const rewardFils = filsOf(text(b, 'reward_amount_used')) ?? 0;
+    if (rewardFils < 0) throw fieldErrors({ reward_amount_used: ['is invalid'] });
+    const userPriceFils = filsOf(text(b, 'user_price')) ?? 0;
+    if (userPriceFils < 0) throw fieldErrors({ user_price: ['is invalid'] });
+    spendCredit(data, user.id, rewardFils);
 
-      const promotionId = intOf(filled(params, 'promotion_id'));
-      if (promotionId !== undefined && !data.promotions.some((p) => p.id === promotionId))
-        throw fail(422, 'This promotion is not valid');
+    const id = newId(data);
+    const booking: Booking = {
+      id,
+      booking_no: `NV${String(240000 + id)}`,
+      userId: user.id,
+      addressId: address?.id ?? null,
+      locationId: address?.location_id ?? data.regions[0].id,
+      lines,
+      status: 'pending',
+      payment_type: paymentType,
+      userPriceFils,
+      addonFils: filsOf(text(b, 'addon_price')) ?? 0,
+      totalFils: filsOf(text(b, 'total_price')) ?? userPriceFils,
+      rewardUsedFils: rewardFils,
+      companyId:
+        tradesmanId !== null
+          ? (data.tradesmen.get(tradesmanId)?.companyId ?? services[0].companyId)
+          : services[0].companyId,
+      tradesmanId,
+      created_at: stamp(),
+      cancel_reason: null,
+      instructions: filled(b, 'instructions') ?? '',
+      notes: text(b, 'notes') ?? '',
+      booking_type: bookingType,
+      promotionId: promotionId ?? null,
+      uploadReference: filled(b, 'upload_reference_id') ?? null,
+      groupTestCount: intOf(filled(b, 'group_test_count')) ?? null,
+      rated: false,
+    };
+    data.bookings.push(booking);
+    const repeats = repeatBookings(data, booking, services[0]);
+    data.bookings.push(...repeats);
 
-      let tradesmanId: number | null = null;
-      const favourite = intOf(filled(params, 'favorite_trdesman_id'));
-      if (favourite !== undefined) {
-        if (!data.favourites.some((f) => f.userId === user.id && f.tradesmanId === favourite)) {
-          throw fail(422, 'This tradesman is not among your favourites');
-        }
-        const t = data.tradesmen.get(favourite);
-        for (const l of lines) {
-          if (!t || !l.date || !l.time) continue;
-          const taken = tradesmanTaken(data, t, l.date);
-          if (taken.scheduled.includes(l.time) || taken.booked.includes(l.time))
-            throw fail(422, `${t.name} is not free at that time`);
-        }
-        tradesmanId = favourite;
-      }
-
-      const rewardFils = filsOf(text(b, 'reward_amount_used')) ?? 0;
-      if (rewardFils < 0) throw fieldErrors({ reward_amount_used: ['is invalid'] });
-      const userPriceFils = filsOf(text(b, 'user_price')) ?? 0;
-      if (userPriceFils < 0) throw fieldErrors({ user_price: ['is invalid'] });
-      spendCredit(data, user.id, rewardFils);
-
-      const id = newId(data);
-      const booking: Booking = {
-        id,
-        booking_no: `NV${String(240000 + id)}`,
+    if (['card', 'wallet', 'promo_pay'].includes(paymentType) && userPriceFils + rewardFils > 0) {
+      data.payments.push({
+        id: newId(data),
         userId: user.id,
-        addressId: address?.id ?? null,
-        locationId: address?.location_id ?? data.regions[0].id,
-        lines,
-        status: 'pending',
-        payment_type: paymentType,
-        userPriceFils,
-        addonFils: filsOf(text(b, 'addon_price')) ?? 0,
-        totalFils: filsOf(text(b, 'total_price')) ?? userPriceFils,
-        rewardUsedFils: rewardFils,
-        companyId:
-          tradesmanId !== null
-            ? (data.tradesmen.get(tradesmanId)?.companyId ?? services[0].companyId)
-            : services[0].companyId,
-        tradesmanId,
-        created_at: stamp(),
-        cancel_reason: null,
-        instructions: filled(b, 'instructions') ?? '',
-        notes: text(b, 'notes') ?? '',
-        booking_type: bookingType,
-        promotionId: promotionId ?? null,
-        uploadReference: filled(b, 'upload_reference_id') ?? null,
-        groupTestCount: intOf(filled(b, 'group_test_count')) ?? null,
-        rated: false,
-      };
-      data.bookings.push(booking);
-      const repeats = repeatBookings(data, booking, services[0]);
-      data.bookings.push(...repeats);
-
-      if (['card', 'wallet', 'promo_pay'].includes(paymentType) && userPriceFils + rewardFils > 0) {
-        data.payments.push({
-          id: newId(data),
-          userId: user.id,
-          bookingId: id,
-          created_at: booking.created_at,
-          pay_id: sourceId ? `pay_${id}` : '',
-          pay_ref: sourceId ?? '',
-          totalFils: userPriceFils,
-          creditFils: rewardFils,
-          refundFils: 0,
-          paid_using: paymentType === 'card' ? 'Card' : paymentType === 'wallet' ? 'Wallet' : 'Promotion',
-          payment_status: 'paid',
-          comments: '',
-        });
-      }
-      notify(dev, user.id, 'booking_created', booking);
-      return ok(
-        {
-          message: 'Your booking has been placed',
-          booking_id: id,
-          booking_no: booking.booking_no,
-          ...(repeats.length ? { series_booking_nos: repeats.map((r) => r.booking_no) } : {}),
-        },
-        201,
-      );
-    },
-    { onceByReference: true },
-  );
+        bookingId: id,
+        created_at: booking.created_at,
+        pay_id: sourceId ? `pay_${id}` : '',
+        pay_ref: sourceId ?? '',
+        totalFils: userPriceFils,
+        creditFils: rewardFils,
+        refundFils: 0,
+        paid_using: paymentType === 'card' ? 'Card' : paymentType === 'wallet' ? 'Wallet' : 'Promotion',
+        payment_status: 'paid',
+        comments: '',
+      });
+    }
+    notify(dev, user.id, 'booking_created', booking);
+    return ok(
+      {
+        message: 'Your booking has been placed',
+        booking_id: id,
+        booking_no: booking.booking_no,
+        ...(repeats.length ? { series_booking_nos: repeats.map((r) => r.booking_no) } : {}),
+      },
+      201,
+    );
+  });
 
   op(app, dev, 'POST', '/users/schedule_booking', 'required', ({ params, user }) => {
     const booking = ownBooking(data, user, params);

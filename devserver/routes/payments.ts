@@ -86,51 +86,43 @@ export function registerPayments(app: FastifyInstance, dev: Dev): void {
     });
   });
 
-  op(
-    app,
-    dev,
-    'PUT',
-    '/users/add_more_payment_to_booking',
-    'required',
-    ({ params, user }) => {
-      const bookingId = requiredInt(params, 'booking_id');
-      const booking = data.bookings.find((b) => b.id === bookingId && b.userId === user.id);
-      if (!booking) throw fail(404, 'Booking not found');
-      const request = data.moreRequests.find((r) => r.bookingId === booking.id && r.status === 'pending');
-      if (!request) throw fail(422, 'No additional payment is pending for this booking');
-      const paymentType = required(params, 'payment_type');
-      const sourceId = filled(params, 'checkout_source_id');
-      if (paymentType === 'card' && (!sourceId || !dev.gateway.approvedSource(sourceId, user.id))) {
-        throw fail(422, 'The card payment was not authorised');
-      }
-      const rewardFils = filsOf(text(params, 'reward_amount_used')) ?? 0;
-      const paidFils = filsOf(text(params, 'additional_price')) ?? 0;
-      if (rewardFils < 0 || paidFils < 0) throw fieldErrors({ additional_price: ['is invalid'] });
-      const dueFils = request.providerFils + request.chargeFils + request.vatFils;
-      if (paidFils + rewardFils < dueFils) throw fail(422, `The amount due is AED ${money(dueFils)}`);
-      spendCredit(data, user.id, rewardFils);
-      request.status = 'paid';
-      const payment = {
-        id: newId(data),
-        userId: user.id,
-        bookingId: booking.id,
-        created_at: stamp(),
-        pay_id: sourceId ? `pay_more_${request.id}` : '',
-        pay_ref: sourceId ?? '',
-        totalFils: paidFils,
-        creditFils: rewardFils,
-        refundFils: 0,
-        paid_using: paymentType === 'card' ? 'Card' : 'Wallet',
-        payment_status: 'paid',
-        comments: 'Additional payment',
-      };
-      data.payments.push(payment);
-      for (const n of data.notifications) if (n.morePaymentRequestId === request.id) n.is_read = true;
-      notify(dev, user.id, 'payment_collected', booking, { paymentId: payment.id });
-      return ok({ message: 'Thank you, the payment has been made' });
-    },
-    { onceByReference: true },
-  );
+  op(app, dev, 'PUT', '/users/add_more_payment_to_booking', 'required', ({ params, user }) => {
+    const bookingId = requiredInt(params, 'booking_id');
+    const booking = data.bookings.find((b) => b.id === bookingId && b.userId === user.id);
+    if (!booking) throw fail(404, 'Booking not found');
+    const request = data.moreRequests.find((r) => r.bookingId === booking.id && r.status === 'pending');
+    if (!request) throw fail(422, 'No additional payment is pending for this booking');
+    const paymentType = required(params, 'payment_type');
+    const sourceId = filled(params, 'checkout_source_id');
+    if (paymentType === 'card' && (!sourceId || !dev.gateway.approvedSource(sourceId, user.id))) {
+      throw fail(422, 'The card payment was not authorised');
+    }
+    const rewardFils = filsOf(text(params, 'reward_amount_used')) ?? 0;
+    const paidFils = filsOf(text(params, 'additional_price')) ?? 0;
+    if (rewardFils < 0 || paidFils < 0) throw fieldErrors({ additional_price: ['is invalid'] });
+    const dueFils = request.providerFils + request.chargeFils + request.vatFils;
+    if (paidFils + rewardFils < dueFils) throw fail(422, `The amount due is AED ${money(dueFils)}`);
+    spendCredit(data, user.id, rewardFils);
+    request.status = 'paid';
+    const payment = {
+      id: newId(data),
+      userId: user.id,
+      bookingId: booking.id,
+      created_at: stamp(),
+      pay_id: sourceId ? `pay_more_${request.id}` : '',
+      pay_ref: sourceId ?? '',
+      totalFils: paidFils,
+      creditFils: rewardFils,
+      refundFils: 0,
+      paid_using: paymentType === 'card' ? 'Card' : 'Wallet',
+      payment_status: 'paid',
+      comments: 'Additional payment',
+    };
+    data.payments.push(payment);
+    for (const n of data.notifications) if (n.morePaymentRequestId === request.id) n.is_read = true;
+    notify(dev, user.id, 'payment_collected', booking, { paymentId: payment.id });
+    return ok({ message: 'Thank you, the payment has been made' });
+  });
 
   op(app, dev, 'GET', '/users/checkout_cards', 'required', ({ user }) => ok(cardsBody(data, user)));
 
@@ -187,27 +179,18 @@ export function registerPayments(app: FastifyInstance, dev: Dev): void {
     }),
   );
 
-  op(
-    app,
-    dev,
-    'POST',
-    '/users/topup_my_wallet',
-    'required',
-    ({ params, user }) => {
-      const pack = data.topUps.find((t) => t.id === requiredInt(params, 'topup_package_id') && t.is_active);
-      if (!pack) throw fail(404, 'Top-up package not found');
-      const amountFils = filsOf(text(params, 'topup_amount'));
-      if (amountFils !== pack.amount * 100)
-        throw fieldErrors({ topup_amount: ['does not match the package'] });
-      if (required(params, 'payment_type') !== 'card') throw fieldErrors({ payment_type: ['is invalid'] });
-      const sourceId = required(params, 'checkout_source_id');
-      if (!dev.gateway.approvedSource(sourceId, user.id))
-        throw fail(422, 'The card payment was not authorised');
-      const totalFils = (pack.amount + pack.freebie) * 100;
-      addCredit(data, user.id, totalFils, 'Nuva', `Wallet top-up AED ${money(pack.amount * 100)}`);
-      notify(dev, user.id, 'nuva_rewarded', undefined, { serviceName: 'Wallet top-up' });
-      return ok({ message: `AED ${money(totalFils)} has been added to your wallet` });
-    },
-    { onceByReference: true },
-  );
+  op(app, dev, 'POST', '/users/topup_my_wallet', 'required', ({ params, user }) => {
+    const pack = data.topUps.find((t) => t.id === requiredInt(params, 'topup_package_id') && t.is_active);
+    if (!pack) throw fail(404, 'Top-up package not found');
+    const amountFils = filsOf(text(params, 'topup_amount'));
+    if (amountFils !== pack.amount * 100) throw fieldErrors({ topup_amount: ['does not match the package'] });
+    if (required(params, 'payment_type') !== 'card') throw fieldErrors({ payment_type: ['is invalid'] });
+    const sourceId = required(params, 'checkout_source_id');
+    if (!dev.gateway.approvedSource(sourceId, user.id))
+      throw fail(422, 'The card payment was not authorised');
+    const totalFils = (pack.amount + pack.freebie) * 100;
+    addCredit(data, user.id, totalFils, 'Nuva', `Wallet top-up AED ${money(pack.amount * 100)}`);
+    notify(dev, user.id, 'nuva_rewarded', undefined, { serviceName: 'Wallet top-up' });
+    return ok({ message: `AED ${money(totalFils)} has been added to your wallet` });
+  });
 }

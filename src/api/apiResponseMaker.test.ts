@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAnalytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analyticsFake';
 import { currentFakePlatform } from '../platform/fakes';
@@ -223,6 +223,15 @@ describe('failure forms', () => {
     expect(result).toEqual({ success: false, message });
     await settle();
     expect(errorEvents()).toEqual([{ Environment: 'production', ApiCall: 'SignUpAPI', ErrorMsg: errorMsg }]);
+  });
+
+  it('writes the failure to the developer log, never to the console of a shipped build', async () => {
+    const debug = vi.spyOn(console, 'debug');
+    await apiResponseMaker('SignUpAPI', json(422, { message: 'nope', errors: 'bad' }), ModelType.message);
+    expect(debug).not.toHaveBeenCalled();
+    expect(currentFakePlatform().fake.devLog.messages()).toEqual(
+      expect.arrayContaining(['[Message]:  nope', '[Error]:  bad']),
+    );
   });
 
   it('reports no response with the model type as the call', async () => {

@@ -11,6 +11,7 @@ import { LocationCategoryModel } from '../models/LocationCategoryModel';
 import { NotificationsModel } from '../models/NotificationsModel';
 import { OrdersModel } from '../models/OrdersModel';
 import { PaymentModel } from '../models/PaymentModel';
+import { platform } from '../platform';
 import { PromotionModel } from '../models/PromotionModel';
 import { SearchServiceModel } from '../models/SearchServiceModel';
 import { ServiceModel } from '../models/ServiceModel';
@@ -59,7 +60,7 @@ function decodeObject(text: string): JsonObject | null {
 }
 
 function debugPrint(line: string): void {
-  globalThis.console.debug(line);
+  platform().devLog.log(line);
 }
 
 function printed(value: unknown): string {

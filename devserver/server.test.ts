@@ -350,6 +350,156 @@ describe('bookings', () => {
   });
 });
 
+describe('one request, one effect', () => {
+  const day = addDays(uaeNow().date, 6);
+  const credit = async (token: string) =>
+    (await call('GET', '/users/booking_rewards', { token, query: { total_rewards_only: true } })).body
+      .total_rewards;
+  const count = <T>(list: T[], test: (item: T) => boolean) => list.filter(test).length;
+
+  // One operation per row: its form, and what the devserver holds after it.
+  const operations = [
+    {
+      name: 'a booking',
+      method: 'POST',
+      path: '/users/book_service',
+      form: async (token: string) => {
+        const taken = (
+          await call('GET', '/users/booked_time_slots', {
+            token,
+            query: { service_id: 1, date_of_service: day },
+          })
+        ).body.booked_time_slots as string[];
+        const slot = ['8:00', '9:00', '10:00', '11:00', '12:00', '13:00'].find((t) => !taken.includes(t));
+        return {
+          booking: {
+            user_id: 1,
+            user_address_id: 11,
+            user_price: 110,
+            total_price: 110,
+            reward_amount_used: 10,
+            payment_type: 'cash',
+            booking_services_attributes: [
+              {
+                price: 110,
+                service_id: 1,
+                date_of_work: day,
+                time_of_work: slot,
+                question_id_1: 11,
+                answer_id_1: 112,
+              },
+            ],
+          },
+        };
+      },
+      held: () => [server.data.bookings.length, server.data.payments.length],
+    },
+    {
+      name: 'an extra payment',
+      method: 'PUT',
+      path: '/users/add_more_payment_to_booking',
+      form: () =>
+        Promise.resolve({
+          booking_id: 107,
+          booking_service_id: 1071,
+          payment_type: 'card',
+          checkout_source_id: 'src_seed_visa4242',
+          reward_amount_used: '0.00',
+          additional_price: 173.25,
+          actual_service_price: 173.25,
+        }),
+      held: () => [server.data.payments.length, count(server.data.moreRequests, (r) => r.status === 'paid')],
+    },
+    {
+      name: 'a top-up',
+      method: 'POST',
+      path: '/users/topup_my_wallet',
+      form: () =>
+        Promise.resolve({
+          payment_type: 'card',
+          id: 1,
+          topup_amount: '100.00',
+          topup_package_id: 1,
+          checkout_source_id: 'src_seed_visa4242',
+        }),
+      held: () => [server.data.wallet.length],
+    },
+  ];
+
+  it.each(operations)('$name sent twice with one reference is done once and answered the same', async (o) => {
+    const { token } = await signIn();
+    const form = { ...(await o.form(token)), client_reference: 'ref-1' };
+    const before = o.held();
+    const first = await call(o.method, o.path, { token, form });
+    expect(first.status).toBeLessThan(300);
+    const after = o.held();
+    const creditAfter = await credit(token);
+    expect(after).not.toEqual(before);
+
+    const second = await call(o.method, o.path, { token, form });
+    expect(second).toEqual(first);
+    expect(o.held()).toEqual(after);
+    expect(await credit(token)).toBe(creditAfter);
+    expect(server.received(o.path)).toHaveLength(2);
+  });
+
+  it('does it again for another reference, or for none', async () => {
+    const { token } = await signIn();
+    const form = { payment_type: 'card', id: 1, topup_amount: '100.00', topup_package_id: 1 };
+    const withSource = { ...form, checkout_source_id: 'src_seed_visa4242' };
+    const before = server.data.wallet.length;
+    for (const reference of ['ref-a', 'ref-b', undefined, undefined]) {
+      const res = await call('POST', '/users/topup_my_wallet', {
+        token,
+        form: reference ? { ...withSource, client_reference: reference } : withSource,
+      });
+      expect(res.status).toBe(200);
+    }
+    expect(server.data.wallet.length).toBe(before + 4);
+  });
+
+  it('keeps no refusal: the same reference goes through once the request can be done', async () => {
+    const { token } = await signIn();
+    const form = {
+      payment_type: 'card',
+      id: 1,
+      topup_amount: '100.00',
+      topup_package_id: 1,
+      client_reference: 'r',
+    };
+    const refused = await call('POST', '/users/topup_my_wallet', { token, form });
+    expect(refused.status).toBe(422);
+    const done = await call('POST', '/users/topup_my_wallet', {
+      token,
+      form: { ...form, checkout_source_id: 'src_seed_visa4242' },
+    });
+    expect(done.status).toBe(200);
+  });
+
+  it("keeps one customer's reference apart from another's", async () => {
+    const aisha = await signIn();
+    const omar = await signIn({ dialing_code: '971', country_code: 'AE', phone_no: '557654321' });
+    const form = {
+      payment_type: 'card',
+      id: 1,
+      topup_amount: '100.00',
+      topup_package_id: 1,
+      client_reference: 'same',
+    };
+    const first = await call('POST', '/users/topup_my_wallet', {
+      token: aisha.token,
+      form: { ...form, checkout_source_id: 'src_seed_visa4242' },
+    });
+    expect(first.status).toBe(200);
+    // Omar has no such card: his request is his own, and refused.
+    const second = await call('POST', '/users/topup_my_wallet', {
+      token: omar.token,
+      form: { ...form, id: omar.user.id, checkout_source_id: 'src_seed_visa4242' },
+    });
+    expect(second.status).toBe(422);
+  });
+});
+
 describe('card gateway', () => {
   it('tokenises a card, authorises it and lets the customer save it', async () => {
     const { token } = await signIn();

@@ -159,6 +159,8 @@ describe('BlocProvider', () => {
     let waiting = true;
     void loaded.then(() => (waiting = false));
     function SuspendsOnce() {
+      // A part that is not ready yet suspends by throwing what it waits for.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
       if (waiting) throw loaded;
       return <CountText />;
     }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { WebSocket } from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GATEWAY_PUBLIC_KEY, GATEWAY_SECRET_KEY } from './gateway.ts';
@@ -608,13 +610,44 @@ describe('cross-origin requests', () => {
   });
 });
 
+/** A GET whose body stays as the server encoded it (fetch would decode it). */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, string | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      get(url, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (part: Buffer) => parts.push(part));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers as Record<string, string | undefined>,
+            body: Buffer.concat(parts),
+          }),
+        );
+      }).on('error', reject);
+    },
+  );
+}
+
 describe('app listener', () => {
   let dir: string;
   let withApp: RunningDevServer;
+  const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(', ')}];\n`;
+  const page = `<!doctype html><title>Nuva</title><script type="module" src="/assets/index-AbC123xY.js"></script>`;
   beforeAll(async () => {
     dir = await mkdtemp(path.join(tmpdir(), 'devserver-app-'));
     await mkdir(path.join(dir, 'config'));
-    await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>Nuva</title>');
+    await mkdir(path.join(dir, 'assets'));
+    await mkdir(path.join(dir, '.vite'));
+    await writeFile(path.join(dir, 'index.html'), page);
+    await writeFile(path.join(dir, 'assets', 'index-AbC123xY.js'), script);
+    // Named like a hashed file, but not in the manifest: copied from the public folder.
+    await writeFile(path.join(dir, 'assets', 'banner-2024ABCD.js'), script);
+    await writeFile(path.join(dir, 'assets', 'icon.png'), Buffer.alloc(2000, 7));
+    await writeFile(
+      path.join(dir, '.vite', 'manifest.json'),
+      JSON.stringify({ 'index.html': { file: 'assets/index-AbC123xY.js', isEntry: true } }),
+    );
     await writeFile(
       path.join(dir, 'config', 'app_config.json'),
       JSON.stringify({
@@ -654,6 +687,51 @@ describe('app listener', () => {
       headers: { Origin: withApp.appUrl ?? '', 'Access-Control-Request-Method': 'GET' },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(withApp.appUrl);
+  });
+
+  it.each([
+    { path: '/assets/index-AbC123xY.js', accept: 'gzip, deflate, br', encoding: 'br', cache: 'immutable' },
+    { path: '/assets/index-AbC123xY.js', accept: 'gzip', encoding: 'gzip', cache: 'immutable' },
+    { path: '/assets/index-AbC123xY.js', accept: 'br;q=0, gzip', encoding: 'gzip', cache: 'immutable' },
+    { path: '/assets/index-AbC123xY.js', accept: '*', encoding: 'br', cache: 'immutable' },
+    { path: '/assets/index-AbC123xY.js', accept: 'identity', encoding: undefined, cache: 'immutable' },
+    { path: '/assets/banner-2024ABCD.js', accept: 'br', encoding: 'br', cache: 'no-cache' },
+    { path: '/assets/icon.png', accept: 'br', encoding: undefined, cache: 'no-cache' },
+    { path: '/', accept: 'gzip, br', encoding: 'br', cache: 'no-store' },
+    { path: '/bookings/42', accept: 'gzip', encoding: 'gzip', cache: 'no-store' },
+    { path: '/bookings/42', accept: '', encoding: undefined, cache: 'no-store' },
+  ])(
+    'serves $path for "$accept" as $encoding, cached $cache',
+    async ({ path: file, accept, encoding, cache }) => {
+      const res = await rawGet(`${withApp.appUrl}${file}`, { 'accept-encoding': accept });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-length']).toBe(String(res.body.length));
+      expect(res.headers['cache-control']).toContain(cache);
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(res.body)
+          : encoding === 'gzip'
+            ? gunzipSync(res.body)
+            : res.body;
+      const expected = file.endsWith('.png') ? Buffer.alloc(2000, 7) : file.endsWith('.js') ? script : page;
+      expect(body.equals(Buffer.from(expected))).toBe(true);
+    },
+  );
+
+  it('answers a revalidation and a range as a file host does', async () => {
+    const url = `${withApp.appUrl}/assets/banner-2024ABCD.js`;
+    const first = await rawGet(url, { 'accept-encoding': 'br' });
+    const again = await rawGet(url, { 'accept-encoding': 'br', 'if-none-match': first.headers.etag ?? '' });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const part = await rawGet(`${withApp.appUrl}/assets/index-AbC123xY.js`, {
+      'accept-encoding': 'br',
+      range: 'bytes=0-5',
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.body.toString()).toBe(script.slice(0, 6));
   });
 
   it('answers the map web APIs on the app origin too', async () => {

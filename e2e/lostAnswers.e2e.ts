@@ -6,8 +6,6 @@ import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
 
-type Json = Record<string, unknown>;
-
 const AISHA = 1;
 const confirmed = (page: Page) =>
   page.getByText('Thank you for making a booking with Nuva', { exact: false });
@@ -15,7 +13,7 @@ const notConfirmed = (page: Page) => page.getByRole('dialog').getByText('Not con
 
 /** The "client_reference" of each request the devserver received on a path. */
 function references(app: AppUnderTest, path: string): unknown[] {
-  return app.server.received(path).map((r) => (r.params as Json)['client_reference']);
+  return app.server.received(path).map((r) => r.params['client_reference']);
 }
 
 describe('an answer lost on its way back', () => {

@@ -135,7 +135,13 @@ describe('lists that page', () => {
   it('lists the favourite tradesmen and rebooks one, even when the rebooking service could not be read at first', async () => {
     app = await openApp();
     const { page, server } = app;
-    await signInSeededCustomer(app);
+    await signInSeededCustomer(app, { skipPromotions: false });
+    // The promotions come up over home first; the carousel is tapped once they are gone.
+    const skip = page
+      .getByRole('region', { name: 'promotions' })
+      .getByRole('button', { name: 'SKIP', exact: true });
+    await skip.click();
+    await skip.waitFor({ state: 'detached' });
     const lookUp = await injectFault(page, '/users/service_details', FAULTS['a 500']);
     await carouselSlide(page, 'Leak? Fixed today');
     const favourites = screenNamed(page, 'FavBusinessPage');

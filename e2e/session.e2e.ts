@@ -41,13 +41,14 @@ describe('a session the backend no longer accepts', () => {
     await signInSeededCustomer(app);
     await expect(storedOnDevice(page)).resolves.toMatchObject({ customers: 1 });
 
-    await fetch(`${server.url}/__dev/expire_tokens`, { method: 'POST' });
+    // Refused first, so that no request of the home screen renews the session in between.
     const refused = await injectFault(
       page,
       '/users/refresh_user_token',
       { kind: 'status', status: 401, body: '{"message":"Invalid refresh token"}' },
       { times: 100 },
     );
+    await fetch(`${server.url}/__dev/expire_tokens`, { method: 'POST' });
     await openNotifications(page);
     await expectSignedOut(app);
     expect(refused.hits).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { precompressFolder } from '../devserver/compressed';
 import { DEV_MAPS_BUILD_ENV } from '../devserver/maps';
 import { chooseChromium, reportChoice, type ChromiumChoice } from './chromium';
 import { appBuildDir } from './paths';
@@ -21,6 +22,8 @@ export default async function setup(project: TestProject): Promise<void> {
     chooseChromium(),
     build({ mode: 'production', logLevel: 'warn', build: { outDir: appBuildDir, emptyOutDir: true } }),
   ]);
+  // Compressed once here rather than by the first journey of each file.
+  await precompressFolder(appBuildDir);
   reportChoice(browser);
   project.provide('chromium', browser);
 }

@@ -9,7 +9,7 @@ export interface AppUnderTest {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Browser console errors and page crashes seen so far. */
+  /** Page crashes and the page's security policy violations seen so far. */
   errors: string[];
   close(): Promise<void>;
 }
@@ -24,6 +24,14 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Every journey runs under the build's Content-Security-Policy; what it blocks is an error too.
+  await page.exposeFunction('__policyViolation', (text: string) => errors.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __policyViolation(text: string): void }).__policyViolation;
+      report(`Content-Security-Policy ${event.effectiveDirective} blocked ${event.blockedURI}`);
+    });
+  });
   await options.beforeLoad?.(page);
   await page.goto(`${server.appUrl ?? ''}${options.path ?? '/'}`, { waitUntil: 'load' });
   return {

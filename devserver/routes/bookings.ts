@@ -44,11 +44,17 @@ function isUnscheduled(b: Booking): boolean {
   return b.lines.some((l) => !l.date);
 }
 
-function checkSlot(data: DevData, s: Service, date: string | undefined, time: string | undefined): string {
+function checkSlot(
+  data: DevData,
+  s: Service,
+  date: string | undefined,
+  time: string | undefined,
+  ownTradesman = false,
+): string {
   if (!date) throw fieldErrors({ date_of_work: ['is invalid'] });
   const minutes = minutesOf(time);
   if (minutes === undefined) throw fieldErrors({ time_of_work: ['is invalid'] });
-  const problem = slotProblem(data, s, date, clock(minutes));
+  const problem = slotProblem(data, s, date, clock(minutes), ownTradesman);
   if (problem) throw fail(422, problem);
   return clock(minutes);
 }
@@ -58,6 +64,7 @@ function readLine(
   raw: unknown,
   topDate: string | undefined,
   topTime: string | undefined,
+  ownTradesman: boolean,
 ): BookingLine {
   const p: Params = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Params) : {};
   const s = data.services.get(requiredInt(p, 'service_id'));
@@ -86,7 +93,7 @@ function readLine(
     locationServicePriceId: intOf(text(p, 'location_service_price_id')) ?? null,
     // A booking without a date is an open one, scheduled later.
     date: hasDate ? (day ?? null) : null,
-    time: hasDate ? checkSlot(data, s, day, time) : null,
+    time: hasDate ? checkSlot(data, s, day, time, ownTradesman) : null,
     answers,
   };
 }
@@ -165,7 +172,9 @@ export function registerBookings(app: FastifyInstance, dev: Dev): void {
 
     const rawLines = listOf(b, 'booking_services_attributes');
     if (!rawLines.length) throw fieldErrors({ booking_services_attributes: ["can't be blank"] });
-    const lines = rawLines.map((raw) => readLine(data, raw, undefined, undefined));
+    // A favourite tradesman's own hours decide, not those the service's other teams have taken.
+    const forFavourite = filled(params, 'favorite_trdesman_id') !== undefined;
+    const lines = rawLines.map((raw) => readLine(data, raw, undefined, undefined, forFavourite));
     const services = lines.map((l) => data.services.get(l.serviceId) as Service);
 
     const addressId = intOf(filled(b, 'user_address_id'));

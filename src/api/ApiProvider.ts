@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { ConfigReader } from '../config/ConfigReader';
 import { platform } from '../platform';
+import { httpAdapter } from '../platform/httpTransport';
 import { AuthRepo } from '../repository/AuthRepo';
 import { UserRepo } from '../repository/UserRepo';
 import { ApiRepository } from './ApiRepository';
@@ -177,6 +178,7 @@ function outcomeOf(error: unknown): HttpResponse | null {
 const identity = <T>(data: T): T => data;
 
 const baseRequestConfig: AxiosRequestConfig = {
+  adapter: httpAdapter(),
   responseType: 'arraybuffer',
   transformRequest: [identity],
   transformResponse: [identity],

@@ -1,6 +1,7 @@
 import axios, { AxiosError } from 'axios';
 import { ConfigReader } from '../config/ConfigReader';
 import type { CardBridge, CardBridgeMethod } from './cardBridge';
+import { httpAdapter } from './httpTransport';
 
 const REFUSALS = new Set(['card_expired', 'card_number_invalid', 'card_expiry_month_invalid']);
 
@@ -46,7 +47,11 @@ export class WebCardBridge implements CardBridge {
           expiry_year: Number(card['expYear']),
           cvv: card['cvv'],
         },
-        { headers: { Authorization: publicKey, 'Content-Type': 'application/json' }, timeout: 20000 },
+        {
+          headers: { Authorization: publicKey, 'Content-Type': 'application/json' },
+          timeout: 20000,
+          adapter: httpAdapter(),
+        },
       );
       const token = (response.data as { token?: unknown } | undefined)?.token;
       if (typeof token === 'string' && token !== '') return token;

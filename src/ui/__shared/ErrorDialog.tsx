@@ -71,12 +71,11 @@ function OkButton() {
   return <DialogButton label={getTranslate('ok')} onClick={() => close()} />;
 }
 
-/** The error card: title, message, an optional retry row and an optional OK button. */
-export function ErrorDialog({ title, message, color, card, showButton, showRetry, retry }: ErrorDialogProps) {
-  useAppLocalization();
+/** A dialog card's title, which names the dialog, and its message under it. */
+export function DialogText({ title, message, color }: { title: string; message: string; color: string }) {
   const titleId = useOverlayTitleId();
   return (
-    <DialogFrame card={card}>
+    <>
       <Typography id={titleId} sx={{ color, fontWeight: 600, fontSize: 2 * AppSizeConfig.textMultiplier }}>
         {title}
       </Typography>
@@ -90,6 +89,16 @@ export function ErrorDialog({ title, message, color, card, showButton, showRetry
       >
         {message}
       </Typography>
+    </>
+  );
+}
+
+/** The error card: title, message, an optional retry row and an optional OK button. */
+export function ErrorDialog({ title, message, color, card, showButton, showRetry, retry }: ErrorDialogProps) {
+  useAppLocalization();
+  return (
+    <DialogFrame card={card}>
+      <DialogText title={title} message={message} color={color} />
       {showRetry && (
         <ButtonBase
           onClick={() => retry?.()}

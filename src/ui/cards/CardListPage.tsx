@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { CardsBloc } from '../../blocs/cards/CardsBloc';
+import { CardsBloc, DELETE_UNKNOWN, holdsCard } from '../../blocs/cards/CardsBloc';
+import { checkUntilKnown } from '../__shared/lostAnswer';
 import { CardsEvent } from '../../blocs/cards/CardsEvent';
 import { CheckoutCardModel } from '../../models/CheckoutCardModel';
 import { platform } from '../../platform';
@@ -159,10 +160,25 @@ function CardListArea({ fromProfile, services }: { fromProfile: boolean; service
     const response = (state as { response?: unknown }).response;
     if (state.$variant !== 'error' || typeof response !== 'object' || response === null) return;
     const r = response as Record<string, unknown>;
+    if (r['title'] === DELETE_UNKNOWN) {
+      void settleUnknownDelete(r['cardId']);
+      return;
+    }
     if (r['title'] !== 'ERR!') return;
     void errorListener(context, messageText(r['error'], UNEXPECTED_ERROR));
     bloc.add(CardsEvent.getCards());
   });
+
+  // A deletion whose answer was lost and whose list could not be read: asked again until the list says.
+  const settleUnknownDelete = async (cardId: unknown) => {
+    const check = async () => {
+      const held = holdsCard(await services.cardsRepository().getCards(), cardId);
+      return held === null ? null : !held;
+    };
+    const verdict = await checkUntilKnown(context, check, getTranslate('cardDeleteUnknown'));
+    if (verdict === 'notDone') await errorListener(context, getTranslate('cardNotDeleted'));
+    bloc.add(CardsEvent.getCards());
+  };
 
   const onDelete = async (card: CheckoutCardModel) => {
     if (!(await confirmDelete(context))) return;

@@ -5,7 +5,9 @@ import { HOME_ROUTE_NAME, withName } from '../../../toolkit/Navigator';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
+import { BookingModel } from '../../../models/BookingModel';
 import { AppAlertDialog } from '../../__shared/AppAlertDialog';
+import { attempt, checkUntilKnown } from '../../__shared/lostAnswer';
 import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
 import { showToastMessage } from '../../__shared/showToastMessage';
 import { SharedColors, tu } from '../../__shared/style';
@@ -24,9 +26,20 @@ function CancelConfirmation() {
   );
 }
 
+/** Whether the backend holds the booking as cancelled; null when the booking cannot be read. */
+function isCancelled(repository: BookingsRepository, bookingId: string) {
+  return async (): Promise<boolean | null> => {
+    const result = await repository.getBookingDetails({ booking_id: bookingId });
+    const booking = result['booking'];
+    if (result.success !== true || !(booking instanceof BookingModel)) return null;
+    return (booking.status ?? '').toLowerCase() === 'cancelled';
+  };
+}
+
 /**
  * Asks for confirmation, then cancels the booking. A cancelled booking leads back to a fresh home
- * screen; a refusal is reported and the customer stays where they were.
+ * screen; a refusal is reported and the customer stays where they were. After a lost answer the booking
+ * is read again before anything is said.
  */
 export async function cancelBooking(
   context: ScreenContext,
@@ -38,15 +51,20 @@ export async function cancelBooking(
     bare: true,
   });
   if (confirmed !== true) return;
+  const check = isCancelled(repository, bookingId);
   showAppDialog(context);
-  const result = await repository.cancelBooking({ booking_id: bookingId });
+  const outcome = await attempt(() => repository.cancelBooking({ booking_id: bookingId }), check);
   removeAppDialog(context);
-  if (result.success === true) {
+  let verdict = outcome.verdict;
+  if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('cancelUnknown'));
+  if (verdict === 'done') {
     showToastMessage(getTranslate('bookingCancelled'));
     context.navigator.popUntil(withName(HOME_ROUTE_NAME));
     requestLandingPage();
-  } else {
-    showToastMessage(messageText(result['message']));
+  } else if (verdict === 'notDone') {
+    showToastMessage(
+      outcome.refused ? messageText(outcome.result['message']) : getTranslate('cancelNotDone'),
+    );
   }
 }
 

@@ -32,7 +32,7 @@ describe("the checkout's map", () => {
       </div>,
     );
     expect(await screen.findByTestId('fallback-map')).toBeDefined();
-    expect(screen.getByText(/the map cannot be shown/i)).toBeDefined();
+    expect(screen.getByText('The map cannot be shown')).toBeDefined();
     expect(screen.getByTestId('fallback-map-centre').textContent).toMatch(/^25\.08, 55\.14/);
     expect(screen.queryByRole('textbox')).toBeNull();
   });

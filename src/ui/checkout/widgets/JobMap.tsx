@@ -9,6 +9,7 @@ import {
   type MapViewProvider,
 } from '../../../platform/map';
 import { FallbackMapView, type FallbackMapLabels } from '../../../platform/mapFallback';
+import { getTranslate } from '../../../utils/AppLocalization';
 import { hu } from '../../__shared/style';
 import { fallbackMapLabels, MAP_OPTIONS } from '../../choose_location/widgets/GoogleMapWidget';
 
@@ -72,7 +73,8 @@ export function JobMap({
           initialCamera={{ target, zoom: 12, bearing: 0, tilt: 0 }}
           options={STILL}
           markers={[marker]}
-          labels={fallbackMapLabels()}
+          // Nothing can be typed into a still map, so its stand-in only says why there is no map.
+          labels={{ ...fallbackMapLabels(), unavailable: getTranslate('mapNotShown') }}
           onMapCreated={ignore}
           onCameraMoveStarted={ignore}
           onCameraMove={ignore}

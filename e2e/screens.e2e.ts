@@ -63,15 +63,15 @@ describe('every screen of a walk through the app', () => {
       await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode(SEEDED_PHONE) ?? '');
 
       const landing = page.locator('[data-screen="LandingPage"]');
+      // The promotions come up over home each time it is drawn anew (their screen is checked with home's
+      // journeys); a second sheet can come up under the first.
       const promotions = page.getByRole('region', { name: text('promotions'), exact: true });
-      await promotions.waitFor();
-      await check('promotions');
-      // They come up again whenever home is drawn anew.
-      await page.addLocatorHandler(promotions.getByRole('button', { name: name('skip') }), (skip) =>
-        skip.click(),
+      await page.addLocatorHandler(
+        promotions.getByRole('button', { name: name('skip') }),
+        (skip) => skip.click(),
+        { noWaitAfter: true },
       );
-      await page.keyboard.press('Escape');
-      await promotions.waitFor({ state: 'detached' });
+      await landing.getByRole('button', { name: name('service') }).waitFor();
       await check('home');
 
       await landing.getByRole('button', { name: text('menu'), exact: true }).click();

@@ -80,8 +80,8 @@ export async function bookingIdsOf(
 
 export type OfflineOutcome = { kind: 'booked' } | { kind: 'refused'; message: string } | { kind: 'unknown' };
 
-// A refusal carries the backend's words; without them the answer was lost and the booking may exist.
-function refusal(result: ResultMap): string | undefined {
+/** The backend's words of a refusal; none when the answer was lost and the action may have been done. */
+export function refusal(result: ResultMap): string | undefined {
   const message = result['message'];
   const ours = message === 'No response' || message === UNEXPECTED_ERROR;
   return typeof message === 'string' && message !== '' && !ours ? message : undefined;

@@ -61,7 +61,7 @@ function ImageMessage({ content }: { content: unknown }) {
       <Box sx={frame}>
         <Box
           component="img"
-          alt="Image not available"
+          alt={getTranslate('imageNotAvailable')}
           src={platform().assets.url(FALLBACK_IMAGE)}
           sx={{ width: 200, height: 200, objectFit: 'cover' }}
         />

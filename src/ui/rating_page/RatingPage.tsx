@@ -20,7 +20,7 @@ import { isOnline } from '../bookings/func/connectivity';
 import { messageText } from '../bookings/func/messageText';
 import { useScreenReport } from '../bookings/func/screenReport';
 import { PageFrame } from '../bookings/widgets/PageFrame';
-import { attempt, checkUntilKnown } from '../__shared/lostAnswer';
+import { attempt, verdictOf } from '../__shared/lostAnswer';
 import { ratingSaved, type RatingReaders } from './func/ratingSaved';
 
 export interface RatingPageProps {
@@ -58,8 +58,7 @@ export function RatingPage({ notification, repository, readers }: RatingPageProp
     );
     sending.current = false;
     removeAppDialog(context);
-    let verdict = outcome.verdict;
-    if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('ratingUnknown'));
+    const verdict = await verdictOf(context, outcome, check, getTranslate('ratingUnknown'));
     if (verdict === 'done') {
       context.navigator.popUntil(withName(HOME_ROUTE_NAME));
       return;

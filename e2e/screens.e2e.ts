@@ -230,6 +230,7 @@ describe('every screen of a walk through the app', () => {
     await page.keyboard.press('Enter');
     await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode(SEEDED_PHONE) ?? '');
     const landing = page.locator('[data-screen="LandingPage"]');
+    await landing.waitFor({ state: 'visible' });
     await page.addLocatorHandler(
       page
         .getByRole('region', { name: text('promotions'), exact: true })

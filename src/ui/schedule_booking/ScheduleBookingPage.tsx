@@ -249,7 +249,8 @@ export function ScheduleBooking({
         textColor="#FFFFFF"
         icon={<ArrowForwardIcon />}
         radius={1}
-        onTap={enabled ? () => void scheduleBooking() : () => undefined}
+        onTap={() => void scheduleBooking()}
+        disabled={!enabled}
       />
     </Box>
   );

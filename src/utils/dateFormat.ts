@@ -81,6 +81,12 @@ export function formatFullDate(date: Date, language = currentLanguage()): string
   return write(date, 'fullDate', language);
 }
 
+/** A calendar's month title: "December - 2026" / "ديسمبر - 2026". */
+export function formatMonthTitle(date: Date, language = currentLanguage()): string {
+  const locale = { locale: LOCALES[language] };
+  return `${format(date, 'MMMM', locale)} - ${format(date, 'y', locale)}`;
+}
+
 /** "Dec 29" / "29 ديسمبر". */
 export function formatShortDate(date: Date, language = currentLanguage()): string {
   return write(date, 'shortDate', language);

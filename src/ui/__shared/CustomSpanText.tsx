@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { SharedColors, tu } from './style';
+import { ownRun } from '../../utils/bidi';
 
 type Weight = 300 | 400 | 500 | 600 | 700;
 
@@ -16,7 +17,7 @@ export interface CustomSpanTextProps {
   valueWeight?: Weight;
 }
 
-/** The label in its style, two spaces, then the value in bold. */
+/** The label in its style, two spaces, then the value in bold, in its own direction. */
 export function CustomSpanText({
   label,
   labelColor = SharedColors.black54,
@@ -33,7 +34,7 @@ export function CustomSpanText({
       <span
         style={{ color: valueColor, fontSize: tu(valueSize), fontWeight: valueWeight, whiteSpace: 'pre' }}
       >
-        {`  ${value}`}
+        {`  ${ownRun(value)}`}
       </span>
     </Typography>
   );

@@ -17,6 +17,7 @@ import { ServiceBookingTotalPrice } from '../service_booking/widgets/ServiceBook
 import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { fromFils, toFils } from '../../utils/money';
+import { bookingNumber } from '../../utils/bidi';
 
 /** The amount asked for: the marketplace's charge plus the provider's, in fils; null when unreadable. */
 export function requestAmount(payment: PaymentModel): number | null {
@@ -91,7 +92,7 @@ export function AdditionalPaymentCharge({
             <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(2) }}>
               {getTranslate('jobDetails')}
             </Typography>
-            <Typography sx={centred}>{`#${booking.bookingNo ?? ''}`}</Typography>
+            <Typography sx={centred}>{bookingNumber(booking.bookingNo)}</Typography>
             <Typography sx={centred}>{booking.serviceNames ?? ''}</Typography>
             <AppIcon
               icon={ServiceIcon.getMyIcon(line.icon)}

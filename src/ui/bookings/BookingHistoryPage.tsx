@@ -1,7 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { BookingsBloc } from '../../blocs/bookings/BookingsBloc';
 import { BookingsEvent } from '../../blocs/bookings/BookingsEvent';
 import type { BookingsState } from '../../blocs/bookings/BookingsState';
@@ -20,6 +18,7 @@ import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { requestLandingPage } from './func/landing';
 import { BookingError, BookingLoading } from './widgets/BookingLoading';
 import { PageFrame } from './widgets/PageFrame';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 export const UNSCHEDULED_BOOKINGS = {
   history_type: 'all',
@@ -31,7 +30,6 @@ export const UNSCHEDULED_BOOKINGS = {
 /** One unscheduled booking; a tap opens its scheduling. */
 export function BookingHistoryItem({ booking }: { booking: BookingHistoryModel }) {
   const navigator = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const line = (label: string, value: string | undefined) => (
     <CustomSpanText
       label={label}
@@ -54,7 +52,7 @@ export function BookingHistoryItem({ booking }: { booking: BookingHistoryModel }
             {line(`${getTranslate('booking')}:`, booking.answer1)}
             {line(getTranslate('bookingId:'), booking.bookingNo)}
           </Box>
-          <ArrowBack sx={{ color: SharedColors.primary, transform: rtl ? undefined : 'scaleX(-1)' }} />
+          <ForwardArrow sx={{ color: SharedColors.primary }} />
         </ButtonBase>
       </MaterialTemplate>
     </Box>
@@ -87,7 +85,7 @@ function HistoryBody() {
       return (
         <PageFrame
           screen="BookingHistoryPage"
-          title={`${getTranslate('booking')} ${getTranslate('history')}`}
+          title={getTranslate('bookingHistory', false)}
           leading={
             <CustomBackButton
               color="#FFFFFF"
@@ -102,7 +100,7 @@ function HistoryBody() {
           {bookings.length > 0 ? (
             <BookingHistoryList bookings={bookings} />
           ) : (
-            <NoContent message="No Bookings" subText="All your bookings can be viewed here!" />
+            <NoContent message={getTranslate('noBookings')} subText={getTranslate('bookingsViewedHere')} />
           )}
         </PageFrame>
       );

@@ -36,6 +36,8 @@ import {
 } from './func/chatMessages';
 import { ChatListError } from './widgets/ChatListError';
 import { MessageRow } from './widgets/MessageRow';
+import { MirrorInRtl } from '../__shared/DirectionalArrow';
+import { bookingNumber } from '../../utils/bidi';
 
 const AttachmentGlyph = glyphComponent('NuvaIcon', 0xe800);
 
@@ -104,9 +106,9 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
       const result = await repository.sendNotifications(
         chatNotificationForm(chat, text(message['content']), CHAT_CLICK_ACTION),
       );
-      if (result.success !== true) showToastMessage('Notification error');
+      if (result.success !== true) showToastMessage(getTranslate('notificationError'));
     } catch {
-      showToastMessage('Notification error');
+      showToastMessage(getTranslate('notificationError'));
     }
   };
 
@@ -205,7 +207,7 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
             '&:hover': { bgcolor: SharedColors.primary },
           }}
         >
-          {hasText ? <Send /> : <CameraAlt />}
+          {hasText ? <MirrorInRtl glyph={Send} /> : <CameraAlt />}
         </IconButton>
       </Box>
     </Box>
@@ -235,7 +237,7 @@ export function ChatScreenPage({ data, userId, repository }: ChatScreenPageProps
     <PageFrame screen="ChatScreenPage" title={text(chat?.['tradesman_name'])} bandHeight={6} scrolls={false}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Typography sx={{ color: 'rgba(255,255,255,0.8)', px: 2, fontSize: tu(1.6), position: 'relative' }}>
-          {bookingNo === '' ? '' : `#${bookingNo}`}
+          {bookingNumber(bookingNo)}
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           {usable ? (

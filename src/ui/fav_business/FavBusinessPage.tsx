@@ -27,7 +27,7 @@ function integerOf(value: unknown): number {
 }
 
 export function FavBusinessError() {
-  return <NoContent message="No Favorite maids" subText="" />;
+  return <NoContent message={getTranslate('noFavoriteMaids')} subText="" />;
 }
 
 interface FavBusinessListProps {

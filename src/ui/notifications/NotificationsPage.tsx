@@ -38,6 +38,7 @@ import {
   rowLabelKey,
   type Paging,
 } from './notificationRules';
+import { bookingNumber } from '../../utils/bidi';
 
 export const PAGE_SIZE = '20';
 
@@ -65,8 +66,8 @@ export function notificationNavigation(
 export function NotificationError() {
   return (
     <NoContent
-      message="No Notifications"
-      subText="All your notifications can be viewed here!"
+      message={getTranslate('noNotifications')}
+      subText={getTranslate('notificationsViewedHere')}
       picture="assets/no_notification.jpg"
     />
   );
@@ -116,7 +117,7 @@ export function NotificationItem({
             <CustomSpanText
               label=""
               labelSize={1.7}
-              value={notification.bookingNo ? `#${notification.bookingNo}` : ''}
+              value={bookingNumber(notification.bookingNo)}
               valueColor={SharedColors.black54}
               valueSize={1.6}
             />

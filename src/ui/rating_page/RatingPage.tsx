@@ -20,6 +20,7 @@ import { isOnline } from '../bookings/func/connectivity';
 import { messageText } from '../bookings/func/messageText';
 import { useScreenReport } from '../bookings/func/screenReport';
 import { PageFrame } from '../bookings/widgets/PageFrame';
+import { ltrRun } from '../../utils/bidi';
 
 export interface RatingPageProps {
   notification: NotificationsModel;
@@ -68,7 +69,7 @@ export function RatingPage({ notification, repository }: RatingPageProps) {
             {getTranslate('rating')}
           </Typography>
           <Typography sx={{ color: SharedColors.secondary, fontSize: tu(1.8) }}>
-            {`# ${notification.bookingNo ?? ''}`}
+            {ltrRun(`# ${notification.bookingNo ?? ''}`)}
           </Typography>
         </Box>
       }

@@ -79,7 +79,9 @@ export function TopUpPaymentMethod({
     if (busy.current) return;
     if (amount === null) {
       // A package whose amount the app cannot read is not charged.
-      await showErrorDialog(context, UNEXPECTED_ERROR, 'Payment Failed', { showButton: true });
+      await showErrorDialog(context, UNEXPECTED_ERROR, getTranslate('paymentFailed', false), {
+        showButton: true,
+      });
       return;
     }
     busy.current = true;
@@ -105,9 +107,14 @@ export function TopUpPaymentMethod({
       void context.navigator.pushNamed('walletPackages', { total: fromFils(amount + freebie) });
       return;
     }
-    await showErrorDialog(context, messageText(reply.message, UNEXPECTED_ERROR), 'Payment Failed', {
-      showButton: true,
-    });
+    await showErrorDialog(
+      context,
+      messageText(reply.message, UNEXPECTED_ERROR),
+      getTranslate('paymentFailed', false),
+      {
+        showButton: true,
+      },
+    );
   };
 
   return (

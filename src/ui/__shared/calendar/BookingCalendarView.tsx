@@ -1,5 +1,4 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -9,13 +8,15 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
-import { addMonths, format } from 'date-fns';
+import { addMonths } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { AppStrings } from '../../../utils/AppStrings';
 import { hu, SharedColors, tu } from '../style';
 import type { BookingCalendarProps } from './BookingCalendar';
 import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';
+import { BackArrow, ForwardArrow } from '../DirectionalArrow';
+import { formatMonthTitle } from '../../../utils/dateFormat';
 
 const mondayFirst = { ...enUS, options: { ...enUS.options, weekStartsOn: 1 as const } };
 
@@ -52,13 +53,13 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
       <IconButton aria-label="previous month" onClick={() => onMonthChange(addMonths(currentMonth, -1))}>
-        <ChevronLeft sx={{ color: 'grey' }} />
+        <BackArrow glyph={ChevronLeft} sx={{ color: 'grey' }} />
       </IconButton>
       <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
-        {`${format(currentMonth, 'MMMM')} - ${format(currentMonth, 'y')}`}
+        {formatMonthTitle(currentMonth)}
       </Typography>
       <IconButton aria-label="next month" onClick={() => onMonthChange(addMonths(currentMonth, 1))}>
-        <ChevronRight sx={{ color: 'grey' }} />
+        <ForwardArrow glyph={ChevronLeft} sx={{ color: 'grey' }} />
       </IconButton>
     </Box>
   );

@@ -10,6 +10,7 @@ import type { LatLng } from '../../../platform/map';
 import { platform } from '../../../platform';
 import { wu } from '../style';
 import { autocomplete, Geocoding, Place, predictionLabel } from './src/geocoding';
+import { translateOr } from '../../../utils/AppLocalization';
 
 export interface SearchMapPlaceWidgetProps {
   /** The point the suggestions are biased towards. */
@@ -33,7 +34,7 @@ export function SearchMapPlaceWidget({
   location,
   onSelected,
   inputRef,
-  placeholder = 'Search',
+  placeholder = translateOr('search', 'Search'),
   language = 'en',
   radius = 30000,
   settings = mapsSettings(),

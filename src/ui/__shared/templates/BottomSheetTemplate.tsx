@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { SharedColors, tu } from '../style';
+import { ownRun } from '../../../utils/bidi';
 
 export interface BottomSheetTemplateProps {
   title: string;
@@ -37,7 +38,7 @@ export function BottomSheetTemplate({
         }}
       >
         <Typography sx={{ flex: 1, color: SharedColors.primary, fontWeight: 300, fontSize: tu(2) }}>
-          {title.toUpperCase()}
+          {ownRun(title.toUpperCase())}
         </Typography>
         <ButtonBase
           data-testid="BottomSheetAction"

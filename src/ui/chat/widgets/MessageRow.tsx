@@ -9,6 +9,7 @@ import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { dateTimeToWords } from '../../../utils/func/dateTimeRoutines';
 import { SharedColors, tu } from '../../__shared/style';
 import { imageAddress, text } from '../func/chatMessages';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 const FALLBACK_IMAGE = 'images/img_not_available.jpeg';
 
@@ -60,7 +61,7 @@ function ImageMessage({ content }: { content: unknown }) {
       <Box sx={frame}>
         <Box
           component="img"
-          alt="Image not available"
+          alt={getTranslate('imageNotAvailable')}
           src={platform().assets.url(FALLBACK_IMAGE)}
           sx={{ width: 200, height: 200, objectFit: 'cover' }}
         />

@@ -19,6 +19,7 @@ import {
   promoValueText,
   valueBandPath,
 } from './promotionRules';
+import { ownRun } from '../../../utils/bidi';
 
 const BLUE_ACCENT = '#448AFF';
 
@@ -100,10 +101,10 @@ export function PromoWidget({ promotion }: { promotion: PromotionModel }) {
         }}
       >
         <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: tu(2.4) }}>
-          {promotion.title ?? ''}
+          {ownRun(promotion.title)}
         </Typography>
         <Typography sx={{ textAlign: 'center', fontSize: tu(1.8), mb: 1 }}>
-          {promotion.subTitle ?? ''}
+          {ownRun(promotion.subTitle)}
         </Typography>
         <Paper elevation={3} sx={{ position: 'relative', height: hu(40) + hu(8), overflow: 'hidden' }}>
           <Box sx={{ position: 'absolute', insetInline: 0, top: hu(40) }}>
@@ -121,7 +122,7 @@ export function PromoWidget({ promotion }: { promotion: PromotionModel }) {
             >
               <Box sx={{ textAlign: 'center', pt: 1 }}>
                 <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2) }}>
-                  {promotion.serviceName ?? ''}
+                  {ownRun(promotion.serviceName)}
                 </Typography>
                 <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(3.2) }}>
                   {promoValueText(promotion)}
@@ -140,7 +141,7 @@ export function PromoWidget({ promotion }: { promotion: PromotionModel }) {
             }}
           >
             <Typography sx={{ textAlign: 'center', color: SharedColors.black54, fontSize: tu(1.8) }}>
-              {promotion.description ?? ''}
+              {ownRun(promotion.description)}
             </Typography>
             <Box sx={{ height: '1px', bgcolor: '#BDBDBD' }} />
             <CustomButton
@@ -176,9 +177,9 @@ export function PromoInformationWidget({ promotion }: { promotion: PromotionMode
           path={informationHeaderPath}
         >
           <Box sx={{ textAlign: 'center', color: '#FFFFFF', px: 2, pt: 3 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: tu(3) }}>{promotion.title ?? ''}</Typography>
-            <Typography sx={{ fontSize: tu(2) }}>{promotion.subTitle ?? ''}</Typography>
-            <Typography sx={{ fontSize: tu(1.8) }}>{promotion.description ?? ''}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: tu(3) }}>{ownRun(promotion.title)}</Typography>
+            <Typography sx={{ fontSize: tu(2) }}>{ownRun(promotion.subTitle)}</Typography>
+            <Typography sx={{ fontSize: tu(1.8) }}>{ownRun(promotion.description)}</Typography>
           </Box>
         </ShapedBand>
         <Box sx={{ px: 3, pt: 1 }}>

@@ -14,6 +14,7 @@ import { statusText } from '../../bookings/func/checkStatusMessage';
 import type { SendReceiptDialogProps } from '../dialogs/SendReceiptDialog';
 import { EmailReceiptButton } from './EmailReceiptButton';
 import { sentAmountText } from '../../../utils/money';
+import { bookingNumber } from '../../../utils/bidi';
 
 function Line({ left, right }: { left: ReactNode; right?: ReactNode }) {
   return (
@@ -70,7 +71,7 @@ export function OrderItem({ order, onTap, repositories }: OrderItemProps) {
             left={span(`${getTranslate('price:')} `, sentAmountText(order.totalAmount))}
             right={small(formatServerTimestamp(order.paymentCreatedAt))}
           />
-          <Line left={span(`${getTranslate('bookingId:')} `, `#${order.bookingNo ?? ''}`)} />
+          <Line left={span(`${getTranslate('bookingId:')} `, bookingNumber(order.bookingNo))} />
           {status.toLowerCase() === 'paid' && order.id != null && (
             <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
               <EmailReceiptButton paymentId={String(order.id)} repositories={repositories} />
@@ -84,5 +85,5 @@ export function OrderItem({ order, onTap, repositories }: OrderItemProps) {
 
 /** The payments page with nothing to show. */
 export function OrderError() {
-  return <NoContent message="No Orders" subText="All your orders can be viewed here!" />;
+  return <NoContent message={getTranslate('noOrders')} subText={getTranslate('ordersViewedHere')} />;
 }

@@ -5,6 +5,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { hu, iu, SharedColors, textAlignFor, tu } from '../../__shared/style';
+import { ownRun } from '../../../utils/bidi';
 
 export interface SelectionCardWidgetProps {
   title: string;
@@ -53,9 +54,9 @@ export function SelectionCardWidget({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }} style={{ textAlign: textAlignFor() }}>
-          <Typography sx={{ color: colour, fontSize: tu(2) }}>{title}</Typography>
+          <Typography sx={{ color: colour, fontSize: tu(2) }}>{ownRun(title)}</Typography>
           <Typography data-testid="SelectionCardSubtitle" sx={{ color: 'grey', fontSize: tu(1.5) }}>
-            {subtitle}
+            {ownRun(subtitle)}
           </Typography>
         </Box>
         {type === 'checkbox' ? (

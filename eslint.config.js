@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'e2e/out/**', 'bench/out/**', 'android/**', 'ios/**', 'coverage/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'e2e/out/**', 'bench/out/**', 'android/**', 'ios/**', 'phone-tools/**', 'coverage/**', 'node_modules/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

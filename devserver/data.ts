@@ -177,6 +177,8 @@ export interface Booking {
   uploadReference: string | null;
   groupTestCount: number | null;
   rated: boolean;
+  /** The first booking of the weekly or bi-weekly series this visit belongs to. */
+  seriesOf?: number;
 }
 
 export interface Payment {
@@ -325,6 +327,8 @@ export interface DevData {
   sentPushes: { userId: number; bookingId: number; payload: unknown }[];
   pendingSignups: Map<string, PendingSignup>;
   rewards: { signupFils: number; referralFils: number; maxRedeemFils: number };
+  /** The first answer given to a customer's request under each "client_reference" it carried. */
+  answeredReferences: Map<string, { status: number; body: Record<string, unknown> }>;
   nextId: number;
 }
 
@@ -967,6 +971,7 @@ export function createSeed(nowMs = Date.now()): DevData {
     sentPushes: [],
     pendingSignups: new Map(),
     rewards: { signupFils: 2500, referralFils: 1500, maxRedeemFils: 5000 },
+    answeredReferences: new Map(),
     nextId: 1000,
   };
 

@@ -86,6 +86,17 @@ async function readRequest(req: FastifyRequest): Promise<{ params: Params; files
   return { params, files };
 }
 
+/**
+ * The operations that honour "client_reference": a request carrying one this customer has sent to the same
+ * operation before gets the first answer again, and nothing is done again. Only answers of work done are
+ * kept: a refused request did nothing.
+ */
+const ONCE_BY_REFERENCE = new Set([
+  'POST /users/book_service',
+  'PUT /users/add_more_payment_to_booking',
+  'POST /users/topup_my_wallet',
+]);
+
 /** Registers one backend operation. */
 export function op<A extends Auth>(
   app: FastifyInstance,
@@ -95,6 +106,7 @@ export function op<A extends Auth>(
   auth: A,
   handler: (ctx: OpContext<A>) => OpResult | Promise<OpResult>,
 ): void {
+  const once = ONCE_BY_REFERENCE.has(`${String(method)} ${url}`);
   app.route({
     method,
     url,
@@ -119,8 +131,16 @@ export function op<A extends Auth>(
             throw fail(401, 'Please sign in');
           }
         }
+        const reference = once && user ? text(params, 'client_reference') : undefined;
+        const key = reference?.trim() ? `${user?.id ?? ''} ${url} ${reference}` : undefined;
+        const first = key === undefined ? undefined : dev.data.answeredReferences.get(key);
+        if (first) return reply.code(first.status).send(first.body);
         const result = await handler({ params, files, user, req } as OpContext<A>);
-        return reply.code(result.status ?? 200).send(result.body);
+        const status = result.status ?? 200;
+        if (key !== undefined && status < 300) {
+          dev.data.answeredReferences.set(key, { status, body: structuredClone(result.body) });
+        }
+        return reply.code(status).send(result.body);
       } catch (e) {
         if (e instanceof HttpError) return reply.code(e.status).send(e.body);
         throw e;

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { WebSocket } from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GATEWAY_PUBLIC_KEY, GATEWAY_SECRET_KEY } from './gateway.ts';
@@ -314,6 +316,29 @@ describe('bookings', () => {
     expect(res).toEqual({ status: 422, body: { message, errors: message } });
   });
 
+  it.each([
+    ['weekly', [12, 19, 26, 33]],
+    ['bi_weekly', [19, 33]],
+  ])('a %s booking comes with its later visits, as far ahead as the service books', async (type, later) => {
+    const { token } = await signIn();
+    const made = await call('POST', '/users/book_service', {
+      token,
+      form: bookingForm({ booking_type: type }),
+    });
+    expect(made.status).toBe(201);
+    const numbers = made.body.series_booking_nos as string[];
+    expect(numbers).toHaveLength(later.length);
+    const list = await call('GET', '/users/booking_history', {
+      token,
+      query: { history_type: 'all', page: 1, per_page: 100 },
+    });
+    const rows = (list.body.bookings as Json[]).filter((b) => numbers.includes(b.booking_no as string));
+    expect(rows.map((b) => b.date_of_work).sort()).toEqual(later.map((d) => addDays(uaeNow().date, d)));
+    for (const b of rows)
+      await call('POST', '/users/cancel_booking', { token, form: { booking_id: b.booking_id } });
+    await call('POST', '/users/cancel_booking', { token, form: { booking_id: made.body.booking_id } });
+  });
+
   it('gives field errors for a missing address', async () => {
     const { token } = await signIn();
     const res = await call('POST', '/users/book_service', {
@@ -322,6 +347,156 @@ describe('bookings', () => {
     });
     expect(res.status).toBe(422);
     expect(res.body.errors).toEqual({ user_address_id: ["can't be blank"] });
+  });
+});
+
+describe('one request, one effect', () => {
+  const day = addDays(uaeNow().date, 6);
+  const credit = async (token: string) =>
+    (await call('GET', '/users/booking_rewards', { token, query: { total_rewards_only: true } })).body
+      .total_rewards;
+  const count = <T>(list: T[], test: (item: T) => boolean) => list.filter(test).length;
+
+  // One operation per row: its form, and what the devserver holds after it.
+  const operations = [
+    {
+      name: 'a booking',
+      method: 'POST',
+      path: '/users/book_service',
+      form: async (token: string) => {
+        const taken = (
+          await call('GET', '/users/booked_time_slots', {
+            token,
+            query: { service_id: 1, date_of_service: day },
+          })
+        ).body.booked_time_slots as string[];
+        const slot = ['8:00', '9:00', '10:00', '11:00', '12:00', '13:00'].find((t) => !taken.includes(t));
+        return {
+          booking: {
+            user_id: 1,
+            user_address_id: 11,
+            user_price: 110,
+            total_price: 110,
+            reward_amount_used: 10,
+            payment_type: 'cash',
+            booking_services_attributes: [
+              {
+                price: 110,
+                service_id: 1,
+                date_of_work: day,
+                time_of_work: slot,
+                question_id_1: 11,
+                answer_id_1: 112,
+              },
+            ],
+          },
+        };
+      },
+      held: () => [server.data.bookings.length, server.data.payments.length],
+    },
+    {
+      name: 'an extra payment',
+      method: 'PUT',
+      path: '/users/add_more_payment_to_booking',
+      form: () =>
+        Promise.resolve({
+          booking_id: 107,
+          booking_service_id: 1071,
+          payment_type: 'card',
+          checkout_source_id: 'src_seed_visa4242',
+          reward_amount_used: '0.00',
+          additional_price: 173.25,
+          actual_service_price: 173.25,
+        }),
+      held: () => [server.data.payments.length, count(server.data.moreRequests, (r) => r.status === 'paid')],
+    },
+    {
+      name: 'a top-up',
+      method: 'POST',
+      path: '/users/topup_my_wallet',
+      form: () =>
+        Promise.resolve({
+          payment_type: 'card',
+          id: 1,
+          topup_amount: '100.00',
+          topup_package_id: 1,
+          checkout_source_id: 'src_seed_visa4242',
+        }),
+      held: () => [server.data.wallet.length],
+    },
+  ];
+
+  it.each(operations)('$name sent twice with one reference is done once and answered the same', async (o) => {
+    const { token } = await signIn();
+    const form = { ...(await o.form(token)), client_reference: 'ref-1' };
+    const before = o.held();
+    const first = await call(o.method, o.path, { token, form });
+    expect(first.status).toBeLessThan(300);
+    const after = o.held();
+    const creditAfter = await credit(token);
+    expect(after).not.toEqual(before);
+
+    const second = await call(o.method, o.path, { token, form });
+    expect(second).toEqual(first);
+    expect(o.held()).toEqual(after);
+    expect(await credit(token)).toBe(creditAfter);
+    expect(server.received(o.path)).toHaveLength(2);
+  });
+
+  it('does it again for another reference, or for none', async () => {
+    const { token } = await signIn();
+    const form = { payment_type: 'card', id: 1, topup_amount: '100.00', topup_package_id: 1 };
+    const withSource = { ...form, checkout_source_id: 'src_seed_visa4242' };
+    const before = server.data.wallet.length;
+    for (const reference of ['ref-a', 'ref-b', undefined, undefined]) {
+      const res = await call('POST', '/users/topup_my_wallet', {
+        token,
+        form: reference ? { ...withSource, client_reference: reference } : withSource,
+      });
+      expect(res.status).toBe(200);
+    }
+    expect(server.data.wallet.length).toBe(before + 4);
+  });
+
+  it('keeps no refusal: the same reference goes through once the request can be done', async () => {
+    const { token } = await signIn();
+    const form = {
+      payment_type: 'card',
+      id: 1,
+      topup_amount: '100.00',
+      topup_package_id: 1,
+      client_reference: 'r',
+    };
+    const refused = await call('POST', '/users/topup_my_wallet', { token, form });
+    expect(refused.status).toBe(422);
+    const done = await call('POST', '/users/topup_my_wallet', {
+      token,
+      form: { ...form, checkout_source_id: 'src_seed_visa4242' },
+    });
+    expect(done.status).toBe(200);
+  });
+
+  it("keeps one customer's reference apart from another's", async () => {
+    const aisha = await signIn();
+    const omar = await signIn({ dialing_code: '971', country_code: 'AE', phone_no: '557654321' });
+    const form = {
+      payment_type: 'card',
+      id: 1,
+      topup_amount: '100.00',
+      topup_package_id: 1,
+      client_reference: 'same',
+    };
+    const first = await call('POST', '/users/topup_my_wallet', {
+      token: aisha.token,
+      form: { ...form, checkout_source_id: 'src_seed_visa4242' },
+    });
+    expect(first.status).toBe(200);
+    // Omar has no such card: his request is his own, and refused.
+    const second = await call('POST', '/users/topup_my_wallet', {
+      token: omar.token,
+      form: { ...form, id: omar.user.id, checkout_source_id: 'src_seed_visa4242' },
+    });
+    expect(second.status).toBe(422);
   });
 });
 
@@ -417,13 +592,62 @@ describe('notification socket', () => {
   });
 });
 
+describe('cross-origin requests', () => {
+  it.each([
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['https://elsewhere.example', false],
+  ])('from %s are allowed: %s', async (origin, allowed) => {
+    const preflight = await fetch(`${server.url}/users/promotion`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+/** A GET whose body stays as the server encoded it (fetch would decode it). */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, string | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      get(url, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (part: Buffer) => parts.push(part));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers as Record<string, string | undefined>,
+            body: Buffer.concat(parts),
+          }),
+        );
+      }).on('error', reject);
+    },
+  );
+}
+
 describe('app listener', () => {
   let dir: string;
   let withApp: RunningDevServer;
+  const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(', ')}];\n`;
+  const page = `<!doctype html><title>Nuva</title><script type="module" src="/assets/index-AbC123xY.js"></script>`;
   beforeAll(async () => {
     dir = await mkdtemp(path.join(tmpdir(), 'devserver-app-'));
     await mkdir(path.join(dir, 'config'));
-    await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>Nuva</title>');
+    await mkdir(path.join(dir, 'assets'));
+    await mkdir(path.join(dir, '.vite'));
+    await writeFile(path.join(dir, 'index.html'), page);
+    await writeFile(path.join(dir, 'assets', 'index-AbC123xY.js'), script);
+    // Named like a hashed file, but not in the manifest: copied from the public folder.
+    await writeFile(path.join(dir, 'assets', 'banner-2024ABCD.js'), script);
+    await writeFile(path.join(dir, 'assets', 'icon.png'), Buffer.alloc(2000, 7));
+    await writeFile(
+      path.join(dir, '.vite', 'manifest.json'),
+      JSON.stringify({ 'index.html': { file: 'assets/index-AbC123xY.js', isEntry: true } }),
+    );
     await writeFile(
       path.join(dir, 'config', 'app_config.json'),
       JSON.stringify({
@@ -463,6 +687,51 @@ describe('app listener', () => {
       headers: { Origin: withApp.appUrl ?? '', 'Access-Control-Request-Method': 'GET' },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(withApp.appUrl);
+  });
+
+  it.each([
+    { path: '/assets/index-AbC123xY.js', accept: 'gzip, deflate, br', encoding: 'br', cache: 'immutable' },
+    { path: '/assets/index-AbC123xY.js', accept: 'gzip', encoding: 'gzip', cache: 'immutable' },
+    { path: '/assets/index-AbC123xY.js', accept: 'br;q=0, gzip', encoding: 'gzip', cache: 'immutable' },
+    { path: '/assets/index-AbC123xY.js', accept: '*', encoding: 'br', cache: 'immutable' },
+    { path: '/assets/index-AbC123xY.js', accept: 'identity', encoding: undefined, cache: 'immutable' },
+    { path: '/assets/banner-2024ABCD.js', accept: 'br', encoding: 'br', cache: 'no-cache' },
+    { path: '/assets/icon.png', accept: 'br', encoding: undefined, cache: 'no-cache' },
+    { path: '/', accept: 'gzip, br', encoding: 'br', cache: 'no-store' },
+    { path: '/bookings/42', accept: 'gzip', encoding: 'gzip', cache: 'no-store' },
+    { path: '/bookings/42', accept: '', encoding: undefined, cache: 'no-store' },
+  ])(
+    'serves $path for "$accept" as $encoding, cached $cache',
+    async ({ path: file, accept, encoding, cache }) => {
+      const res = await rawGet(`${withApp.appUrl}${file}`, { 'accept-encoding': accept });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-length']).toBe(String(res.body.length));
+      expect(res.headers['cache-control']).toContain(cache);
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(res.body)
+          : encoding === 'gzip'
+            ? gunzipSync(res.body)
+            : res.body;
+      const expected = file.endsWith('.png') ? Buffer.alloc(2000, 7) : file.endsWith('.js') ? script : page;
+      expect(body.equals(Buffer.from(expected))).toBe(true);
+    },
+  );
+
+  it('answers a revalidation and a range as a file host does', async () => {
+    const url = `${withApp.appUrl}/assets/banner-2024ABCD.js`;
+    const first = await rawGet(url, { 'accept-encoding': 'br' });
+    const again = await rawGet(url, { 'accept-encoding': 'br', 'if-none-match': first.headers.etag ?? '' });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const part = await rawGet(`${withApp.appUrl}/assets/index-AbC123xY.js`, {
+      'accept-encoding': 'br',
+      range: 'bytes=0-5',
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.body.toString()).toBe(script.slice(0, 6));
   });
 
   it('answers the map web APIs on the app origin too', async () => {

@@ -45,9 +45,11 @@ export interface RunningDevServer {
   received(path?: string): ReceivedOperation[];
 }
 
+// The Vite dev server, and the phone web views (Android's, iOS's, and Android's with an http scheme).
 const DEV_ORIGINS = [
   'http://127.0.0.1:5173',
   'http://localhost:5173',
+  'https://localhost',
   'capacitor://localhost',
   'http://localhost',
 ];

@@ -77,7 +77,13 @@ export function bookedStarts(data: DevData, s: Service, date: string): string[] 
 }
 
 /** Why a slot cannot be booked, or undefined when it is free. */
-export function slotProblem(data: DevData, s: Service, date: string, time: string): string | undefined {
+export function slotProblem(
+  data: DevData,
+  s: Service,
+  date: string,
+  time: string,
+  ownTradesman = false,
+): string | undefined {
   const minutes = minutesOf(time);
   if (minutes === undefined || !slotStarts(s).includes(minutes)) return 'Selected slot is not available';
   const now = uaeNow();
@@ -88,7 +94,8 @@ export function slotProblem(data: DevData, s: Service, date: string, time: strin
   const buffer = (minutesOf(s.service_buffer_time) ?? 0) + 60;
   if (date === now.date && minutes < now.hour * 60 + now.minute + buffer)
     return 'Selected slot is not available';
-  if (bookedStarts(data, s, date).includes(clock(minutes))) return 'Selected slot is not available';
+  if (!ownTradesman && bookedStarts(data, s, date).includes(clock(minutes)))
+    return 'Selected slot is not available';
   return undefined;
 }
 

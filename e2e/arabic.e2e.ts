@@ -53,7 +53,7 @@ async function pickFirstOpenDay(sheet: Locator): Promise<void> {
   const open = sheet.getByRole('gridcell', { disabled: false }).filter({ hasText: /\d/ });
   await sheet.getByRole('gridcell').filter({ hasText: /\d/ }).first().waitFor();
   if ((await open.count()) === 0) {
-    await sheet.getByRole('button', { name: 'next month' }).click();
+    await sheet.getByRole('button', { name: t('nextMonth') }).click();
     await open.first().waitFor();
   }
   await open.first().click();
@@ -92,28 +92,29 @@ describe('in Arabic', () => {
     await checkArabicScreen(app, otp, 'code');
     await otp.locator('input').fill(server.lastCode('+971501234567') ?? '');
 
-    const promotions = page.getByRole('region', { name: 'promotions' });
+    const promotions = page.getByRole('dialog');
+    const pager = promotions.locator(`[aria-roledescription="carousel"][aria-label="${t('promotions')}"]`);
     await promotions.getByRole('button', { name: t('skip'), exact: true }).waitFor();
-    await checkArabicScreen(app, page.getByRole('dialog'), 'promotions');
-    await expect(shownSlide(promotions)).resolves.toMatchObject({ inside: true, whole: true });
+    await checkArabicScreen(app, promotions, 'promotions');
+    await expect(shownSlide(pager)).resolves.toMatchObject({ inside: true, whole: true });
     await promotions.getByRole('button', { name: t('skip'), exact: true }).click();
     await promotions.waitFor({ state: 'detached' });
 
     const landing = page.locator('[data-screen="LandingPage"]');
     await landing.getByRole('heading', { name: /مرحباً/ }).waitFor();
-    const carousel = page.getByRole('region', { name: 'carousel' });
+    const carousel = page.getByRole('region', { name: t('carousel') });
     const first = await shownSlide(carousel);
     expect(first).toMatchObject({ inside: true, whole: true });
     await checkArabicScreen(app, landing, 'home');
     // The slides move on by themselves; the next one is again shown whole.
     await page.waitForFunction(
-      (before) => {
+      ({ before, label }) => {
         const slide = document.querySelector(
-          '[aria-label="carousel"] [aria-roledescription="slide"][aria-hidden="false"]',
+          `[aria-label="${label}"] [aria-roledescription="slide"][aria-hidden="false"]`,
         );
         return slide !== null && slide.textContent !== before;
       },
-      first.text,
+      { before: first.text, label: t('carousel') },
       { timeout: 15_000 },
     );
     await page.getByTestId('CarouselTrack').evaluate(
@@ -125,7 +126,7 @@ describe('in Arabic', () => {
     );
     await expect(shownSlide(carousel)).resolves.toMatchObject({ inside: true, whole: true });
 
-    await landing.getByRole('button', { name: 'menu' }).click();
+    await landing.getByRole('button', { name: t('menu') }).click();
     const drawer = page.getByTestId('LandingAuthDrawer');
     await drawer.waitFor({ state: 'visible' });
     // The drawer comes in from the right.
@@ -141,7 +142,7 @@ describe('in Arabic', () => {
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'hidden' });
 
-    await landing.getByRole('button', { name: /notifications/ }).click();
+    await landing.getByRole('button', { name: new RegExp(t('notifications')) }).click();
     const notifications = page.locator('[data-screen="NotificationsPage"]');
     await notifications.getByTestId('NotificationItem').first().waitFor();
     expect(server.received('/users/notifications').at(-1)?.params).toMatchObject({
@@ -197,7 +198,10 @@ describe('in Arabic', () => {
     await page.getByRole('heading', { name: t('checkout') }).waitFor();
     // The back arrow points right, where reading starts.
     await expect(
-      page.getByRole('button', { name: 'back' }).locator('[data-points]').getAttribute('data-points'),
+      page
+        .getByRole('button', { name: t('back') })
+        .locator('[data-points]')
+        .getAttribute('data-points'),
     ).resolves.toBe('right');
     await page.getByRole('radio', { checked: true }).getByText('4242').waitFor();
     await checkArabicScreen(app, page.locator('body'), 'checkout');
@@ -245,7 +249,7 @@ describe('in Arabic', () => {
     await signInInArabic(app);
     const landing = page.locator('[data-screen="LandingPage"]');
 
-    await landing.getByRole('button', { name: 'menu' }).click();
+    await landing.getByRole('button', { name: t('menu') }).click();
     await page.getByTestId('LandingAuthDrawer').getByText(t('bookings'), { exact: true }).click();
     const list = page.locator('[data-screen="BookingListPage"]');
     const card = list.getByTestId('BookingItem').filter({ hasText: run('#NV240104') });
@@ -268,7 +272,7 @@ describe('in Arabic', () => {
     await details.getByText(run('NV240104'), { exact: true }).waitFor();
     await details.getByTestId('status-banner').getByText(/[صم]$/).waitFor();
     await checkArabicScreen(app, details, 'booking-details');
-    await details.getByRole('button', { name: 'back' }).click();
+    await details.getByRole('button', { name: t('back') }).click();
     await details.waitFor({ state: 'detached' });
 
     await landing.getByRole('navigation').getByText(t('bookings')).click();
@@ -276,8 +280,8 @@ describe('in Arabic', () => {
     await title.waitFor();
     await expect(title.textContent()).resolves.toMatch(/^[\u0600-\u06FF]+ - \d{4}$/);
     // The month arrows point outward: previous to the right, where it sits.
-    const previous = landing.getByRole('button', { name: 'previous month' });
-    const next = landing.getByRole('button', { name: 'next month' });
+    const previous = landing.getByRole('button', { name: t('previousMonth') });
+    const next = landing.getByRole('button', { name: t('nextMonth') });
     const [previousBox, nextBox] = await Promise.all([previous.boundingBox(), next.boundingBox()]);
     expect((previousBox?.x ?? 0) > (nextBox?.x ?? 0)).toBe(true);
     await expect(previous.locator('[data-points]').getAttribute('data-points')).resolves.toBe('right');
@@ -305,7 +309,7 @@ describe('in Arabic', () => {
     await history.getByTestId('WalletList').waitFor();
     expect(server.received('/users/booking_rewards').length).toBeGreaterThan(0);
     await checkArabicScreen(app, history, 'wallet-history');
-    await history.getByRole('button', { name: 'back' }).click();
+    await history.getByRole('button', { name: t('back') }).click();
     await history.waitFor({ state: 'detached' });
     await page.goBack();
 

@@ -2,6 +2,7 @@
 // screen, and keeping a screenshot of each screen for a person to look at.
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './a11y';
 import type { AppUnderTest } from './harness';
 import { SEEDED_NUMBER, SEEDED_PHONE } from './signIn';
 
@@ -27,7 +28,9 @@ export async function signInInArabic(app: AppUnderTest, { skipPromotions = true 
   const { page, server } = app;
   if (skipPromotions) {
     await page.addLocatorHandler(
-      page.getByRole('region', { name: 'promotions' }).getByRole('button', { name: t('skip'), exact: true }),
+      page
+        .getByRole('region', { name: t('promotions') })
+        .getByRole('button', { name: t('skip'), exact: true }),
       (skip) => skip.click(),
     );
   }
@@ -119,8 +122,9 @@ export async function appLatinWords(app: AppUnderTest, screen: Locator): Promise
   return latin;
 }
 
-/** Saves the screen's picture and asserts that none of its own texts is in Latin letters. */
+/** Checks a screen as every journey does, pictures it, and asserts that none of its own texts is in Latin letters. */
 export async function checkArabicScreen(app: AppUnderTest, screen: Locator, name: string): Promise<void> {
+  await expectAccessible(app.page, name);
   await saveScreenshot(app.page, name);
   await expect(appLatinWords(app, screen)).resolves.toEqual([]);
 }

@@ -1,72 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
+import { bookHomeCleaning, en, placeOrder, whole, word } from './bookingSteps';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
-
-type Texts = Record<string, string>;
-const texts = (code: 'en' | 'ar') =>
-  JSON.parse(readFileSync(`public/config/lang/${code}.json`, 'utf8')) as Texts;
-const en = texts('en');
-const word = (t: Texts, key: string) => t[key] ?? key;
-const whole = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
-
-/** The first day the slot sheet lets the customer pick, looking into next month when this one has none. */
-async function pickFirstOpenDay(sheet: Locator): Promise<void> {
-  const open = sheet.getByRole('gridcell', { disabled: false }).filter({ hasText: /\d/ });
-  await sheet.getByRole('gridcell').filter({ hasText: /\d/ }).first().waitFor();
-  if ((await open.count()) === 0) {
-    await sheet.getByRole('button', { name: 'next month' }).click();
-    await open.first().waitFor();
-  }
-  await open.first().click();
-}
-
-/** Home cleaning for two maids, three hours, on the first open slot: AED 210.00 before VAT. */
-async function bookHomeCleaning(page: Page): Promise<string> {
-  await page.getByRole('button', { name: whole(word(en, 'service')) }).click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: 'Home Cleaning' }).click();
-  await picker.getByRole('button', { name: word(en, 'next') }).click();
-
-  await page.getByRole('heading', { name: 'Home Cleaning' }).waitFor();
-  await page.getByRole('button', { name: word(en, 'get_started') }).click();
-
-  const question = 'How many maids and hours do you need?';
-  await page.getByRole('button', { name: question }).click();
-  const answers = page.getByRole('dialog');
-  await answers.getByRole('button', { name: '2 Maids' }).click();
-  await answers.getByRole('button', { name: '3 Hours' }).click();
-  await answers.getByRole('button', { name: word(en, 'done') }).click();
-  await answers.waitFor({ state: 'detached' });
-  await page.getByText('2 Maids, 3 Hours').waitFor();
-  await page.getByText('AED 210.00').waitFor();
-
-  await page.getByRole('button', { name: word(en, 'date_time') }).click();
-  const slots = page.getByRole('dialog');
-  await pickFirstOpenDay(slots);
-  const slot = slots.getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M - / }).first();
-  const slotText = (await slot.textContent()) ?? '';
-  await slot.click();
-  await slots.getByRole('button', { name: word(en, 'done') }).click();
-  await slots.waitFor({ state: 'detached' });
-  // The card shows "<Mon d>, <slot>".
-  await page.getByText(slotText, { exact: false }).waitFor();
-
-  await page.getByRole('button', { name: word(en, 'proceed') }).click();
-  await page.getByRole('heading', { name: word(en, 'checkout') }).waitFor();
-  return slotText;
-}
-
-async function placeOrder(page: Page, pay: Locator): Promise<string> {
-  const placed = page.waitForResponse((r) => r.url().includes('/users/book_service'));
-  await pay.click();
-  const response = await placed;
-  expect(response.status()).toBe(201);
-  const { booking_no: bookingNo } = (await response.json()) as { booking_no: string };
-  await page.getByText('Thank you!').waitFor();
-  await page.getByText('Thank you for making a booking with Nuva', { exact: false }).waitFor();
-  return bookingNo;
-}
+import { expectAccessible } from './a11y';
 
 /** The card of one booking in the drawer's bookings list. */
 async function bookingInList(page: Page, bookingNo: string): Promise<Locator> {
@@ -78,6 +14,7 @@ async function bookingInList(page: Page, bookingNo: string): Promise<Locator> {
   await page.getByRole('heading', { name: 'Bookings' }).waitFor();
   const card = page.getByRole('button', { name: `Booking ID: #${bookingNo}` });
   await card.waitFor();
+  await expectAccessible(page, 'bookings');
   return card;
 }
 
@@ -119,8 +56,10 @@ describe('booking a service', () => {
 
     await page.getByRole('button', { name: word(en, 'applyCredit') }).click();
     await page.getByRole('heading', { name: 'My wallet' }).waitFor();
+    await expectAccessible(page, 'wallet credit');
     await page.getByRole('button', { name: /Credit: AED 75/ }).click();
     await page.getByRole('textbox', { name: 'Credit amount to apply' }).fill('50');
+    await expectAccessible(page, 'credit to apply');
     await page
       .getByRole('dialog')
       .getByRole('button', { name: whole(word(en, 'proceed')) })
@@ -133,10 +72,17 @@ describe('booking a service', () => {
     await page
       .getByRole('dialog')
       .getByRole('button', { name: word(en, 'debit_credit_card') })
+      .waitFor();
+    await expectAccessible(page, 'payment choice');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: word(en, 'debit_credit_card') })
       .click();
     await page.getByRole('heading', { name: 'My cards' }).waitFor();
+    await expectAccessible(page, 'cards');
     await page.getByRole('button', { name: 'ADD CARD' }).click();
     await page.getByRole('heading', { name: 'Add card' }).waitFor();
+    await expectAccessible(page, 'add card');
     await page.getByRole('textbox', { name: '1234 5678 1234 5678' }).fill('5555555555554444');
     await page.getByRole('textbox', { name: 'MM/YY' }).fill('1230');
     await page.getByRole('textbox', { name: 'CVV' }).fill('123');

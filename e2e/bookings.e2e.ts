@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
 import { formField, signInSeededCustomer } from './signIn';
+import { expectAccessible } from './a11y';
 
 // Home's drawer → all bookings.
 async function openBookings(page: Page): Promise<Locator> {
@@ -27,15 +28,18 @@ describe('bookings', () => {
     await signInSeededCustomer(app);
     const list = await openBookings(page);
     await expect(bookingCard(list, 'NV240104').textContent()).resolves.toContain('PENDING');
+    await expectAccessible(page, 'bookings');
 
     await bookingCard(list, 'NV240104').getByText('Booking ID:').click();
     const details = page.locator('[data-screen="BookingDetailsPage"]');
     await details.getByText('Job Details').waitFor();
     await details.getByText('NV240104', { exact: true }).waitFor();
     await details.getByText('PENDING', { exact: true }).waitFor();
+    await expectAccessible(page, 'booking details');
 
     await details.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await page.getByText('Do you want to cancel this booking?').waitFor();
+    await expectAccessible(page, 'cancel booking');
     const cancelled = page.waitForResponse((r) => r.url().includes('/users/cancel_booking'));
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     expect((await cancelled).ok()).toBe(true);
@@ -71,9 +75,11 @@ describe('bookings', () => {
     await notifications.getByTestId('NotificationItem').filter({ hasText: 'RATE BOOKING' }).click();
     const rating = page.locator('[data-screen="RatingPage"]');
     await rating.getByText('# NV240102').waitFor();
+    await expectAccessible(page, 'rating');
 
     await rating.getByRole('button', { name: '4', exact: true }).click();
     await rating.getByRole('textbox').fill('Quick and tidy work');
+    await expectAccessible(page, 'rating filled in');
     const sent = page.waitForResponse((r) => r.url().includes('/users/rate_booking'));
     await rating.getByText('DONE', { exact: true }).click();
     const answer = await sent;

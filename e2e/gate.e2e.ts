@@ -1,4 +1,5 @@
 import { openApp, type AppUnderTest } from './harness';
+import { expectAccessible } from './a11y';
 
 describe('the authentication gate', () => {
   let app: AppUnderTest | undefined;
@@ -14,11 +15,13 @@ describe('the authentication gate', () => {
     await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible', timeout: 10_000 });
     await expect(page.locator('[data-screen="SplashPage"]').count()).resolves.toBe(0);
     await page.getByRole('button', { name: /get started/i }).waitFor();
+    await expectAccessible(page, 'get started');
 
     await page.getByRole('button', { name: 'عر' }).click();
     await page.locator('html[dir="rtl"]').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: /ابدأ الآن/ }).waitFor();
     await expect(page.locator('html').getAttribute('lang')).resolves.toBe('ar-SA');
+    await expectAccessible(page, 'get started');
 
     await page.getByRole('button', { name: 'EN' }).click();
     await page.locator('html[dir="ltr"]').waitFor({ state: 'attached' });
@@ -43,6 +46,8 @@ describe('the authentication gate', () => {
     await login.getByText('PROCEED').click();
     const signup = page.locator('[data-screen="SignUpPage"]');
     await signup.waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'I Agree' }).waitFor({ state: 'detached' });
+    await expectAccessible(page, 'sign-up');
     await signup.getByRole('textbox', { name: 'First name' }).fill('Sara');
     await signup.getByRole('textbox', { name: 'Last name' }).fill('Nasser');
     await signup.getByRole('textbox', { name: 'Email' }).fill('sara.nasser@example.ae');

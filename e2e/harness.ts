@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import { launchChromium, phoneContext } from './chromium';
 import { appBuildDir } from './paths';
@@ -8,7 +9,7 @@ export interface AppUnderTest {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Browser console errors and page crashes seen so far. */
+  /** Page crashes and the page's security policy violations seen so far. */
   errors: string[];
   close(): Promise<void>;
 }
@@ -18,11 +19,19 @@ export async function openApp(
   options: { path?: string; locale?: string; beforeLoad?: (page: Page) => Promise<unknown> } = {},
 ): Promise<AppUnderTest> {
   const server = await startDevServer({ port: 0, quiet: true, appDir: appBuildDir, appPort: 0 });
-  const browser = await launchChromium();
+  const browser = await launchChromium([], inject('chromium'));
   const context = await browser.newContext({ ...phoneContext, locale: options.locale ?? 'en-US' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Every journey runs under the build's Content-Security-Policy; what it blocks is an error too.
+  await page.exposeFunction('__policyViolation', (text: string) => errors.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __policyViolation(text: string): void }).__policyViolation;
+      report(`Content-Security-Policy ${event.effectiveDirective} blocked ${event.blockedURI}`);
+    });
+  });
   await options.beforeLoad?.(page);
   await page.goto(`${server.appUrl ?? ''}${options.path ?? '/'}`, { waitUntil: 'load' });
   return {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
+import { expectAccessible } from './a11y';
 
 const en = JSON.parse(readFileSync('public/config/lang/en.json', 'utf8')) as Record<string, string>;
 const label = (key: string) => {
@@ -21,6 +22,23 @@ async function sendUntilShown(
     await app.page.waitForTimeout(100);
   }
   throw new Error('The socket frame never reached the page');
+}
+
+// Whether anything lies over an element at its corners and middle, and whether its surface is opaque.
+function coverOf(element: Element): { onTop: boolean; opaque: boolean } {
+  const box = element.getBoundingClientRect();
+  const points = [
+    [box.left + 4, box.top + 4],
+    [box.right - 4, box.top + 4],
+    [box.left + box.width / 2, box.top + box.height / 2],
+  ] as const;
+  const onTop = points.every(([x, y]) => element.contains(document.elementFromPoint(x, y)));
+  let surface: Element | null = element;
+  while (surface !== null && getComputedStyle(surface).backgroundColor === 'rgba(0, 0, 0, 0)') {
+    surface = surface.parentElement;
+  }
+  const colour = surface === null ? '' : getComputedStyle(surface).backgroundColor;
+  return { onTop, opaque: colour.startsWith('rgb(') };
 }
 
 async function closePromotions(page: Page): Promise<void> {
@@ -45,7 +63,10 @@ describe('home', () => {
     const landing = page.locator('[data-screen="LandingPage"]');
     await landing.getByRole('heading', { name: 'Hello Aisha' }).waitFor({ state: 'visible' });
     // The customer's promotions come up over the page once it is drawn.
+    await page.getByRole('region', { name: 'promotions' }).waitFor();
+    await expectAccessible(page, 'promotions');
     await closePromotions(page);
+    await expectAccessible(page, 'home');
 
     const bell = landing.getByTestId('bell-badge');
     const bookingsBadge = landing.getByRole('navigation').getByTestId('BookingCountIcon');
@@ -58,12 +79,17 @@ describe('home', () => {
 
     await landing.getByRole('navigation').getByText(label('bookings').toUpperCase()).click();
     await landing.getByText(label('unscheduledBookings').toUpperCase()).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'bookings tab');
 
     await landing.getByRole('button', { name: /notifications/ }).click();
     const notifications = page.locator('[data-screen="NotificationsPage"]');
     await notifications.waitFor({ state: 'visible' });
     await notifications.getByTestId('NotificationItem').first().waitFor({ state: 'visible' });
     await expect(notifications.getByTestId('NotificationItem').count()).resolves.toBe(20);
+    await expectAccessible(page, 'notifications');
+    // The first card sits over the header band: nothing is drawn over it, and the band does not show through.
+    const first = notifications.getByTestId('NotificationItem').first();
+    await expect(first.evaluate(coverOf)).resolves.toEqual({ onTop: true, opaque: true });
     expect(app.errors).toEqual([]);
   });
 });

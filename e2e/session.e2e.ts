@@ -3,6 +3,7 @@ import { injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { signInFromLoginScreen, signInSeededCustomer } from './signIn';
 import { storedOnDevice } from './stored';
+import { expectAccessible } from './a11y';
 
 const SIGN_IN_AGAIN = 'Please sign in again';
 
@@ -10,7 +11,9 @@ const SIGN_IN_AGAIN = 'Please sign in again';
 async function expectSignedOut(app: AppUnderTest): Promise<void> {
   const { page } = app;
   await page.locator('[data-screen="LoginPage"]').waitFor({ state: 'visible' });
-  await page.getByRole('alert').filter({ hasText: SIGN_IN_AGAIN }).waitFor();
+  // The toast, read out politely.
+  await page.getByRole('status').filter({ hasText: SIGN_IN_AGAIN }).waitFor();
+  await expectAccessible(page, 'signed out');
   await expect(page.getByText(SIGN_IN_AGAIN).count()).resolves.toBe(1);
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
   await expect(page.locator('[data-screen="LandingPage"]').count()).resolves.toBe(0);

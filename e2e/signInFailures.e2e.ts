@@ -1,6 +1,7 @@
 import { FAULTS, injectFault, type Fault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { SEEDED_PHONE } from './signIn';
+import { expectAccessible } from './a11y';
 
 const NO_ANSWER = 'No answer from the server. Check your connection and try again';
 const UNEXPECTED = 'Sorry, an unexpected error occurred';
@@ -33,13 +34,14 @@ describe('the phone step of sign-in, failing', () => {
   ])('says why after %s', async (_case, fault, message) => {
     const injected = await injectFault(app.page, '/users/mobile_login', fault);
     await proceed('501234567');
-    await app.page.getByRole('alert').filter({ hasText: message }).waitFor();
+    await app.page.getByRole('status').filter({ hasText: message }).waitFor();
+    await expectAccessible(app.page, 'login refused');
     await injected.remove();
     // The screen stays as it was, the number still typed.
     await expect(login().getByRole('textbox', { name: 'Phone number' }).inputValue()).resolves.toBe(
       '501234567',
     );
-    await app.page.getByRole('alert').waitFor({ state: 'detached' });
+    await app.page.getByRole('status').waitFor({ state: 'detached' });
   });
 
   it('then goes on, with the number pasted in international form', async () => {

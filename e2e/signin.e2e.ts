@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
 import { formField } from './signIn';
+import { expectAccessible } from './a11y';
 
 const texts = (code: 'en' | 'ar') =>
   JSON.parse(readFileSync(`public/config/lang/${code}.json`, 'utf8')) as Record<string, string>;
@@ -20,6 +21,7 @@ async function startSigningIn(page: Page, t = en): Promise<void> {
   await started.waitFor({ state: 'visible' });
   await started.getByText(label(t, 'get_started').toUpperCase()).click();
   await page.locator('[data-screen="LoginPage"]').waitFor({ state: 'visible' });
+  await expectAccessible(page, 'login');
 }
 
 async function enterNumber(page: Page, number: string, t = en): Promise<void> {
@@ -57,6 +59,7 @@ describe('signing in', () => {
     const otp = page.locator('[data-screen="OTPPage"]');
     await otp.waitFor({ state: 'visible' });
     await expect(otp.getByTestId('OTPPhone').textContent()).resolves.toBe('+971 501234567');
+    await expectAccessible(page, 'one-time code');
     const code = server.lastCode(KNOWN_PHONE);
     expect(code).toMatch(/^\d{4}$/);
     await enterCode(page, code ?? '');
@@ -73,6 +76,7 @@ describe('signing in', () => {
     const code = server.lastCode(KNOWN_PHONE) ?? '';
     await enterCode(page, otherCode(code));
     await page.getByText('The code you entered is incorrect').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'one-time code refused');
     await expect(page.locator('[data-screen="OTPPage"] input').inputValue()).resolves.toBe(otherCode(code));
     await expect(page.getByTestId('CustomInputTextFeild').getAttribute('data-outline')).resolves.toBe('red');
     await enterCode(page, code);
@@ -89,6 +93,7 @@ describe('signing in', () => {
     });
     await enterNumber(page, '5012');
     await page.getByText(label(en, 'phoneNumberTooShort')).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'login refused');
     expect(asked).toBe(false);
     await expect(page.locator('[data-screen="LoginPage"]').count()).resolves.toBe(1);
   });
@@ -101,6 +106,7 @@ describe('signing in', () => {
     const signup = page.locator('[data-screen="SignUpPage"]');
     await signup.waitFor({ state: 'visible' });
     const agree = page.getByRole('button', { name: 'I Agree', exact: true });
+    await expectAccessible(page, 'sign-up consent');
     await agree.click();
     await agree.waitFor({ state: 'detached' });
 
@@ -111,11 +117,14 @@ describe('signing in', () => {
 
     await signup.getByText(label(en, 'proceed').toUpperCase()).click();
     await page.getByText(label(en, 'firstNameEmpty')).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'sign-up refused');
 
     await signup.getByRole('textbox', { name: 'First name' }).fill('Sara');
     await signup.getByRole('textbox', { name: 'Last name' }).fill('Nasser');
     await signup.getByRole('textbox', { name: 'Email' }).fill('sara.nasser@example.ae');
     await signup.getByRole('combobox', { name: label(en, 'selectYourRegion') }).click();
+    await page.getByRole('option', { name: 'Dubai' }).waitFor();
+    await expectAccessible(page, 'sign-up regions');
     await page.getByRole('option', { name: 'Dubai' }).click();
     const sent = page.waitForRequest((r) => r.url().includes('/users/signup'));
     await signup.getByText(label(en, 'proceed').toUpperCase()).click();
@@ -137,13 +146,16 @@ describe('signing in', () => {
     await started.waitFor({ state: 'visible' });
     await started.getByText('عر', { exact: true }).click();
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await expectAccessible(page, 'get started');
     await startSigningIn(page, ar);
     await expect(page.getByText(label(ar, 'skip')).isVisible()).resolves.toBe(true);
     await enterNumber(page, KNOWN, ar);
     await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
     await page.getByText(label(ar, 'verify')).waitFor();
+    await expectAccessible(page, 'one-time code');
     await enterCode(page, server.lastCode(KNOWN_PHONE) ?? '');
     await waitForLanding(page);
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('rtl');
+    await expectAccessible(page, 'home');
   });
 });

@@ -1,12 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
+import { expectAccessible } from './a11y';
 
 // Home's wallet tab → the top-up packages, with the current credit over them.
 async function openPackages(page: Page): Promise<Locator> {
   await page.locator('[data-screen="LandingPage"] nav').getByText('WALLET', { exact: true }).click();
   const packages = page.locator('[data-screen="WalletPackages"]');
   await packages.getByText('Your current credit').waitFor();
+  await expectAccessible(page, 'wallet');
   return packages;
 }
 
@@ -40,14 +42,17 @@ describe('the wallet', () => {
     await page.getByRole('button', { name: 'Wallet history' }).click();
     const history = page.locator('[data-screen="WalletPage"]');
     await history.getByText('AED 75.00', { exact: true }).waitFor();
+    await expectAccessible(page, 'wallet history');
     await history.getByRole('button', { name: 'back' }).click();
     await history.waitFor({ state: 'detached' });
 
     await packages.getByRole('button', { name: /^AED 100.00/ }).click();
     const checkout = page.locator('[data-screen="TopUpCheckoutPage"]');
     await checkout.getByText('AED 100.00', { exact: true }).waitFor();
+    await expectAccessible(page, 'top-up');
     await addCard(page, '5555 5555 5555 4444');
     await checkout.getByText(/4444/).waitFor();
+    await expectAccessible(page, 'top-up with a card');
 
     const paid = page.waitForResponse((r) => r.url().includes('/users/topup_my_wallet'));
     await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
@@ -72,6 +77,7 @@ describe('the wallet', () => {
     });
     const form = await addCard(page, '4000 0000 0000 0002');
     await page.getByText('Declined - Do Not Honour', { exact: true }).waitFor();
+    await expectAccessible(page, 'card declined');
     await page.getByRole('button', { name: /^ok$/i }).click();
     // The customer stays on the form with what they typed.
     const typed = await form.getByRole('textbox', { name: '1234 5678 1234 5678' }).inputValue();

@@ -1,4 +1,5 @@
 import { build } from 'vite';
+import { precompressFolder } from '../devserver/compressed';
 import { DEV_MAPS_BUILD_ENV } from '../devserver/maps';
 import { startDevServer } from '../devserver/server';
 
@@ -9,6 +10,7 @@ const appPort = Number(process.env.APP_PORT ?? 4173);
 // Place search goes to the devserver's app host, whose port is only chosen at run time.
 for (const [name, value] of Object.entries(DEV_MAPS_BUILD_ENV)) process.env[name] ??= value;
 await build({ logLevel: 'warn' });
+await precompressFolder('dist');
 const server = await startDevServer({ port: apiPort, appDir: 'dist', appPort });
 console.log(`\nDevserver: ${server.url}`);
 console.log(`App:       ${server.appUrl ?? ''}   <- open this in a browser`);

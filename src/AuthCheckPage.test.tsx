@@ -154,7 +154,7 @@ describe('the frame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'EN' }));
     await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
     expect(AppStrings.locale).toBe('en');
-    expect(screen.getByRole('main', { name: 'Get started' })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'Get started' })).toBeTruthy();
   });
 
   it('starts in the stored language', async () => {

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { AuthBloc } from './blocs/auth/AuthBloc';
 import { CONFIG_ASSET, ConfigReader } from './config/ConfigReader';
@@ -47,6 +48,20 @@ describe('main', () => {
     expect(alert.textContent).toContain('Reading the configuration failed.');
     expect(alert.textContent).toContain(detail);
     expect([firebase().calls, support().calls]).toEqual([1, []]);
+  });
+
+  it('tries the configuration again when asked, and goes on once it can be read', async () => {
+    await start('not json');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('alert').textContent).toContain('is not valid JSON');
+    expect(screen.getByRole('button', { name: 'Try again' })).toHaveProperty('disabled', false);
+
+    currentFakePlatform().fake.assets.set(CONFIG_ASSET, SOUND);
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('main', { name: 'Nuva' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect([firebase().calls, support().calls.length]).toEqual([1, 1]);
   });
 
   it('keeps the chat in memory when the build names no Firebase project', async () => {

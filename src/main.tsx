@@ -35,31 +35,28 @@ export function installBlocObserver(): void {
   });
 }
 
-async function configure(root: Root): Promise<boolean> {
+async function configure(root: Root, attempt: number): Promise<boolean> {
   try {
     await ConfigReader.initialize();
     // Nothing reaches the backend without its address.
     ConfigReader.required('api_base_url');
     return true;
   } catch (error) {
-    root.render(<AppStartupError step="Reading the configuration" error={error} />);
+    root.render(
+      <AppStartupError
+        key={attempt}
+        step="Reading the configuration"
+        error={error}
+        onRetry={() => startConfigured(root, attempt + 1)}
+      />,
+    );
     return false;
   }
 }
 
-/** Start-up, in order; only a failed configuration stops it, and then the screen says what failed. */
-export async function main(element: HTMLElement): Promise<void> {
-  const root = createRoot(element);
-
-  // Without a Firebase project (the browser demo) the chat keeps its documents in memory.
-  if (firebaseOptionsFrom(import.meta.env) === undefined) installChatDocuments(new MemoryChatDocuments());
-
-  // The services that Firebase carries (analytics, push, chat) report their own failures later.
-  await firebaseCore()
-    .initializeApp()
-    .catch((error: unknown) => log(`Firebase not set up: ${reason(error)}`));
-
-  if (!(await configure(root))) return;
+/** Start-up from the configuration on; when the configuration fails, the screen says so and offers to try again. */
+async function startConfigured(root: Root, attempt = 1): Promise<void> {
+  if (!(await configure(root, attempt))) return;
 
   saveEnvironment().catch((error: unknown) => log(`Environment not stored: ${reason(error)}`));
   void init();
@@ -78,6 +75,21 @@ export async function main(element: HTMLElement): Promise<void> {
       <AppLayout />
     </StrictMode>,
   );
+}
+
+/** Start-up, in order; only a failed configuration stops it, and then the screen says what failed. */
+export async function main(element: HTMLElement): Promise<void> {
+  const root = createRoot(element);
+
+  // Without a Firebase project (the browser demo) the chat keeps its documents in memory.
+  if (firebaseOptionsFrom(import.meta.env) === undefined) installChatDocuments(new MemoryChatDocuments());
+
+  // The services that Firebase carries (analytics, push, chat) report their own failures later.
+  await firebaseCore()
+    .initializeApp()
+    .catch((error: unknown) => log(`Firebase not set up: ${reason(error)}`));
+
+  await startConfigured(root);
 }
 
 const element = document.getElementById('root');

@@ -44,11 +44,17 @@ function isUnscheduled(b: Booking): boolean {
   return b.lines.some((l) => !l.date);
 }
 
-function checkSlot(data: DevData, s: Service, date: string | undefined, time: string | undefined): string {
+function checkSlot(
+  data: DevData,
+  s: Service,
+  date: string | undefined,
+  time: string | undefined,
+  ownTradesman = false,
+): string {
   if (!date) throw fieldErrors({ date_of_work: ['is invalid'] });
   const minutes = minutesOf(time);
   if (minutes === undefined) throw fieldErrors({ time_of_work: ['is invalid'] });
-  const problem = slotProblem(data, s, date, clock(minutes));
+  const problem = slotProblem(data, s, date, clock(minutes), ownTradesman);
   if (problem) throw fail(422, problem);
   return clock(minutes);
 }
@@ -58,6 +64,7 @@ function readLine(
   raw: unknown,
   topDate: string | undefined,
   topTime: string | undefined,
+  ownTradesman: boolean,
 ): BookingLine {
   const p: Params = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Params) : {};
   const s = data.services.get(requiredInt(p, 'service_id'));
@@ -86,9 +93,45 @@ function readLine(
     locationServicePriceId: intOf(text(p, 'location_service_price_id')) ?? null,
     // A booking without a date is an open one, scheduled later.
     date: hasDate ? (day ?? null) : null,
-    time: hasDate ? checkSlot(data, s, day, time) : null,
+    time: hasDate ? checkSlot(data, s, day, time, ownTradesman) : null,
     answers,
   };
+}
+
+// How far apart the visits of a recurring booking are, in days.
+const SERIES_STEP: Record<string, number> = { weekly: 7, bi_weekly: 14 };
+
+/**
+ * The later visits of a weekly or bi-weekly booking, at the same time on the same weekday, as far ahead as
+ * the service takes bookings. A visit the tradesman is not free for is left out.
+ */
+function repeatBookings(data: DevData, first: Booking, s: Service): Booking[] {
+  const step = SERIES_STEP[first.booking_type];
+  const start = first.lines[0]?.date;
+  if (!step || !start) return [];
+  const tradesman = first.tradesmanId === null ? undefined : data.tradesmen.get(first.tradesmanId);
+  const last = addDays(start, s.no_of_days_booking_allowed);
+  const repeats: Booking[] = [];
+  for (let date = addDays(start, step); date <= last; date = addDays(date, step)) {
+    if (tradesman) {
+      const taken = tradesmanTaken(data, tradesman, date);
+      if (
+        first.lines.some((l) => l.time && (taken.scheduled.includes(l.time) || taken.booked.includes(l.time)))
+      )
+        continue;
+    }
+    const id = newId(data);
+    repeats.push({
+      ...first,
+      id,
+      booking_no: `NV${String(240000 + id)}`,
+      lines: first.lines.map((l) => ({ ...l, id: newId(data), date, answers: [...l.answers] })),
+      // Each visit costs what the first does; only the first is paid now, with its credit.
+      rewardUsedFils: 0,
+      seriesOf: first.id,
+    });
+  }
+  return repeats;
 }
 
 function customerName(c: Customer): string {
@@ -129,7 +172,9 @@ export function registerBookings(app: FastifyInstance, dev: Dev): void {
 
     const rawLines = listOf(b, 'booking_services_attributes');
     if (!rawLines.length) throw fieldErrors({ booking_services_attributes: ["can't be blank"] });
-    const lines = rawLines.map((raw) => readLine(data, raw, undefined, undefined));
+    // A favourite tradesman's own hours decide, not those the service's other teams have taken.
+    const forFavourite = filled(params, 'favorite_trdesman_id') !== undefined;
+    const lines = rawLines.map((raw) => readLine(data, raw, undefined, undefined, forFavourite));
     const services = lines.map((l) => data.services.get(l.serviceId) as Service);
 
     const addressId = intOf(filled(b, 'user_address_id'));
@@ -213,6 +258,8 @@ export function registerBookings(app: FastifyInstance, dev: Dev): void {
       rated: false,
     };
     data.bookings.push(booking);
+    const repeats = repeatBookings(data, booking, services[0]);
+    data.bookings.push(...repeats);
 
     if (['card', 'wallet', 'promo_pay'].includes(paymentType) && userPriceFils + rewardFils > 0) {
       data.payments.push({
@@ -232,7 +279,12 @@ export function registerBookings(app: FastifyInstance, dev: Dev): void {
     }
     notify(dev, user.id, 'booking_created', booking);
     return ok(
-      { message: 'Your booking has been placed', booking_id: id, booking_no: booking.booking_no },
+      {
+        message: 'Your booking has been placed',
+        booking_id: id,
+        booking_no: booking.booking_no,
+        ...(repeats.length ? { series_booking_nos: repeats.map((r) => r.booking_no) } : {}),
+      },
       201,
     );
   });

@@ -2,7 +2,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigReader } from '../config/ConfigReader';
 import { currentFakePlatform } from '../platform/fakes';
 import { AuthRepo } from '../repository/AuthRepo';
 import { OrdersRepo } from '../repository/OrdersRepo';
@@ -23,7 +22,7 @@ interface Seen {
   body: string;
 }
 
-/** A plain HTTP server that records what arrives and answers with a chosen status and body. */
+/** A plain HTTP server that records what arrives and answers with a chosen status and body (status 0: never). */
 async function startEcho(): Promise<{
   url: string;
   seen: Seen[];
@@ -42,6 +41,7 @@ async function startEcho(): Promise<{
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
+      if (answer.status === 0) return;
       res.writeHead(answer.status, { 'content-type': answer.type });
       res.end(answer.body);
     });
@@ -52,7 +52,11 @@ async function startEcho(): Promise<{
     url: `http://127.0.0.1:${port}/`,
     seen,
     answer,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -153,25 +157,38 @@ describe('on the wire', () => {
 
   it('posts the gateway request as JSON with the key, and never logs it', async () => {
     Object.assign(echo.answer, { status: 201, body: '{"approved":true}' });
-    const response = await new ApiProvider().checkoutPayment('sk_secret_value', { amount: 100 });
+    await backend.configure({
+      api_base_url: echo.url,
+      checkout_payment: `${echo.url}gateway/payments`,
+      checkout_secret_key: 'sk_secret_value',
+    });
+    const response = await new ApiProvider().checkoutPayment({ amount: 100 });
     expect(response?.statusCode).toBe(201);
     expect(echo.seen[0]).toMatchObject({ method: 'POST', url: '/gateway/payments', body: '{"amount":100}' });
     expect(echo.seen[0].headers['authorization']).toBe('sk_secret_value');
     expect(logLines()).toEqual([]);
   });
 
+  it(
+    'ends a gateway request that gets no answer, as it ends a backend request',
+    { timeout: 40_000 },
+    async () => {
+      Object.assign(echo.answer, { status: 0 });
+      expect(await new ApiProvider().checkoutPayment({ amount: 100 })).toBeNull();
+      expect(echo.seen).toHaveLength(1);
+    },
+  );
+
   it.each([
-    ['the key', { checkout_secret_key: undefined }, null],
-    ['the address', { checkout_payment: undefined }, 'sk'],
-  ])('refuses the gateway request without %s, sending nothing', async (_name, overrides, key) => {
+    ['the key', { checkout_secret_key: undefined }],
+    ['the address', { checkout_payment: undefined }],
+  ])('refuses the gateway request without %s, sending nothing', async (_name, overrides) => {
     await backend.configure({
       api_base_url: echo.url,
       checkout_payment: `${echo.url}gateway/payments`,
       ...overrides,
     });
-    await expect(
-      new ApiRepository().checkoutPayment(key ?? ConfigReader.getCheckoutSecretKey(), { amount: 100 }),
-    ).rejects.toThrow(/not configured/);
+    await expect(new ApiRepository().checkoutPayment({ amount: 100 })).rejects.toThrow(/not configured/);
     expect(echo.seen).toEqual([]);
   });
 

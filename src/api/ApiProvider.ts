@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { ConfigReader } from '../config/ConfigReader';
 import { platform } from '../platform';
+import { httpAdapter } from '../platform/httpTransport';
 import { AuthRepo } from '../repository/AuthRepo';
 import { UserRepo } from '../repository/UserRepo';
 import { ApiRepository } from './ApiRepository';
@@ -177,6 +178,7 @@ function outcomeOf(error: unknown): HttpResponse | null {
 const identity = <T>(data: T): T => data;
 
 const baseRequestConfig: AxiosRequestConfig = {
+  adapter: httpAdapter(),
   responseType: 'arraybuffer',
   transformRequest: [identity],
   transformResponse: [identity],
@@ -496,17 +498,17 @@ export class ApiProvider {
   }
 
   /**
-   * The card payment gateway's payment request, on a throw-away client: no log, no renewal.
-   * Fails before sending when the gateway address or key is not configured; the key is never logged.
+   * The card payment gateway's payment request, on a throw-away client: no log, no renewal, the same
+   * time-out as the backend's. Fails before sending when the gateway address or key is not configured.
+   * The gateway's secret key is read here and nowhere else, and never leaves this function but as the
+   * request's header.
    */
-  async checkoutPayment(
-    key: string | null | undefined,
-    body: Record<string, unknown>,
-  ): Promise<HttpResponse | null> {
+  async checkoutPayment(body: Record<string, unknown>): Promise<HttpResponse | null> {
     const url = ConfigReader.getCheckoutPayment();
     if (url === undefined || url === '')
       throw new Error('The card payment gateway address is not configured');
-    if (key === null || key === undefined || key === '') {
+    const key = ConfigReader.getCheckoutSecretKey();
+    if (key === undefined || key === '') {
       throw new Error('The card payment gateway key is not configured');
     }
     const json = JSON.stringify(body);
@@ -514,6 +516,7 @@ export class ApiProvider {
     try {
       const response = await client.post(url, json, {
         ...baseRequestConfig,
+        timeout: TIMEOUT_MS,
         headers: { Authorization: key, 'Content-Type': 'application/json' },
       });
       return toHttpResponse(response);

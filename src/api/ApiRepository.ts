@@ -297,9 +297,9 @@ export class ApiRepository {
   }
 
   /** Adds "version_no" to the gateway request body; the key is passed on untouched. */
-  async checkoutPayment(key: string | null | undefined, body: Record<string, unknown>): Answer {
+  async checkoutPayment(body: Record<string, unknown>): Answer {
     body['version_no'] = await versionTag();
-    return this.apiProvider.checkoutPayment(key, body);
+    return this.apiProvider.checkoutPayment(body);
   }
 
   // Promotions, favourites, home

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAnalytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analyticsFake';
 import { currentFakePlatform } from '../platform/fakes';
 import { UserRepo } from '../repository/UserRepo';
 import { UserModel } from '../models/UserModel';
 import { AppStrings } from '../utils/AppStrings';
-import { apiResponseMaker, UNEXPECTED_ERROR } from './apiResponseMaker';
+import { apiResponseMaker, mayHaveWorked, UNEXPECTED_ERROR } from './apiResponseMaker';
 import { HttpResponse } from './HttpResponse';
 import { ModelType } from './ModelType';
 
@@ -174,7 +174,7 @@ describe('storing answers', () => {
       json(200, { token: 'new-at', refresh_token: 'new-rt' }),
       ModelType.refresh_token,
     );
-    expect(result).toEqual({ success: false, message: UNEXPECTED_ERROR });
+    expect(result).toEqual({ success: false, message: UNEXPECTED_ERROR, uncertain: true });
     expect(await users.getAuthToken()).toBe('old-at');
     expect(await users.getAuthRefreshToken()).toBe('old-rt');
   });
@@ -225,10 +225,20 @@ describe('failure forms', () => {
     expect(errorEvents()).toEqual([{ Environment: 'production', ApiCall: 'SignUpAPI', ErrorMsg: errorMsg }]);
   });
 
+  it('writes the failure to the developer log, never to the console of a shipped build', async () => {
+    const debug = vi.spyOn(console, 'debug');
+    await apiResponseMaker('SignUpAPI', json(422, { message: 'nope', errors: 'bad' }), ModelType.message);
+    expect(debug).not.toHaveBeenCalled();
+    expect(currentFakePlatform().fake.devLog.messages()).toEqual(
+      expect.arrayContaining(['[Message]:  nope', '[Error]:  bad']),
+    );
+  });
+
   it('reports no response with the model type as the call', async () => {
     expect(await apiResponseMaker('GetBookings', null, ModelType.bookings)).toEqual({
       success: false,
       message: 'No response',
+      uncertain: true,
     });
     await settle();
     expect(errorEvents()).toEqual([
@@ -244,6 +254,7 @@ describe('failure forms', () => {
     expect(await apiResponseMaker('GetOrders', response, ModelType.orders)).toEqual({
       success: false,
       message: UNEXPECTED_ERROR,
+      uncertain: true,
     });
     await settle();
     expect(errorEvents()).toHaveLength(1);
@@ -251,6 +262,24 @@ describe('failure forms', () => {
 
   it('turns an unreadable success body into a failure', async () => {
     const result = await apiResponseMaker('GetOrders', json(200, { payments: 'none' }), ModelType.orders);
-    expect(result).toEqual({ success: false, message: UNEXPECTED_ERROR });
+    expect(result).toEqual({ success: false, message: UNEXPECTED_ERROR, uncertain: true });
+  });
+
+  it.each([
+    ['no answer', null, true],
+    ['a server error', json(500, { message: 'Something went wrong' }), true],
+    ['a gateway page', new HttpResponse(502, '<html>Bad gateway</html>', '<html>Bad gateway</html>'), true],
+    [
+      'a 200 that cannot be read',
+      new HttpResponse(200, '{"message": "Your bo', '{"message": "Your bo'),
+      true,
+    ],
+    ['a refusal', json(422, { message: 'Selected date is not available' }), false],
+    ['a lapsed session', json(401, { message: 'Please sign in again' }), false],
+    ['a success', json(201, { message: 'Your booking has been placed' }), false],
+  ])('after %s the call may have worked: %s', async (_name, response, uncertain) => {
+    expect(mayHaveWorked(await apiResponseMaker('BookServiceAPI', response, ModelType.message))).toBe(
+      uncertain,
+    );
   });
 });

@@ -11,6 +11,7 @@ import { LocationCategoryModel } from '../models/LocationCategoryModel';
 import { NotificationsModel } from '../models/NotificationsModel';
 import { OrdersModel } from '../models/OrdersModel';
 import { PaymentModel } from '../models/PaymentModel';
+import { platform } from '../platform';
 import { PromotionModel } from '../models/PromotionModel';
 import { SearchServiceModel } from '../models/SearchServiceModel';
 import { ServiceModel } from '../models/ServiceModel';
@@ -37,6 +38,14 @@ export type JsonObject = Record<string, unknown>;
 /** What a failed call says when the backend's answer could not be read at all. */
 export const UNEXPECTED_ERROR = 'Sorry, an unexpected error occurred';
 
+/**
+ * A failure whose request may still have been carried out: no answer, a server error, or an answer that
+ * cannot be read. A refusal the backend states is certain and carries no such mark.
+ */
+export function mayHaveWorked(result: ResultMap): boolean {
+  return result.success !== true && result['uncertain'] === true;
+}
+
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -51,7 +60,7 @@ function decodeObject(text: string): JsonObject | null {
 }
 
 function debugPrint(line: string): void {
-  globalThis.console.debug(line);
+  platform().devLog.log(line);
 }
 
 function printed(value: unknown): string {
@@ -76,14 +85,14 @@ export async function apiResponseMaker(
 ): Promise<ResultMap> {
   if (response === null || response === undefined || typeof response.statusCode !== 'number') {
     await logError(modelTypeText(modelType), 'No response');
-    return { success: false, message: 'No response' };
+    return { success: false, message: 'No response', uncertain: true };
   }
   const status = response.statusCode;
   // A proxy's HTML page or an empty body is a failed call with a readable message, never a crash.
   const body = decodeObject(response.text);
   if (body === null) {
     await logError(callName, `Unreadable response (status ${status})`);
-    return { success: false, message: UNEXPECTED_ERROR };
+    return { success: false, message: UNEXPECTED_ERROR, uncertain: true };
   }
   if (status === 200 || status === 201) {
     let data: JsonObject;
@@ -91,11 +100,13 @@ export async function apiResponseMaker(
       data = await apiModel(body, modelType);
     } catch (error) {
       await logError(callName, error instanceof Error ? error.message : String(error));
-      return { success: false, message: UNEXPECTED_ERROR };
+      // The backend said yes; only its details could not be read.
+      return { success: false, message: UNEXPECTED_ERROR, uncertain: true };
     }
     return { success: true, ...data };
   }
-  return { success: false, message: await errorMessageHandler(body, callName) };
+  const message = await errorMessageHandler(body, callName);
+  return status >= 500 ? { success: false, message, uncertain: true } : { success: false, message };
 }
 
 /** The error value of a failed call's body, reported to analytics as "NUVA_Error". */

@@ -14,8 +14,11 @@ describe('request log text', () => {
       { name: 'refresh_token', value: 'rt-secret' },
       { name: 'otp', value: '123456' },
       { name: 'user[phone_no]', value: '500' },
+      { name: 'checkout_source_id', value: 'src_card' },
     ]);
-    expect(text).toBe(`{a: 1,refresh_token: ${MASK},otp: ${MASK},user[phone_no]: 500,`);
+    expect(text).toBe(
+      `{a: 1,refresh_token: ${MASK},otp: ${MASK},user[phone_no]: 500,checkout_source_id: ${MASK},`,
+    );
   });
 
   it('writes query maps like header maps, "{}" when empty', () => {
@@ -32,6 +35,7 @@ describe('request log text', () => {
           token: 'at',
           user: { id: 1, refresh_token: 'rt' },
           list: [{ firebase_custom_token: 'fb' }],
+          checkout_cards: [{ id: 3, source_id: 'src_card', last4: '4242' }],
         }),
       ),
     );
@@ -39,6 +43,7 @@ describe('request log text', () => {
       token: MASK,
       user: { id: 1, refresh_token: MASK },
       list: [{ firebase_custom_token: MASK }],
+      checkout_cards: [{ id: 3, source_id: MASK, last4: '4242' }],
     });
     expect(maskResultText('not json "token": "abc"')).toBe(`not json "token": "${MASK}"`);
   });

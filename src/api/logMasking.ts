@@ -3,8 +3,18 @@ import { anyText, type TextField } from './requestEncoding';
 /** What a secret's value is replaced with in the developer log. */
 export const MASK = '*****';
 
-/** Keys whose values never reach the log: access token, refresh token, Firebase custom token, one-time code. */
-const SECRET_KEYS = new Set(['token', 'refresh_token', 'firebase_custom_token', 'otp']);
+/**
+ * Keys whose values never reach the log: access, refresh and Firebase tokens, the push token (sent as
+ * "token"), the one-time code, and the card's gateway source, which with the gateway key can charge it.
+ */
+const SECRET_KEYS = new Set([
+  'token',
+  'refresh_token',
+  'firebase_custom_token',
+  'otp',
+  'checkout_source_id',
+  'source_id',
+]);
 
 function lastSegment(keyPath: string): string {
   const nested = /\[([^\]]*)\]$/.exec(keyPath);
@@ -66,7 +76,7 @@ export function maskResultText(text: string): string {
     return JSON.stringify(maskJson(JSON.parse(text)));
   } catch {
     return text.replace(
-      /("(?:token|refresh_token|firebase_custom_token|otp)"\s*:\s*)"(?:[^"\\]|\\.)*"/g,
+      /("(?:token|refresh_token|firebase_custom_token|otp|checkout_source_id|source_id)"\s*:\s*)"(?:[^"\\]|\\.)*"/g,
       `$1"${MASK}"`,
     );
   }

@@ -1,6 +1,7 @@
 import axios, { AxiosError } from 'axios';
 import { ConfigReader } from '../config/ConfigReader';
 import type { CardBridge, CardBridgeMethod } from './cardBridge';
+import { httpAdapter } from './httpTransport';
 
 const REFUSALS = new Set(['card_expired', 'card_number_invalid', 'card_expiry_month_invalid']);
 
@@ -46,21 +47,28 @@ export class WebCardBridge implements CardBridge {
           expiry_year: Number(card['expYear']),
           cvv: card['cvv'],
         },
-        { headers: { Authorization: publicKey, 'Content-Type': 'application/json' }, timeout: 20000 },
+        {
+          headers: { Authorization: publicKey, 'Content-Type': 'application/json' },
+          timeout: 20000,
+          adapter: httpAdapter(),
+        },
       );
-      const token = response.data.token;
-      return typeof token === 'string' && token !== '' ? token : 'ERROR_CARD';
+      const token = (response.data as { token?: unknown } | undefined)?.token;
+      if (typeof token === 'string' && token !== '') return token;
     } catch (error) {
-      if (error instanceof AxiosError && error.response) {
-        const codes = (error.response.data as { error_codes?: unknown } | undefined)?.error_codes;
+      // Only a refusal of the card itself is a card error; the gateway's own trouble is not.
+      const refused = error instanceof AxiosError ? error.response : undefined;
+      const data: unknown = refused?.data;
+      if (refused && refused.status < 500 && typeof data === 'object' && data !== null) {
+        const codes = (data as { error_codes?: unknown }).error_codes;
         const code = Array.isArray(codes)
           ? codes.find((c): c is string => typeof c === 'string' && REFUSALS.has(c))
           : undefined;
         return code ?? 'ERROR_CARD';
       }
     }
-    // Reached only without an answer. The client's error is not passed on: it carries the
-    // request, card details included.
-    throw new Error('The card could not be checked: no answer from the payment gateway');
+    // No answer, a failing gateway or an answer without a token. The client's error is not passed on:
+    // it carries the request, card details included.
+    throw new Error('The card could not be checked: no usable answer from the payment gateway');
   }
 }

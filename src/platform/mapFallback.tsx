@@ -40,6 +40,7 @@ const fixed = (n: number) => n.toFixed(6).replace(/0+$/, '').replace(/\.$/, '.0'
  */
 export function FallbackMapView({
   initialCamera,
+  options,
   markers,
   onMapCreated,
   onCameraMoveStarted,
@@ -114,25 +115,28 @@ export function FallbackMapView({
         {fixed(camera.target.latitude)}, {fixed(camera.target.longitude)}
         {pin ? ' \u{1F4CD}' : ''}
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1, width: '100%', maxWidth: 340 }}>
-        <TextField
-          size="small"
-          label={labels.latitude}
-          value={lat}
-          onChange={(e) => setLat(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
-        <TextField
-          size="small"
-          label={labels.longitude}
-          value={lng}
-          onChange={(e) => setLng(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
-        <Button variant="contained" disabled={!point} onClick={() => point && onTap(point)}>
-          {labels.go}
-        </Button>
-      </Box>
+      {/* A map the customer cannot move takes no coordinates either. */}
+      {options.scrollGesturesEnabled && (
+        <Box sx={{ display: 'flex', gap: 1, width: '100%', maxWidth: 340 }}>
+          <TextField
+            size="small"
+            label={labels.latitude}
+            value={lat}
+            onChange={(e) => setLat(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          />
+          <TextField
+            size="small"
+            label={labels.longitude}
+            value={lng}
+            onChange={(e) => setLng(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          />
+          <Button variant="contained" disabled={!point} onClick={() => point && onTap(point)}>
+            {labels.go}
+          </Button>
+        </Box>
+      )}
     </Box>
   );
 }

@@ -16,12 +16,22 @@ export interface SocketConnection {
 }
 
 export interface SocketConnector {
-  /** Opens a connection to a "ws:" or "wss:" address; throws for any other address. */
+  /** Opens a connection to a socket address (see parseSocketAddress); throws for any other address. */
   connect(address: string, handlers: SocketHandlers): SocketConnection;
 }
 
-/** The address as a socket URL, or undefined when it is not a well-formed "ws:" or "wss:" address. */
-export function parseSocketAddress(address: string | undefined | null): URL | undefined {
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * The address as a socket URL, or undefined when it is not a well-formed "wss:" address. Plain
+ * "ws:" is for local development only: a loopback host, or any host in a development build.
+ */
+export function parseSocketAddress(
+  address: string | undefined | null,
+  development: boolean = import.meta.env.DEV,
+): URL | undefined {
   if (typeof address !== 'string' || address.trim() === '') return undefined;
   let url: URL;
   try {
@@ -29,7 +39,8 @@ export function parseSocketAddress(address: string | undefined | null): URL | un
   } catch {
     return undefined;
   }
-  return url.protocol === 'ws:' || url.protocol === 'wss:' ? url : undefined;
+  if (url.protocol === 'wss:') return url;
+  return url.protocol === 'ws:' && (development || isLoopback(url.hostname)) ? url : undefined;
 }
 
 /** The browser's WebSocket (the phone's web view has the same one). */

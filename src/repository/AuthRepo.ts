@@ -3,6 +3,7 @@ import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { isRefusal } from '../api/sessionEnd';
+import { platform } from '../platform';
 import { MiscRepo } from './MiscRepo';
 import { UserRepo } from './UserRepo';
 
@@ -53,7 +54,7 @@ export class AuthRepo implements AuthRepository {
       const response = await this.apiRepository.verifyOTP(params);
       return await apiResponseMaker('SignUpOTPAPI', response, ModelType.customer);
     } catch (error) {
-      console.debug(`Exception: ${String(error)}`);
+      platform().devLog.log(`Exception: ${String(error)}`);
       return { success: false };
     }
   }
@@ -63,7 +64,7 @@ export class AuthRepo implements AuthRepository {
       const response = await this.apiRepository.signup(params);
       return await apiResponseMaker('SignUpAPI', response, ModelType.message);
     } catch (error) {
-      console.debug(`Exception: ${String(error)}`);
+      platform().devLog.log(`Exception: ${String(error)}`);
       return { success: false };
     }
   }

@@ -3,6 +3,7 @@ import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { fromFils, remainingCredit, toFils } from '../models/money';
+import { platform } from '../platform';
 import { UserRepo } from './UserRepo';
 
 export interface BookingRepository {
@@ -53,6 +54,16 @@ function serviceItem(item: unknown, params: Params): JsonMap {
   return out;
 }
 
+/** The waits before the stored credit is written again after a failed write. */
+const CREDIT_RETRY_MS = [500, 2000, 8000];
+
+function logCreditFailure(error: unknown): void {
+  platform().devLog.log(
+    `The credit left after a booking could not be stored: ${error instanceof Error ? error.message : String(error)}`,
+    { name: 'BookingRepo' },
+  );
+}
+
 /** The booking form of a finished booking, and the rescheduling of an open one. */
 export class BookingRepo implements BookingRepository {
   constructor(private readonly apiRepository: ApiRepository) {}
@@ -92,6 +103,8 @@ export class BookingRepo implements BookingRepository {
     booking['booking_services_attributes'] = items.map((item: unknown) => serviceItem(item, params));
     form['booking'] = booking;
     if ('favoriteTradesmanId' in params) form['favorite_trdesman_id'] = params['favoriteTradesmanId'];
+    // The device's reference of this purchase: a backend that honours it books it only once.
+    if (present(params['client_reference'])) form['client_reference'] = params['client_reference'];
     return form;
   }
 
@@ -107,9 +120,27 @@ export class BookingRepo implements BookingRepository {
     }
     if (result.success === true) {
       if (params['reward'] === undefined || params['reward'] === null) params['reward'] = 0;
-      await this.storeRemainingCredit(toFils(params['reward']) ?? 0);
+      const used = toFils(params['reward']) ?? 0;
+      // The booking is made whatever becomes of the device's copy of the credit: a failed write is
+      // logged and tried again later, never reported as a failed booking.
+      await this.storeRemainingCredit(used).catch((error: unknown) => {
+        logCreditFailure(error);
+        void this.retryStoringCredit(used);
+      });
     }
     return result;
+  }
+
+  private async retryStoringCredit(usedFils: number): Promise<void> {
+    for (const ms of CREDIT_RETRY_MS) {
+      await new Promise<void>((resolve) => setTimeout(resolve, ms));
+      try {
+        await this.storeRemainingCredit(usedFils);
+        return;
+      } catch (error) {
+        logCreditFailure(error);
+      }
+    }
   }
 
   /** The stored credit less the credit this booking used; unchanged when it used none. */

@@ -30,7 +30,16 @@ export class CardsRepo implements CardsRepository {
     }
   }
 
+  /** Tokenises, authorises and records a card; every failure, thrown or not, comes back as a result. */
   async addCard(cardDetails: Record<string, unknown>): Promise<ResultMap> {
+    try {
+      return await this.tokeniseAndSave(cardDetails);
+    } catch (error) {
+      return { success: false, message: error };
+    }
+  }
+
+  private async tokeniseAndSave(cardDetails: Record<string, unknown>): Promise<ResultMap> {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     const answer = await generateTokenAndRequestPayment(cardDetails);
     if (answer.success !== true) return { success: false, message: answer.body };

@@ -28,6 +28,7 @@ export interface UserRepository {
   deleteUser(): Promise<void>;
   getLastCardAndWallet(): Promise<{ totalReward: unknown; card: CardRecord }>;
   updateLogo(params: Params): Promise<ResultMap>;
+  storeLogo(logoNo: number): Promise<void>;
   getUserFromServer(): Promise<ResultMap>;
 }
 
@@ -134,15 +135,21 @@ export class UserRepo implements UserRepository {
     return { totalReward: rewards['totalReward'] ?? null, card };
   }
 
+  /** Asks the backend for the new avatar; the device keeps it only once the backend has taken it. */
   async updateLogo(params: Params): Promise<ResultMap> {
     const response = await new ApiRepository().updateUserLogo(params);
-    const user = await this.getUser();
+    const result = await apiResponseMaker('UpdateLogo', response, ModelType.message);
     const logo = (params['user'] as Record<string, unknown> | undefined)?.['logo_no'];
-    if (user !== null) {
-      user.logoNo = typeof logo === 'number' ? logo : undefined;
-      await this.customerDao.update(user);
-    }
-    return apiResponseMaker('UpdateLogo', response, ModelType.message);
+    if (result.success === true && typeof logo === 'number') await this.storeLogo(logo);
+    return result;
+  }
+
+  /** Keeps the avatar the backend holds in the stored customer. */
+  async storeLogo(logoNo: number): Promise<void> {
+    const user = await this.getUser();
+    if (user === null) return;
+    user.logoNo = logoNo;
+    await this.customerDao.update(user);
   }
 
   async getUserFromServer(): Promise<ResultMap> {

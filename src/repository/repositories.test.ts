@@ -51,12 +51,25 @@ describe('signing out and deleting the account', () => {
   it('keeps everything when the backend did not confirm the deletion', async () => {
     await signIn(backend.server);
     await backend.configure({ api_base_url: 'http://127.0.0.1:9/' });
-    expect(await new AuthRepo(new ApiRepository()).deleteUserAccount()).toEqual({
+    expect(await new AuthRepo(new ApiRepository()).deleteUserAccount()).toMatchObject({
       success: false,
       message: 'No response',
     });
     expect(await new UserRepo().getUid()).toBe('1');
     expect(secrets()).toHaveLength(3);
+  });
+});
+
+describe('avatar', () => {
+  it.each([
+    ['keeps an avatar the backend took', 4, true],
+    ['keeps nothing of an avatar the backend refused', 13, false],
+  ])('%s', async (_, logo, taken) => {
+    const before = (await signIn(backend.server)).logoNo;
+    expect(before).not.toBe(4);
+    const result = await new UserRepo().updateLogo({ user: { logo_no: logo } });
+    expect(result.success).toBe(taken);
+    expect((await new UserRepo().getUser())?.logoNo).toBe(taken ? logo : before);
   });
 });
 
@@ -174,6 +187,22 @@ describe('booking credit', () => {
     expect((await new UserRepo().getUser())?.rewardAmount).toBe(expected);
   });
 
+  it('reports a booking made when the device cannot store the credit left, and stores it later', async () => {
+    await signIn(backend.server);
+    const write = vi
+      .spyOn(UserRepo.prototype, 'updateCredit')
+      .mockRejectedValueOnce(new Error('quota exceeded'));
+    const result = await bookFirstFreeDay({ reward: 20.5 });
+    expect(result).toMatchObject({ success: true });
+    expect(currentFakePlatform().fake.devLog.messages('BookingRepo')).toEqual([
+      'The credit left after a booking could not be stored: quota exceeded',
+    ]);
+    await vi.waitFor(async () => expect((await new UserRepo().getUser())?.rewardAmount).toBe('54.5'), {
+      timeout: 5000,
+    });
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
   it('changes nothing when the booking is refused', async () => {
     await signIn(backend.server);
     const result = await new BookingRepo(new ApiRepository()).bookService(
@@ -200,13 +229,17 @@ describe('cards', () => {
     save_card_using: 'authenticate_aed1',
   };
 
-  it('refuses a card the bridge refuses, without a save request', async () => {
+  it.each([
+    ['refuses a card the bridge refuses', ['', 'card_number_invalid'], 'Card Number Invalid'],
+    [
+      'answers a bridge that cannot tokenise with a failure',
+      [new Error('plugin not implemented')],
+      'The card could not be checked: the payment service is not answering. Please try again.',
+    ],
+  ])('%s, without a save request', async (_, answers, message) => {
     await signIn(backend.server);
-    installCardBridge(new FakeCardBridge(['', 'card_number_invalid']));
-    expect(await new CardsRepo(new ApiRepository()).addCard(card)).toEqual({
-      success: false,
-      message: 'Card Number Invalid',
-    });
+    installCardBridge(new FakeCardBridge(answers));
+    expect(await new CardsRepo(new ApiRepository()).addCard(card)).toEqual({ success: false, message });
     expect(requestPaths()).not.toContain(': /users/save_checkout_card');
   });
 

@@ -3,7 +3,7 @@ import { StrictMode, useState } from 'react';
 import { NavigatorHost } from './NavigatorHost.tsx';
 import { createNavigatorKey, pageRoute } from './Navigator.ts';
 import type { Navigator, RouteFactory } from './Navigator.ts';
-import { useBackBlocker, useDialogClose } from './navigatorHooks.ts';
+import { useBackBlocker, useDialogClose, useOverlayTitleId } from './navigatorHooks.ts';
 import { useScreenContext } from './ScreenContext.ts';
 
 function Counter({ label }: { label: string }) {
@@ -19,6 +19,10 @@ function Blocking({ onBack }: { onBack: () => void }) {
 function Answer({ value }: { value: string }) {
   const close = useDialogClose<string>();
   return <button onClick={() => close(value)}>{`answer ${value}`}</button>;
+}
+
+function Titled({ title }: { title: string }) {
+  return <h2 id={useOverlayTitleId()}>{title}</h2>;
 }
 
 const routes: RouteFactory = (settings) => pageRoute(<Counter label={settings.name ?? ''} />, settings);
@@ -158,5 +162,34 @@ describe('NavigatorHost', () => {
     expect(context.mounted).toBe(true);
     act(() => nav.popUntil((r) => r.isFirst));
     expect(context.mounted).toBe(false);
+  });
+
+  it('names a dialog and a sheet by the title drawn in them, and nothing else by a missing title', () => {
+    const { nav } = setup();
+    act(() => void nav.showDialog(<p>no title</p>));
+    expect(screen.getByRole('dialog').hasAttribute('aria-labelledby')).toBe(false);
+    act(() => void nav.showDialog(<Titled title="Are you sure?" />));
+    act(() => void nav.showModalBottomSheet(<Titled title="Select address" />));
+    expect(screen.getByRole('dialog', { name: 'Select address' })).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.getByRole('dialog', { name: 'Are you sure?' })).toBeTruthy();
+    // Titles of two overlays never share an id.
+    expect(document.querySelectorAll('h2[id]')).toHaveLength(1);
+  });
+
+  it('closes the top dialog or sheet on Escape, but never the loader', async () => {
+    const { nav } = setup();
+    let result!: Promise<unknown>;
+    act(() => void (result = nav.showModalBottomSheet(<Answer value="card" />)));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'answer card' }), { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    let loader!: ReturnType<Navigator['showLoader']>;
+    act(() => void (loader = nav.showLoader()));
+    fireEvent.keyDown(screen.getByRole('progressbar'), { key: 'Escape' });
+    expect(screen.getByRole('dialog').getAttribute('aria-busy')).toBe('true');
+    act(() => loader.close());
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,7 +7,7 @@ import Drawer from '@mui/material/Drawer';
 import type { ModalProps } from '@mui/material/Modal';
 import { Navigator } from './Navigator.ts';
 import type { NavigatorKey, NavigatorObserver, RouteEntry, RouteFactory } from './Navigator.ts';
-import { NavigatorContext, RouteContext } from './navigatorHooks.ts';
+import { NavigatorContext, OverlayTitleContext, RouteContext, type OverlayTitle } from './navigatorHooks.ts';
 
 export interface NavigatorHostProps {
   /** The root page, named "/". */
@@ -137,6 +137,19 @@ interface LayerProps {
 
 const Layer = memo(function Layer({ entry, navigator, element, index, covered, top }: LayerProps) {
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const [titles, setTitles] = useState(0);
+  const title = useMemo<OverlayTitle>(
+    () => ({
+      id: `overlay-title-${entry.id}`,
+      claim: () => {
+        setTitles((n) => n + 1);
+        return () => setTitles((n) => n - 1);
+      },
+    }),
+    [entry.id],
+  );
+  // Named by its title once one is drawn; never pointed at an id that is not there.
+  const labelledBy = titles > 0 ? title.id : undefined;
   const layer = {
     position: 'absolute',
     inset: 0,
@@ -182,6 +195,7 @@ const Layer = memo(function Layer({ entry, navigator, element, index, covered, t
         ModalProps={modal}
         slotProps={{
           paper: {
+            'aria-labelledby': labelledBy,
             sx: {
               maxHeight: entry.options.fullHeight ? '100%' : '56.25%',
               bgcolor: entry.options.backgroundColor,
@@ -199,10 +213,14 @@ const Layer = memo(function Layer({ entry, navigator, element, index, covered, t
       <Dialog
         {...modal}
         onClose={onClose}
-        aria-busy={loader || undefined}
-        slotProps={
-          bare ? { paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } } : undefined
-        }
+        slotProps={{
+          paper: {
+            // Set on the dialog itself, also to drop the id of a title the dialog does not have.
+            'aria-labelledby': labelledBy,
+            'aria-busy': loader || undefined,
+            ...(bare ? { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } : {}),
+          },
+        }}
       >
         {loader ? (element ?? <CircularProgress aria-label="loading" sx={{ color: '#fff' }} />) : element}
       </Dialog>
@@ -211,9 +229,11 @@ const Layer = memo(function Layer({ entry, navigator, element, index, covered, t
 
   return (
     <RouteContext.Provider value={entry}>
-      <Box ref={setFrame} aria-hidden={covered || undefined} inert={covered} sx={layer}>
-        {overlay}
-      </Box>
+      <OverlayTitleContext.Provider value={title}>
+        <Box ref={setFrame} aria-hidden={covered || undefined} inert={covered} sx={layer}>
+          {overlay}
+        </Box>
+      </OverlayTitleContext.Provider>
     </RouteContext.Provider>
   );
 });

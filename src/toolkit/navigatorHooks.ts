@@ -4,6 +4,24 @@ import type { Navigator, RouteEntry } from './Navigator.ts';
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
+/** The id an overlay's title takes so that the dialog or sheet is named by it. */
+export interface OverlayTitle {
+  readonly id: string;
+  /** Marks the title as drawn; the returned function unmarks it. */
+  claim(): () => void;
+}
+export const OverlayTitleContext = createContext<OverlayTitle | undefined>(undefined);
+
+/**
+ * The id for the title of the dialog or sheet this component is drawn in, which then names it for screen
+ * readers; undefined on a page.
+ */
+export function useOverlayTitleId(): string | undefined {
+  const title = useContext(OverlayTitleContext);
+  useEffect(() => title?.claim(), [title]);
+  return title?.id;
+}
+
 /** The navigator of the host this component is drawn in. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);

@@ -5,11 +5,80 @@ import { AppSizeConfig } from './AppSizeConfig';
 
 export const AppColors = {
   primary: '#2F34A7',
+  /** The brand red for icons, borders and dots; too light to carry text or sit behind it (4.11:1 on white). */
   secondary: '#DA4A57',
+  /** The brand red for text and for surfaces under text: a darker shade of the same hue. */
+  secondaryDark: '#C32836',
+  /** The brand red as text on the primary colour, where the brand red itself reads at 2.34:1. */
+  secondaryLight: '#F2BFC4',
   background: '#F4F4F4',
   // The app's error colour is a green on purpose.
   error: '#088108',
   canvas: '#FFFFFF',
+  darkBlue: '#19257C',
+  /** Hints, subtitles and other quieter texts. */
+  textGrey: '#616161',
+  /** Disabled controls: exempt from contrast, and meant to look switched off. */
+  disabledGrey: '#848484',
+  /** Bottom sheets: the body and the header band. */
+  sheet: '#EEEEEE',
+  sheetHeader: '#E8EAF6',
+  toast: '#000000',
+  white: '#FFFFFF',
+  /** The plain red of the pay button and of warnings, dark enough for white text (pure red reads 3.99:1). */
+  danger: '#CC0000',
+  /** The teal of the payment choices, dark enough for white text. */
+  teal: '#00796B',
+  /** An unread notification's card: opaque, so the header band it overlaps does not show through. */
+  unread: '#ECF3FF',
+} as const;
+
+/** Every text colour the theme puts on a surface, with that surface. */
+export const TEXT_PAIRS: readonly { text: string; on: string; where: string }[] = [
+  { text: AppColors.primary, on: AppColors.canvas, where: 'titles and body text on cards' },
+  { text: AppColors.primary, on: AppColors.background, where: 'titles and body text on the page' },
+  { text: AppColors.primary, on: AppColors.sheet, where: 'sheet bodies' },
+  { text: AppColors.primary, on: AppColors.sheetHeader, where: 'sheet titles and actions' },
+  { text: AppColors.background, on: AppColors.primary, where: 'button text on primary buttons, app bars' },
+  { text: AppColors.white, on: AppColors.primary, where: 'white text on primary surfaces' },
+  { text: AppColors.background, on: AppColors.secondaryDark, where: 'button text on red buttons' },
+  { text: AppColors.white, on: AppColors.secondaryDark, where: 'white text on red buttons and badges' },
+  { text: AppColors.white, on: AppColors.darkBlue, where: 'white on the dark blue' },
+  { text: AppColors.secondaryDark, on: AppColors.canvas, where: 'red text on cards' },
+  { text: AppColors.secondaryDark, on: AppColors.background, where: 'red text on the page' },
+  { text: AppColors.secondaryDark, on: AppColors.sheet, where: 'red text in sheets' },
+  { text: AppColors.secondaryLight, on: AppColors.primary, where: 'red text on the blue band' },
+  { text: AppColors.textGrey, on: AppColors.canvas, where: 'quiet text on cards' },
+  { text: AppColors.textGrey, on: AppColors.background, where: 'quiet text on the page' },
+  { text: AppColors.textGrey, on: AppColors.sheet, where: 'quiet text in sheets' },
+  { text: AppColors.textGrey, on: AppColors.sheetHeader, where: 'quiet text in sheet headers' },
+  { text: AppColors.error, on: AppColors.canvas, where: 'error text on cards' },
+  { text: AppColors.error, on: AppColors.background, where: 'error text on the page' },
+  { text: AppColors.white, on: AppColors.toast, where: 'toasts' },
+  { text: AppColors.white, on: AppColors.danger, where: 'the pay button' },
+  { text: AppColors.danger, on: AppColors.canvas, where: 'warnings on cards' },
+  { text: AppColors.white, on: AppColors.teal, where: 'payment choices' },
+  { text: AppColors.primary, on: AppColors.unread, where: 'unread notifications' },
+  { text: AppColors.textGrey, on: AppColors.unread, where: 'quiet text of unread notifications' },
+  { text: AppColors.secondaryDark, on: AppColors.unread, where: 'red text of unread notifications' },
+];
+
+const TEXT_SHADES: Readonly<Record<string, string>> = {
+  [AppColors.secondary]: AppColors.secondaryDark,
+  RED: AppColors.danger,
+  '#FF0000': AppColors.danger,
+};
+
+/** The shade of a colour that carries text or sits under it: the reds darken, other colours stay. */
+export function textShade(colour: string): string {
+  return TEXT_SHADES[colour.toUpperCase()] ?? colour;
+}
+
+/** The keyboard focus ring: a white inner ring and a primary outer one, visible on light and dark surfaces. */
+export const FOCUS_RING = {
+  outline: `2px solid ${AppColors.primary}`,
+  outlineOffset: '2px',
+  boxShadow: `0 0 0 2px ${AppColors.white}`,
 } as const;
 
 export type Direction = 'ltr' | 'rtl';
@@ -48,7 +117,7 @@ export class AppTheme {
     return (AppTheme._body1 ??= textStyle(AppColors.primary, 2.0, 400));
   }
   static get body2(): TextStyle {
-    return (AppTheme._body2 ??= textStyle(AppColors.secondary, 1.75, 400));
+    return (AppTheme._body2 ??= textStyle(AppColors.secondaryDark, 1.75, 400));
   }
   static get button(): TextStyle {
     return (AppTheme._button ??= textStyle(AppColors.background, 2.0, 700));
@@ -94,9 +163,16 @@ export class AppTheme {
       direction,
       palette: {
         primary: { main: AppColors.primary },
-        secondary: { main: AppColors.secondary },
+        secondary: {
+          main: AppColors.secondary,
+          dark: AppColors.secondaryDark,
+          contrastText: AppColors.white,
+        },
         error: { main: AppColors.error },
         background: { default: AppColors.background, paper: AppColors.canvas },
+        text: { secondary: AppColors.textGrey },
+        // Screens write quiet text in grey 600, which reads at 4.19:1 on the page in the stock scale.
+        grey: { 600: AppColors.textGrey },
       },
       typography: {
         fontFamily: FONT_FAMILY,
@@ -107,6 +183,20 @@ export class AppTheme {
         button: AppTheme.button,
       },
       components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            // Not on what only the app focuses (a dialog taking focus as it opens).
+            '*:focus-visible:not([tabindex="-1"])': FOCUS_RING,
+            // A long unbroken text from the backend (a name, a link) wraps inside its card or header.
+            body: { overflowWrap: 'anywhere' },
+          },
+        },
+        MuiButtonBase: {
+          styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': FOCUS_RING } },
+        },
+        MuiInputBase: {
+          styleOverrides: { input: { '&:focus-visible': FOCUS_RING } },
+        },
         MuiSvgIcon: {
           styleOverrides: {
             root: ({ ownerState }) =>

@@ -16,6 +16,10 @@ import { UserServicePreferences } from '../models/UserServicePreferences';
 import { currentFakePlatform } from '../platform/fakes';
 import { AddressType } from '../enum/AddressType';
 import { BAD_ARGUMENT_MESSAGE, RouteGenerator, type RouteResolution } from './RouteGenerator';
+import { loadLanguageFile } from '../ui/__shared/__test__/harness';
+
+// Its controls are named in the current language.
+beforeEach(() => loadLanguageFile('en'));
 
 const promotion = new PromotionModel();
 const address = new AddressModel();

@@ -17,6 +17,8 @@ interface Patterns {
   shortDate: string;
   /** The day chip of the slot list: "29-Dec". */
   dayChip: string;
+  /** The booking calendar's title: "December - 2026". */
+  monthTitle: string;
   /** Day, month, year and time: "Dec 29, 2026 4:00 PM". */
   dateAndTime: string;
   /** Weekday and day of the month, then the time: "Tue 29, 4:00 PM". */
@@ -37,6 +39,7 @@ const PATTERNS: Record<Language, Patterns> = {
     fullDate: 'EEE, MMM d, y',
     shortDate: 'MMM d',
     dayChip: 'dd-MMM',
+    monthTitle: 'MMMM - y',
     dateAndTime: 'MMM d, y h:mm a',
     weekdayAndTime: 'EEE d, h:mm a',
     time12: 'h:mm a',
@@ -50,6 +53,7 @@ const PATTERNS: Record<Language, Patterns> = {
     fullDate: 'EEEE، d MMMM y',
     shortDate: 'd MMMM',
     dayChip: 'd MMMM',
+    monthTitle: 'MMMM - y',
     dateAndTime: "d MMMM y'،' h:mm a",
     weekdayAndTime: "EEEE d'،' h:mm a",
     time12: 'h:mm a',
@@ -61,6 +65,11 @@ const PATTERNS: Record<Language, Patterns> = {
 };
 
 const LOCALES = { en: enUS, ar } as const;
+
+/** The date-fns locale of a language, for what formats dates itself (the calendar's adapter). */
+export function dateLocale(language = currentLanguage()): (typeof LOCALES)[Language] {
+  return LOCALES[language];
+}
 
 /** The app's current language, as the formatters use it. */
 export function currentLanguage(): Language {
@@ -81,12 +90,6 @@ export function formatFullDate(date: Date, language = currentLanguage()): string
   return write(date, 'fullDate', language);
 }
 
-/** A calendar's month title: "December - 2026" / "ديسمبر - 2026". */
-export function formatMonthTitle(date: Date, language = currentLanguage()): string {
-  const locale = { locale: LOCALES[language] };
-  return `${format(date, 'MMMM', locale)} - ${format(date, 'y', locale)}`;
-}
-
 /** "Dec 29" / "29 ديسمبر". */
 export function formatShortDate(date: Date, language = currentLanguage()): string {
   return write(date, 'shortDate', language);
@@ -95,6 +98,11 @@ export function formatShortDate(date: Date, language = currentLanguage()): strin
 /** "29-Dec" / "29 ديسمبر". */
 export function formatDayChip(date: Date, language = currentLanguage()): string {
   return write(date, 'dayChip', language);
+}
+
+/** "December - 2026" / "ديسمبر - 2026". */
+export function formatMonthTitle(date: Date, language = currentLanguage()): string {
+  return write(date, 'monthTitle', language);
 }
 
 /** "Dec 29, 2026 4:00 PM" / "29 ديسمبر 2026، 4:00 م". */

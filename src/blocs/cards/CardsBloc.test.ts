@@ -1,6 +1,7 @@
 import type { CardsRepository } from '../../repository/CardsRepo';
 import { expectStates, fakeRepository, newLog, statesFor } from '../holderTesting';
-import { CardsBloc } from './CardsBloc';
+import { CheckoutCardModel } from '../../models/CheckoutCardModel';
+import { CardsBloc, DELETE_UNKNOWN } from './CardsBloc';
 import { CardsEvent } from './CardsEvent';
 import { CardsState } from './CardsState';
 
@@ -56,5 +57,30 @@ describe('CardsBloc', () => {
     const log = newLog();
     const bloc = new CardsBloc(fakeRepository<CardsRepository>(log, { [method]: [reply] }));
     expectStates(await statesFor(bloc, log, event), [CardsState.loading(), last]);
+  });
+
+  describe('a deletion whose answer was lost', () => {
+    const LOST = { success: false, message: 'No response', uncertain: true };
+    const [eight, nine] = [8, 9].map((id) =>
+      CheckoutCardModel.fromJson({ id, source_id: `src_${id}`, last4: '4242' }),
+    );
+    it.each([
+      ['gone from the list', { success: true, cards: [eight] }, CardsState.success({ cards: [eight] })],
+      ['gone, the last one', { success: true, cards: [] }, CardsState.error(null)],
+      [
+        'still in the list',
+        { success: true, cards: [eight, nine] },
+        CardsState.error({ title: 'ERR!', error: 'Your card was not deleted. You can try again.' }),
+      ],
+      [
+        'with a list that cannot be read',
+        LOST,
+        CardsState.error({ title: DELETE_UNKNOWN, error: null, cardId: '9' }),
+      ],
+    ])('is read from the cards: %s', async (_, cards, last) => {
+      const log = newLog();
+      const repository = fakeRepository<CardsRepository>(log, { deleteCard: [LOST], getCards: [cards] });
+      expectStates(await statesFor(new CardsBloc(repository), log, remove), [CardsState.loading(), last]);
+    });
   });
 });

@@ -36,6 +36,7 @@ export class MySharedPreferences {
   readonly neverShowRatingDialogKey = 'neverShowRatingDialog';
   readonly completedBookingCountKey = 'completedBookingCount';
   readonly savedLocationIdKey = 'savedLocationId';
+  readonly purchaseReferencesKey = 'purchaseReferences';
 
   // Secure key store.
 
@@ -170,5 +171,14 @@ export class MySharedPreferences {
 
   setSavedLocationIdForService(addressId: string): Promise<boolean> {
     return this.setString(this.savedLocationIdKey, addressId);
+  }
+
+  /** The references of purchases not yet settled, as JSON text. */
+  getPurchaseReferences(): Promise<string | undefined> {
+    return this.getString(this.purchaseReferencesKey);
+  }
+
+  setPurchaseReferences(json: string): Promise<boolean> {
+    return this.setString(this.purchaseReferencesKey, json);
   }
 }

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useOverlayTitleId } from '../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppSizeConfig } from '../../utils/AppSizeConfig';
+import { SharedColors } from './style';
 
 export interface AppAlertDialogProps {
   title: string;
@@ -14,6 +16,7 @@ export interface AppAlertDialogProps {
 /** An iOS-style confirmation: cancel, then OK. It does not close itself; the callbacks decide. */
 export function AppAlertDialog({ title, content, onCancel, onOk }: AppAlertDialogProps) {
   useAppLocalization();
+  const titleId = useOverlayTitleId();
   const action = {
     flex: 1,
     py: 1.5,
@@ -22,6 +25,7 @@ export function AppAlertDialog({ title, content, onCancel, onOk }: AppAlertDialo
   return (
     <Box
       role="alertdialog"
+      aria-labelledby={titleId}
       sx={{
         width: 270,
         maxWidth: '100%',
@@ -31,7 +35,10 @@ export function AppAlertDialog({ title, content, onCancel, onOk }: AppAlertDialo
       }}
     >
       <Box sx={{ px: 2, pt: 2.5, pb: 2, textAlign: 'center' }}>
-        <Typography sx={{ color: '#000', fontWeight: 700, fontSize: 2.25 * AppSizeConfig.textMultiplier }}>
+        <Typography
+          id={titleId}
+          sx={{ color: '#000', fontWeight: 700, fontSize: 2.25 * AppSizeConfig.textMultiplier }}
+        >
           {title}
         </Typography>
         <Typography sx={{ color: '#000', fontSize: 1.75 * AppSizeConfig.textMultiplier, mt: 0.5 }}>
@@ -39,12 +46,16 @@ export function AppAlertDialog({ title, content, onCancel, onOk }: AppAlertDialo
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', borderTop: '1px solid rgba(0,0,0,0.2)' }}>
-        <ButtonBase onClick={onCancel} sx={{ ...action, color: 'rgba(0,0,0,0.54)' }}>
+        <ButtonBase onClick={onCancel} sx={{ ...action, color: SharedColors.black54 }}>
           {getTranslate('cancel').toUpperCase()}
         </ButtonBase>
         <ButtonBase
           onClick={onOk}
-          sx={{ ...action, color: 'red', borderInlineStart: '1px solid rgba(0,0,0,0.2)' }}
+          sx={{
+            ...action,
+            color: SharedColors.secondaryDark,
+            borderInlineStart: '1px solid rgba(0,0,0,0.2)',
+          }}
         >
           {getTranslate('ok').toUpperCase()}
         </ButtonBase>

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import type { LoaderHandle, Navigator } from '../../toolkit/Navigator';
+import { useOverlayTitleId } from '../../toolkit/navigatorHooks';
+import { getTranslate } from '../../utils/AppLocalization';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 
 const pulse = keyframes`
@@ -10,10 +12,12 @@ const pulse = keyframes`
 
 /** A circle 50 px across that grows and fades once a second. */
 export function AppLoading({ color }: { color: string }) {
+  // The indicator names the loader's layer, so a reader announces it as loading while it is busy.
   return (
     <Box
+      id={useOverlayTitleId()}
       role="progressbar"
-      aria-label="loading"
+      aria-label={getTranslate('loading', false)}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Box

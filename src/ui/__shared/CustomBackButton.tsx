@@ -3,6 +3,7 @@ import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import { CustomIconButton } from './CustomIconButton';
 import { usePlatformOs } from './usePlatformOs';
 import { BackArrow } from './DirectionalArrow';
+import { getTranslate } from '../../utils/AppLocalization';
 
 export interface CustomBackButtonProps {
   onTap: () => void;
@@ -20,7 +21,7 @@ export function CustomBackButton({ onTap, color }: CustomBackButtonProps) {
       iconColor={color}
       borderColor={color}
       onTap={onTap}
-      label="back"
+      label={getTranslate('back', false)}
     />
   );
 }

@@ -2,12 +2,16 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { textShade } from '../../utils/AppTheme';
 import { hu, iu, tu } from './style';
 
 /** The button's content: the label upper-cased, centred, or at the start with the icon at the far end. */
 export function textWithIcon(icon: ReactNode | undefined, mirror: boolean, text: string, textColor: string) {
   const label = (
-    <Typography component="span" sx={{ color: textColor, fontSize: tu(2), fontWeight: 700, lineHeight: 1.2 }}>
+    <Typography
+      component="span"
+      sx={{ color: textShade(textColor), fontSize: tu(2), fontWeight: 700, lineHeight: 1.2 }}
+    >
       {text.toUpperCase()}
     </Typography>
   );
@@ -77,8 +81,8 @@ export function CustomButton({
       sx={{
         width: '100%',
         height: hu(height),
-        bgcolor: backgroundColor,
-        border: `1px solid ${borderColor ?? backgroundColor}`,
+        bgcolor: textShade(backgroundColor),
+        border: `1px solid ${textShade(borderColor ?? backgroundColor)}`,
         borderRadius: `${hu(radius)}px`,
       }}
     >

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { textShade } from '../../utils/AppTheme';
 import { wu } from './style';
 
 export interface CustomDotProps {
@@ -18,7 +19,8 @@ export function CustomDot({ color, borderColor = 'transparent', children, size }
         width: wu(size),
         height: wu(size),
         borderRadius: '50%',
-        bgcolor: color,
+        // A badge's count needs the darker shade behind it; a bare dot keeps the colour.
+        bgcolor: children === undefined || children === null ? color : textShade(color),
         border: `1px solid ${borderColor}`,
         display: 'flex',
         alignItems: 'center',

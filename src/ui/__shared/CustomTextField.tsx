@@ -57,11 +57,19 @@ function changeHandler(
   };
 }
 
-function suffix(icon: ReactNode | undefined, onSuffixTap: (() => void) | undefined) {
+function suffix(icon: ReactNode | undefined, onSuffixTap: (() => void) | undefined, label?: string) {
   if (icon === undefined || icon === null) return undefined;
+  // An icon that does nothing is a picture beside the text, not a button.
+  if (onSuffixTap === undefined) {
+    return (
+      <InputAdornment position="end" aria-hidden>
+        {icon}
+      </InputAdornment>
+    );
+  }
   return (
     <InputAdornment position="end">
-      <IconButton onClick={onSuffixTap} edge="end" size="small">
+      <IconButton onClick={onSuffixTap} edge="end" size="small" aria-label={label}>
         {icon}
       </IconButton>
     </InputAdornment>
@@ -73,10 +81,14 @@ export interface CustomTextFieldProps {
   controller?: TextEditingController;
   keyboardType?: KeyboardType;
   suffixIcon?: ReactNode;
+  /** The name of the suffix button, for screen readers. */
+  suffixLabel?: string;
   textCapitalization?: TextCapitalization;
   autofocus?: boolean;
   onSuffixTap?: () => void;
   onChanged?: (text: string) => void;
+  /** Makes the field one line; Enter (the keyboard's Go) calls it. */
+  onSubmitted?: () => void;
   maxLength?: number;
   /** Text units. */
   fontSize: number;
@@ -89,36 +101,50 @@ export function CustomTextField({
   controller,
   keyboardType = 'text',
   suffixIcon,
+  suffixLabel,
   textCapitalization = 'none',
   autofocus = false,
   onSuffixTap,
   onChanged,
+  onSubmitted,
   maxLength = 128,
   fontSize,
   inputFormatters,
 }: CustomTextFieldProps) {
   const { active, text } = useFieldText(controller);
   const size = tu(fontSize);
+  const singleLine = onSubmitted !== undefined;
   return (
     <TextField
       data-testid="CustomInputTextFeild"
       variant="standard"
       fullWidth
-      multiline
-      minRows={1}
+      multiline={!singleLine}
+      minRows={singleLine ? undefined : 1}
       placeholder={hint}
       value={text}
       autoFocus={autofocus}
       onChange={changeHandler(active, inputFormatters, onChanged)}
+      onKeyDown={
+        singleLine
+          ? (event) => {
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+                event.preventDefault();
+                onSubmitted();
+              }
+            }
+          : undefined
+      }
       slotProps={{
         input: {
           disableUnderline: true,
-          endAdornment: suffix(suffixIcon, onSuffixTap),
+          endAdornment: suffix(suffixIcon, onSuffixTap, suffixLabel),
           sx: { color: SharedColors.primary, fontSize: size, alignItems: 'center' },
         },
         htmlInput: {
           maxLength,
           inputMode: inputMode[keyboardType],
+          enterKeyHint: singleLine ? 'go' : undefined,
           autoCapitalize: autoCapitalize[textCapitalization],
           'aria-label': hint,
           style: { textAlign: textAlignFor() },
@@ -134,6 +160,8 @@ export interface CustomPhoneTextFieldProps {
   controller?: TextEditingController;
   inputFormatters?: readonly TextInputFormatter[];
   onCodeTap: () => void;
+  /** Enter in the number field. */
+  onSubmitted: () => void;
 }
 
 /** What the code box shows: the language file's text for the code, or the code itself when it has none. */
@@ -148,6 +176,7 @@ export function CustomPhoneTextField({
   controller,
   inputFormatters,
   onCodeTap,
+  onSubmitted,
 }: CustomPhoneTextFieldProps) {
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
@@ -168,11 +197,13 @@ export function CustomPhoneTextField({
             hint={getTranslate('phone_number')}
             controller={controller}
             inputFormatters={inputFormatters}
-            keyboardType="number"
+            // The telephone keypad; one line, so that Enter sends the number.
+            keyboardType="phone"
             textCapitalization="none"
             autofocus
             maxLength={128}
             fontSize={2}
+            onSubmitted={onSubmitted}
           />
         </MaterialTemplate>
       </Box>
@@ -184,6 +215,7 @@ export interface CustomSearchTextFieldProps {
   hint: string;
   controller?: TextEditingController;
   suffixIcon?: ReactNode;
+  suffixLabel?: string;
   onSuffixTap?: () => void;
   onChanged?: (text: string) => void;
 }
@@ -193,6 +225,7 @@ export function CustomSearchTextField({
   hint,
   controller,
   suffixIcon,
+  suffixLabel,
   onSuffixTap,
   onChanged,
 }: CustomSearchTextFieldProps) {
@@ -209,10 +242,10 @@ export function CustomSearchTextField({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <SearchIcon sx={{ color: 'grey.500' }} />
+              <SearchIcon sx={{ color: SharedColors.black54 }} />
             </InputAdornment>
           ),
-          endAdornment: suffix(suffixIcon, onSuffixTap),
+          endAdornment: suffix(suffixIcon, onSuffixTap, suffixLabel),
           sx: {
             color: SharedColors.primary,
             fontSize: tu(2),

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useDialogClose } from '../../toolkit/navigatorHooks';
+import { useDialogClose, useOverlayTitleId } from '../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppSizeConfig } from '../../utils/AppSizeConfig';
@@ -33,7 +33,7 @@ export function DialogButton({ label, onClick }: { label: string; onClick: () =>
         width: '100%',
         mt: `${2 * AppSizeConfig.heightMultiplier}px`,
         py: `${1.5 * AppSizeConfig.heightMultiplier}px`,
-        bgcolor: AppColors.secondary,
+        bgcolor: AppColors.secondaryDark,
         color: '#FFFFFF',
         borderRadius: 1,
         fontSize: 1.75 * AppSizeConfig.textMultiplier,
@@ -71,12 +71,12 @@ function OkButton() {
   return <DialogButton label={getTranslate('ok')} onClick={() => close()} />;
 }
 
-/** The error card: title, message, an optional retry row and an optional OK button. */
-export function ErrorDialog({ title, message, color, card, showButton, showRetry, retry }: ErrorDialogProps) {
-  useAppLocalization();
+/** A dialog card's title, which names the dialog, and its message under it. */
+export function DialogText({ title, message, color }: { title: string; message: string; color: string }) {
+  const titleId = useOverlayTitleId();
   return (
-    <DialogFrame card={card}>
-      <Typography sx={{ color, fontWeight: 600, fontSize: 2 * AppSizeConfig.textMultiplier }}>
+    <>
+      <Typography id={titleId} sx={{ color, fontWeight: 600, fontSize: 2 * AppSizeConfig.textMultiplier }}>
         {title}
       </Typography>
       <Typography
@@ -89,13 +89,23 @@ export function ErrorDialog({ title, message, color, card, showButton, showRetry
       >
         {message}
       </Typography>
+    </>
+  );
+}
+
+/** The error card: title, message, an optional retry row and an optional OK button. */
+export function ErrorDialog({ title, message, color, card, showButton, showRetry, retry }: ErrorDialogProps) {
+  useAppLocalization();
+  return (
+    <DialogFrame card={card}>
+      <DialogText title={title} message={message} color={color} />
       {showRetry && (
         <ButtonBase
           onClick={() => retry?.()}
-          sx={{ mt: `${2 * AppSizeConfig.heightMultiplier}px`, gap: 1, color: AppColors.secondary }}
+          sx={{ mt: `${2 * AppSizeConfig.heightMultiplier}px`, gap: 1, color: AppColors.secondaryDark }}
         >
           <Refresh sx={{ color: AppColors.secondary }} />
-          <Typography sx={{ color: AppColors.secondary, fontSize: 1.75 * AppSizeConfig.textMultiplier }}>
+          <Typography sx={{ color: AppColors.secondaryDark, fontSize: 1.75 * AppSizeConfig.textMultiplier }}>
             {getTranslate('retry')}
           </Typography>
         </ButtonBase>

@@ -8,6 +8,7 @@ import { HOME_ROUTE_NAME, withName } from '../../toolkit/Navigator';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { glyphComponent } from '../../utils/icons/glyphs';
 import { CustomIconButton } from './CustomIconButton';
+import { getTranslate } from '../../utils/AppLocalization';
 
 export const BACKGROUND_NOTIFICATION_KEY = 'backgroundNotification';
 
@@ -45,7 +46,7 @@ export function HomeIcon({ color }: { color: string }) {
       iconColor={color}
       borderColor={color}
       onTap={() => void goHome(navigator)}
-      label="home"
+      label={getTranslate('home', false)}
     />
   );
 }

@@ -2,6 +2,7 @@ import Typography from '@mui/material/Typography';
 import { AuthBloc } from '../../blocs/auth/AuthBloc';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { getItInstance } from '../../di/ServiceLocator';
+import { useOverlayTitleId } from '../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
@@ -16,9 +17,11 @@ export function LoginDialog() {
   useAppLocalization();
   const context = useScreenContext();
   const login = () => getItInstance.get(AuthBloc).add(AuthEvent.logoutEvent(context));
+  const titleId = useOverlayTitleId();
   return (
     <DialogFrame card>
       <Typography
+        id={titleId}
         sx={{ color: AppColors.primary, fontWeight: 600, fontSize: 2 * AppSizeConfig.textMultiplier }}
       >
         {getTranslate('loginRequired')}

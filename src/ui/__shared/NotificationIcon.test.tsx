@@ -14,6 +14,10 @@ import {
   subscriptionFrame,
 } from './NotificationChannel';
 import { NotificationIcon } from './NotificationIcon';
+import { loadLanguageFile } from './__test__/harness';
+
+// Its controls are named in the current language.
+beforeEach(() => loadLanguageFile('en'));
 
 const SOCKET = 'ws://127.0.0.1:9/cable';
 

@@ -9,6 +9,7 @@ import { CustomDot } from './CustomDot';
 import { CustomIconButton } from './CustomIconButton';
 import { badgeText, NotificationChannel } from './NotificationChannel';
 import { iu, SharedColors } from './style';
+import { getTranslate } from '../../utils/AppLocalization';
 
 const BellGlyph = glyphComponent('NuvaApp', 0xe80c);
 
@@ -49,7 +50,11 @@ export function NotificationIcon({ user, color }: NotificationIconProps) {
     <Box
       sx={{ position: 'relative', display: 'inline-flex', cursor: 'pointer' }}
       role="button"
-      aria-label={badge === undefined ? 'notifications' : `notifications, ${badge} unread`}
+      aria-label={
+        badge === undefined
+          ? getTranslate('notifications', false)
+          : `${getTranslate('notifications', false)}, ${badge} ${getTranslate('unread', false)}`
+      }
       tabIndex={0}
       onClick={() => void navigator.pushNamed('notifications')}
       onKeyDown={(event) => {

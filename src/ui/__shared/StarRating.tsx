@@ -4,6 +4,7 @@ import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
 import { iu, SharedColors } from './style';
+import { getTranslate } from '../../utils/AppLocalization';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
@@ -37,7 +38,11 @@ export interface StarDisplayProps {
 /** Five read-only stars. */
 export function StarDisplay({ value, starSize = 3.5, color = SharedColors.primary }: StarDisplayProps) {
   return (
-    <Box role="img" aria-label={`${value} stars`} sx={{ display: 'inline-flex', direction: 'ltr' }}>
+    <Box
+      role="img"
+      aria-label={`${value} ${getTranslate('stars', false)}`}
+      sx={{ display: 'inline-flex', direction: 'ltr' }}
+    >
       {starDisplayKinds(value).map((kind, i) => (
         <StarGlyph key={i} kind={kind} size={iu(starSize)} color={color} />
       ))}

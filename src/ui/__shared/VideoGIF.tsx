@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
+import { getTranslate } from '../../utils/AppLocalization';
 
 type ClipState = 'loading' | 'ready' | 'failed';
 
@@ -58,7 +59,7 @@ export function VideoGIF({ assetPath }: { assetPath: string }) {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress color="inherit" aria-label="loading clip" />
+          <CircularProgress color="inherit" aria-label={getTranslate('loading', false)} />
         </Box>
       )}
     </Box>

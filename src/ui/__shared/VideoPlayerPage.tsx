@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { AppSizeConfig } from '../../utils/AppSizeConfig';
+import { getTranslate } from '../../utils/AppLocalization';
 
 function isLandscape(): boolean {
   return window.innerWidth > window.innerHeight;
@@ -51,7 +52,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
               py: `${2 * AppSizeConfig.heightMultiplier}px`,
             }}
           >
-            <IconButton aria-label="close" onClick={() => close()} sx={{ p: 0 }}>
+            <IconButton aria-label={getTranslate('close', false)} onClick={() => close()} sx={{ p: 0 }}>
               <Close sx={{ color: '#F4F4F4', fontSize: 6.5 * AppSizeConfig.imageSizeMultiplier }} />
             </IconButton>
           </Box>

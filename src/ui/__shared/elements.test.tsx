@@ -97,10 +97,25 @@ describe('CustomTextField', () => {
 
 describe('CustomPhoneTextField', () => {
   it('shows the language file text for a dialling code, or the code itself when it has none', async () => {
-    await renderApp(<CustomPhoneTextField dialCode="971" onCodeTap={() => {}} />);
+    await renderApp(<CustomPhoneTextField dialCode="971" onCodeTap={() => {}} onSubmitted={() => {}} />);
     // The real language files hold no dialling codes; "+971" comes from the fallback.
     expect(screen.getByTestId('CustomPhoneNumberFeild').textContent).toBe('+971');
     expect(screen.getByRole('textbox', { name: 'Phone number' })).toBeTruthy();
+  });
+
+  it('is one line with the telephone keypad, and Enter sends the number', async () => {
+    const onSubmitted = vi.fn();
+    await renderApp(<CustomPhoneTextField dialCode="971" onCodeTap={() => {}} onSubmitted={onSubmitted} />);
+    const input = screen.getByRole('textbox', { name: 'Phone number' });
+    expect([input.tagName, input.getAttribute('inputmode'), input.getAttribute('enterkeyhint')]).toEqual([
+      'INPUT',
+      'tel',
+      'go',
+    ]);
+    fireEvent.keyDown(input, { key: 'a' });
+    expect(onSubmitted).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
   });
 });
 

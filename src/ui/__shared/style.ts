@@ -1,15 +1,21 @@
 import { AppSizeConfig } from '../../utils/AppSizeConfig';
 import { AppStrings } from '../../utils/AppStrings';
+import { AppColors } from '../../utils/AppTheme';
 
-/** The shared elements' colours beyond the theme's primary and secondary. */
+/** The shared elements' colours, all from the theme. */
 export const SharedColors = {
-  primary: '#2F34A7',
-  secondary: '#DA4A57',
-  lightGrey: '#F4F4F4',
-  darkBlue: '#19257C',
-  disabledGrey: '#848484',
-  /** Black at 54 % opacity: hints and secondary texts. */
-  black54: 'rgba(0, 0, 0, 0.54)',
+  primary: AppColors.primary,
+  secondary: AppColors.secondary,
+  secondaryDark: AppColors.secondaryDark,
+  secondaryLight: AppColors.secondaryLight,
+  lightGrey: AppColors.background,
+  darkBlue: AppColors.darkBlue,
+  teal: AppColors.teal,
+  unread: AppColors.unread,
+  danger: AppColors.danger,
+  disabledGrey: AppColors.disabledGrey,
+  /** Hints and secondary texts: darker than black at 54 %, which reads at 4.19:1 on the page. */
+  black54: AppColors.textGrey,
 } as const;
 
 // Screen-relative units, read at each render so that a new measurement applies at once.

@@ -14,7 +14,7 @@ describe('VideoGIF', () => {
         <VideoGIF assetPath="assets/nuva_splash.mp4" />
       </div>,
     );
-    expect(screen.getByRole('progressbar', { name: 'loading clip' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
     expect(clip().getAttribute('src')).toBe('/assets/nuva_splash.mp4');
     expect([clip().loop, clip().muted, clip().controls]).toEqual([true, true, false]);
     // As a browser does: the clip has data by the time it says so, whether or not the page was listening yet.
@@ -23,7 +23,7 @@ describe('VideoGIF', () => {
       value: 2,
     });
     fireEvent.loadedData(clip());
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading clip' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
     expect(clip().style.opacity).toBe('1');
   });
 
@@ -35,7 +35,7 @@ describe('VideoGIF', () => {
     );
     Object.defineProperty(clip(), 'error', { configurable: true, value: { code: 4, message: 'not found' } });
     fireEvent.error(clip());
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading clip' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
   });
 });
 

@@ -102,7 +102,7 @@ export function BookingDetails({ booking, repository }: BookingDetailsProps) {
           {getBookingDateTime(booking, { statusCheck: true })}
         </Typography>
       </Box>
-      {span(`${getTranslate('bookingStatus')}: `, statusText(status).toUpperCase(), 'grey')}
+      {span(`${getTranslate('bookingStatus')}: `, statusText(status).toUpperCase(), SharedColors.black54)}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
         {getButton(
           booking.id == null ? '' : String(booking.id),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { BookingsModel } from '../../models';
+import { BookingModel, BookingsModel } from '../../models';
 import { currentFakePlatform } from '../../platform/fakes';
 import type { BookingsRepository } from '../../repository/BookingsRepo';
 import { AppStrings } from '../../utils/AppStrings';
@@ -16,11 +16,12 @@ const row = (json: Record<string, unknown>) =>
 function bookingsRepo(
   getBookings: BookingsRepository['getBookings'],
   cancelBooking: BookingsRepository['cancelBooking'] = replies({ success: true }),
+  getBookingDetails: BookingsRepository['getBookingDetails'] = replies({ success: false }),
 ) {
   const repo: BookingsRepository = {
     getBookings,
     getBookingHistory: replies({ success: false }),
-    getBookingDetails: replies({ success: false }),
+    getBookingDetails,
     cancelBooking,
   };
   return repo;
@@ -171,11 +172,14 @@ describe('favourite heart', () => {
 });
 
 describe('cancel button', () => {
-  async function openCancel(cancelBooking: BookingsRepository['cancelBooking']) {
+  async function openCancel(
+    cancelBooking: BookingsRepository['cancelBooking'],
+    getBookingDetails?: BookingsRepository['getBookingDetails'],
+  ) {
     const opened = await openPage(
       <BookingListPage
         bookings={[row({ status: 'PENDING' })]}
-        repositories={{ bookings: bookingsRepo(replies(page([])), cancelBooking) }}
+        repositories={{ bookings: bookingsRepo(replies(page([])), cancelBooking, getBookingDetails) }}
       />,
       'history',
     );
@@ -214,5 +218,44 @@ describe('cancel button', () => {
     await waitFor(() => expect(lastToast()).toBe('Too late to cancel'));
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']);
     expect(screen.getByRole('button', { name: 'CANCEL' })).toBeTruthy();
+  });
+
+  describe('after a lost answer', () => {
+    const LOST = { success: false, message: 'No response', uncertain: true };
+    const details = (status: string) => ({
+      success: true,
+      booking: BookingModel.fromJson({ id: 101, status }),
+    });
+
+    it('reads the booking, and a booking now cancelled leads home as if the answer had come', async () => {
+      const read = replies(details('cancelled'));
+      const { navigator } = await openCancel(replies(LOST), read);
+      fireEvent.click(screen.getByText('OK'));
+      await waitFor(() => expect(navigator.entries).toHaveLength(1));
+      expect(read).toHaveBeenCalledWith({ booking_id: '101' });
+      expect(lastToast()).toBe('Booking cancelled');
+    });
+
+    it('a booking still open is said not cancelled, and the button stays', async () => {
+      const cancel = replies(LOST);
+      const { navigator } = await openCancel(cancel, replies(details('pending')));
+      fireEvent.click(screen.getByText('OK'));
+      await waitFor(() => expect(lastToast()).toBe('Your booking was not cancelled. You can try again.'));
+      expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+      expect(cancel).toHaveBeenCalledTimes(1);
+    });
+
+    it('a booking that cannot be read is said unknown, and checked again on request', async () => {
+      const read = vi
+        .fn<BookingsRepository['getBookingDetails']>()
+        .mockResolvedValueOnce(LOST)
+        .mockResolvedValueOnce(details('cancelled'));
+      const { navigator } = await openCancel(replies(LOST), read);
+      fireEvent.click(screen.getByText('OK'));
+      expect(await screen.findByText('Not confirmed yet')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Check again' }));
+      await waitFor(() => expect(navigator.entries).toHaveLength(1));
+      expect(lastToast()).toBe('Booking cancelled');
+    });
   });
 });

@@ -1,11 +1,10 @@
 import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { CardsBloc } from '../../blocs/cards/CardsBloc';
+import { CardsBloc, DELETE_UNKNOWN, holdsCard } from '../../blocs/cards/CardsBloc';
+import { checkUntilKnown } from '../__shared/lostAnswer';
 import { CardsEvent } from '../../blocs/cards/CardsEvent';
 import { CheckoutCardModel } from '../../models/CheckoutCardModel';
 import { platform } from '../../platform';
@@ -20,6 +19,7 @@ import { AppAlertDialog } from '../__shared/AppAlertDialog';
 import { showAppDialog } from '../__shared/AppLoading';
 import { CustomButton } from '../__shared/CustomButton';
 import { NoContent } from '../__shared/NoContent';
+import { OpenableCard } from '../__shared/OpenableCard';
 import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { UNEXPECTED_ERROR } from '../__shared/showToastMessage';
@@ -60,31 +60,24 @@ export function CardItemWidget({
   onDelete: () => void;
 }) {
   return (
-    <Card elevation={2} sx={{ borderRadius: 2, mb: `${hu(1.5)}px` }}>
-      <ButtonBase
-        component="div"
-        onClick={onPick}
-        sx={{ width: '100%', display: 'block', textAlign: 'start', p: `${hu(1.5)}px ${wu(4)}px` }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography sx={{ color: 'grey.600', fontWeight: 700, fontSize: tu(1.9) }}>
-            {endingIn(card.last4 ?? '')}
-          </Typography>
-          <Button
-            onClick={(event) => {
-              event.stopPropagation();
-              onDelete();
-            }}
-            sx={{ color: AppColors.secondary }}
-          >
+    <Box sx={{ mb: `${hu(1.5)}px` }}>
+      <OpenableCard
+        onOpen={onPick}
+        padding={`${hu(1.5)}px ${wu(4)}px`}
+        corner={
+          <Button onClick={onDelete} sx={{ color: AppColors.secondaryDark }}>
             {getTranslate('delete')}
           </Button>
-        </Box>
+        }
+      >
+        <Typography sx={{ color: 'grey.600', fontWeight: 700, fontSize: tu(1.9), pe: 10 }}>
+          {endingIn(card.last4 ?? '')}
+        </Typography>
         <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: tu(1.8) }}>
           {card.cardType ?? ''}
         </Typography>
-      </ButtonBase>
-    </Card>
+      </OpenableCard>
+    </Box>
   );
 }
 
@@ -168,10 +161,25 @@ function CardListArea({ fromProfile, services }: { fromProfile: boolean; service
     const response = (state as { response?: unknown }).response;
     if (state.$variant !== 'error' || typeof response !== 'object' || response === null) return;
     const r = response as Record<string, unknown>;
+    if (r['title'] === DELETE_UNKNOWN) {
+      void settleUnknownDelete(r['cardId']);
+      return;
+    }
     if (r['title'] !== 'ERR!') return;
     void errorListener(context, messageText(r['error'], UNEXPECTED_ERROR));
     bloc.add(CardsEvent.getCards());
   });
+
+  // A deletion whose answer was lost and whose list could not be read: asked again until the list says.
+  const settleUnknownDelete = async (cardId: unknown) => {
+    const check = async () => {
+      const held = holdsCard(await services.cardsRepository().getCards(), cardId);
+      return held === null ? null : !held;
+    };
+    const verdict = await checkUntilKnown(context, check, getTranslate('cardDeleteUnknown'));
+    if (verdict === 'notDone') await errorListener(context, getTranslate('cardNotDeleted'));
+    bloc.add(CardsEvent.getCards());
+  };
 
   const onDelete = async (card: CheckoutCardModel) => {
     if (!(await confirmDelete(context))) return;

@@ -191,6 +191,25 @@ describe('CardListPage', () => {
     expect(await screen.findByText('Ending in 4242')).toBeTruthy();
   });
 
+  it('after a lost delete answer, reads the cards, and says so plainly until it can', async () => {
+    const LOST = { success: false, message: 'No response', uncertain: true };
+    const lists = [{ success: true, cards: [visa, master] }, LOST, LOST, { success: true, cards: [visa] }];
+    const { cardsRepo } = await openList(
+      false,
+      {},
+      { cards: () => Promise.resolve(lists.length > 1 ? lists.shift()! : lists[0]), deleteCard: LOST },
+    );
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Delete' }))[1]);
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Not confirmed yet')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Check again' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Check again' }));
+    await waitFor(() => expect(screen.queryByText('Not confirmed yet')).toBeNull());
+    expect(await screen.findByText('Ending in 4242')).toBeTruthy();
+    expect(screen.queryByText('Ending in 5454')).toBeNull();
+    expect(cardsRepo.deleteCard).toHaveBeenCalledTimes(1);
+  });
+
   it('with no saved card shows the empty state', async () => {
     await openList(false, {}, { cards: { success: true, cards: [] } });
     expect(await screen.findByText('No saved cards')).toBeTruthy();

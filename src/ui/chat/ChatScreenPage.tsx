@@ -59,7 +59,13 @@ function AttachmentSheet() {
       <Button
         fullWidth
         onClick={() => close()}
-        sx={{ bgcolor: '#FFFFFF', color: 'red', fontWeight: 700, borderRadius: '12px', py: 1.5 }}
+        sx={{
+          bgcolor: '#FFFFFF',
+          color: SharedColors.secondaryDark,
+          fontWeight: 700,
+          borderRadius: '12px',
+          py: 1.5,
+        }}
       >
         {getTranslate('cancel')}
       </Button>
@@ -181,7 +187,7 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
         }}
       >
         <IconButton
-          aria-label="attach"
+          aria-label={getTranslate('attach', false)}
           onClick={() => void attachment()}
           sx={{ color: SharedColors.primary }}
         >
@@ -199,7 +205,7 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
           sx={{ flex: 1, fontSize: tu(1.9) }}
         />
         <IconButton
-          aria-label={hasText ? 'send' : 'camera'}
+          aria-label={getTranslate(hasText ? 'send' : 'camera', false)}
           onClick={() => void (hasText ? sendText(value) : pickAndDrop('camera'))}
           sx={{
             bgcolor: SharedColors.primary,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ResultMap } from '../../api/apiResponseMaker';
 import { CheckoutCardModel } from '../../models/CheckoutCardModel';
 import { toastQueue } from '../../toolkit/toast';
 import { renderApp } from '../__shared/__test__/renderApp';
@@ -158,6 +159,111 @@ describe('CheckoutPage', () => {
     expect(screen.getByText('Card declined')).toBeTruthy();
     expect(refuse).toHaveBeenCalledTimes(1);
     expect(navigator.entries.some((e) => e.kind === 'loader')).toBe(false);
+  });
+
+  describe('after a lost answer', () => {
+    const LOST = { success: false, message: 'No response', uncertain: true };
+    const extra = { ...booking, id: '107', bookingServiceId: '9', additionalPayment: true };
+    const purchases = [
+      ['booking', booking, 'bookService', 'findBooking', 'Booking failed', 'booking was not made'],
+      [
+        'extra payment',
+        extra,
+        'addMorePayment',
+        'findExtraPayment',
+        'Payment Failed',
+        'payment was not made',
+      ],
+    ] as const;
+    // The booking's parameters are written in place: the reference is read as each request goes out.
+    const answering = (...answers: ResultMap[]) => {
+      const references: unknown[] = [];
+      const send = vi.fn((params: Record<string, unknown>): Promise<ResultMap> => {
+        references.push(params['client_reference']);
+        return Promise.resolve(answers[references.length - 1] ?? { success: true });
+      });
+      return { send, references };
+    };
+
+    it.each(purchases)('a %s the backend holds moves on as made', async (_, params, method, find) => {
+      const { services } = fakeServices({
+        [method]: vi.fn(() => Promise.resolve(LOST)),
+        [find]: vi.fn(() => Promise.resolve(true)),
+      });
+      const { navigator } = await open(params, services);
+      fireEvent.click(await payButton());
+      await waitFor(() => expect(navigator.current.settings.name).toBe('orderConfirmed'));
+      expect(services[method]).toHaveBeenCalledTimes(1);
+      expect(services[find]).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/failed/i)).toBeNull();
+      expect(services.references.settle).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(purchases)(
+      'a %s the backend does not hold is said not made, and tried again under the same reference',
+      async (_, params, method, find, title, words) => {
+        const { send, references } = answering(LOST, { success: true });
+        const { services } = fakeServices({ [method]: send, [find]: vi.fn(() => Promise.resolve(false)) });
+        const { navigator } = await open(params, services);
+        fireEvent.click(await payButton());
+        expect(await screen.findByText(title)).toBeTruthy();
+        expect(screen.getByText(new RegExp(words))).toBeTruthy();
+        fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+        fireEvent.click(await payButton());
+        await waitFor(() => expect(navigator.current.settings.name).toBe('orderConfirmed'));
+        expect(references).toEqual(['ref-1', 'ref-1']);
+      },
+    );
+
+    it.each(purchases)(
+      'a %s whose fate cannot be read is said unknown until a check finds it',
+      async (_, params, method, find) => {
+        const look = vi
+          .fn()
+          .mockResolvedValueOnce(null)
+          .mockResolvedValueOnce(null)
+          .mockResolvedValueOnce(true);
+        const { services } = fakeServices({ [method]: vi.fn(() => Promise.resolve(LOST)), [find]: look });
+        const { navigator } = await open(params, services);
+        fireEvent.click(await payButton());
+        expect(await screen.findByText('Not confirmed yet')).toBeTruthy();
+        fireEvent.click(screen.getByRole('button', { name: 'Check again' }));
+        await waitFor(() => expect(look).toHaveBeenCalledTimes(2));
+        fireEvent.click(await screen.findByRole('button', { name: 'Check again' }));
+        await waitFor(() => expect(navigator.current.settings.name).toBe('orderConfirmed'));
+        expect(services[method]).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('leaves an unknown booking on the checkout when the customer stops checking', async () => {
+      const { services } = fakeServices({
+        bookService: vi.fn(() => Promise.resolve(LOST)),
+        findBooking: vi.fn(() => Promise.resolve(null)),
+      });
+      const { navigator } = await open(booking, services);
+      fireEvent.click(await payButton());
+      fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(screen.queryByText('Not confirmed yet')).toBeNull());
+      expect(navigator.current.settings.name).not.toBe('orderConfirmed');
+      expect(screen.queryByText('Booking failed')).toBeNull();
+      expect(services.references.settle).not.toHaveBeenCalled();
+    });
+
+    it('gives a purchase the backend refused a new reference on its next try', async () => {
+      const { send, references } = answering(
+        { success: false, message: 'Selected date is not available' },
+        { success: true },
+      );
+      const { services } = fakeServices({ bookService: send });
+      await open(booking, services);
+      fireEvent.click(await payButton());
+      expect(await screen.findByText('Selected date is not available')).toBeTruthy();
+      expect(services.findBooking).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      fireEvent.click(await payButton());
+      await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+      expect(references).toEqual(['ref-1', 'ref-2']);
+    });
   });
 
   it('an extra payment adds the VAT amount it was given and pays it by card', async () => {

@@ -1,4 +1,3 @@
-import Place from '@mui/icons-material/Place';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -29,6 +28,7 @@ import {
 } from './func/checkoutServices';
 import { fromFils, toFils } from '../../utils/money';
 import { addressTitle } from './func/paymentRules';
+import { JobMap } from './widgets/JobMap';
 import { PaymentMethod } from './PaymentMethod';
 import { PageScaffold } from './widgets/PageScaffold';
 import { shownAddressLabel } from '../__shared/addressText';
@@ -91,30 +91,12 @@ function coordinate(value: unknown): number | null {
   return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
 
-/** Where the job is: a marked point on a map frame; nothing when the point cannot be read. */
+/** Where the job is, on the map; nothing when the point cannot be read. */
 function MapFrame({ lat, long }: { lat: unknown; long: unknown }) {
   const latitude = coordinate(lat);
   const longitude = coordinate(long);
   if (latitude === null || longitude === null) return null;
-  return (
-    <Box
-      data-testid="checkout-map"
-      data-lat={latitude}
-      data-long={longitude}
-      data-zoom={12}
-      sx={{
-        width: '100%',
-        height: hu(20),
-        bgcolor: '#E5E3DF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <Place aria-label="value" sx={{ color: AppColors.secondary, fontSize: iu(10) }} />
-    </Box>
-  );
+  return <JobMap latitude={latitude} longitude={longitude} />;
 }
 
 /** The payment area when no card is stored: the first saved card, if any. */

@@ -66,10 +66,12 @@ export function ApplyCreditWidget({ credit, enabled, onApply, onRemove }: ApplyC
           {getTranslate('fromWallet')}
         </Typography>
         <ButtonBase onClick={onRemove} sx={{ borderBottom: '1px solid red' }}>
-          <Typography sx={{ color: 'red', fontSize: tu(1.6) }}>{getTranslate('remove')}</Typography>
+          <Typography sx={{ color: AppColors.secondaryDark, fontSize: tu(1.6) }}>
+            {getTranslate('remove')}
+          </Typography>
         </ButtonBase>
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ color: 'red', fontWeight: 700, fontSize: tu(1.8) }}>
+        <Typography sx={{ color: AppColors.secondaryDark, fontWeight: 700, fontSize: tu(1.8) }}>
           - {amountText(credit)}
         </Typography>
       </Box>
@@ -123,7 +125,7 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
   if (subtotal === null || vatPercent === null) {
     // A price the app cannot read is never paid with a guess.
     return (
-      <Typography role="alert" sx={{ p: 2, textAlign: 'center', color: AppColors.secondary }}>
+      <Typography role="alert" sx={{ p: 2, textAlign: 'center', color: AppColors.secondaryDark }}>
         {UNEXPECTED_ERROR}
       </Typography>
     );
@@ -200,7 +202,7 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
                 {getTranslate('payment')}
               </Typography>
               <ButtonBase onClick={() => void onPaymentMethodClick()}>
-                <Typography sx={{ color: AppColors.secondary, fontSize: tu(1.8) }}>
+                <Typography sx={{ color: AppColors.secondaryDark, fontSize: tu(1.8) }}>
                   {getTranslate(choice.entry ? 'changePayment' : 'addPayment')}
                 </Typography>
               </ButtonBase>

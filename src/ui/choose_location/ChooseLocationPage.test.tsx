@@ -192,4 +192,58 @@ describe('ChooseLocationPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('textbox', { name: 'House / flat no.' })).toHaveProperty('value', 'Villa 1');
   });
+
+  it('with no map module, shows the stand-in with its message, and a place picked moves the pin there', async () => {
+    const replies: Record<string, unknown> = {
+      autocomplete: { predictions: [{ description: 'Dubai Marina - Dubai', place_id: 'p1' }] },
+      geocode: {
+        results: [
+          {
+            geometry: {
+              location: { lat: 25.0805, lng: 55.1403 },
+              viewport: { southwest: { lat: 25.07, lng: 55.13 }, northeast: { lat: 25.09, lng: 55.15 } },
+            },
+          },
+        ],
+      },
+    };
+    vi.stubEnv('VITE_MAPS_API_KEY', 'k1');
+    vi.stubEnv('VITE_MAPS_BASE_URL', 'http://maps.test');
+    vi.stubGlobal('fetch', (url: unknown) =>
+      Promise.resolve(
+        Response.json(replies[String(url).includes('autocomplete') ? 'autocomplete' : 'geocode']),
+      ),
+    );
+    try {
+      const page = await open({
+        mapProvider: { load: () => Promise.reject(new Error('chunk failed to load')) },
+      });
+      act(page.start);
+      expect(await screen.findByTestId('fallback-map')).toBeDefined();
+      expect(screen.getByText(/the map cannot be shown/i)).toBeDefined();
+      await screen.findByText('Place at 25.2048');
+      fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'Marina' } });
+      fireEvent.click(await screen.findByText('Dubai Marina - Dubai'));
+      await screen.findByText('Place at 25.08');
+      expect(screen.getByTestId('fallback-map-centre').textContent).toMatch(/^25\.08, 55\.14 /);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('zooms in after a second to where the pin is then, not where the page opened', async () => {
+    const page = await open({});
+    act(page.start);
+    await screen.findByTestId('fake-marker');
+    act(() => page.map.drag({ latitude: 25.3, longitude: 55.4 }));
+    act(() => page.map.rest());
+    await waitFor(() => expect(page.map.moves.some((m) => m.kind === 'camera')).toBe(true), {
+      timeout: 3000,
+    });
+    expect(page.map.moves.find((m) => m.kind === 'camera')).toEqual({
+      kind: 'camera',
+      position: { target: { latitude: 25.3, longitude: 55.4 }, zoom: 18.5, bearing: 0, tilt: 0 },
+    });
+  });
 });

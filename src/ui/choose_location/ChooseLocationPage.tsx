@@ -131,6 +131,9 @@ export function ChooseLocationPage({
       if (map) {
         void map.animateToPoint(found.coordinates);
         void map.animateToBounds(found.bounds, 0);
+      } else {
+        // No map to report the move: the page shows the new place itself.
+        adopt(current);
       }
     } catch (error) {
       platform().devLog.log(`No position for the place: ${String(error)}`, { name: 'MAPS' });

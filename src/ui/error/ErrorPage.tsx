@@ -10,14 +10,17 @@ export const DEFAULT_ERROR_MESSAGE = 'Error';
 export function ErrorContent({ message = DEFAULT_ERROR_MESSAGE }: { message?: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Card role="alert" sx={{ bgcolor: '#FFFFFF', color: AppColors.secondary, p: 2, maxWidth: '100%' }}>
+      <Card role="alert" sx={{ bgcolor: '#FFFFFF', color: AppColors.secondaryDark, p: 2, maxWidth: '100%' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <ErrorOutline sx={{ color: AppColors.secondary }} />
-          <Typography component="h1" sx={{ color: AppColors.secondary, fontSize: '1rem', fontWeight: 500 }}>
+          <Typography
+            component="h1"
+            sx={{ color: AppColors.secondaryDark, fontSize: '1rem', fontWeight: 500 }}
+          >
             Error
           </Typography>
         </Box>
-        <Typography sx={{ color: AppColors.secondary, mt: 1, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ color: AppColors.secondaryDark, mt: 1, overflowWrap: 'anywhere' }}>
           {message}
         </Typography>
       </Card>

@@ -126,8 +126,8 @@ export function SelectionWidget({ value, onChange }: { value: boolean; onChange:
 
 const CHIP_LOOK: Record<ChipState, { bg: string; border: string; color: string }> = {
   selected: { bg: SharedColors.primary, border: SharedColors.primary, color: '#FFFFFF' },
-  unavailable: { bg: SharedColors.secondary, border: SharedColors.secondary, color: '#FFFFFF' },
-  free: { bg: 'transparent', border: SharedColors.primary, color: SharedColors.secondary },
+  unavailable: { bg: SharedColors.secondaryDark, border: SharedColors.secondaryDark, color: '#FFFFFF' },
+  free: { bg: 'transparent', border: SharedColors.primary, color: SharedColors.secondaryDark },
 };
 
 export function ScheduleChip({ state, hour, onTap }: { state: ChipState; hour: string; onTap: () => void }) {
@@ -219,7 +219,7 @@ export function FavBookingPage({
             />
             <Box>
               <Typography sx={{ fontWeight: 700 }}>{t.title}</Typography>
-              <Typography sx={{ fontSize: tu(1.6), color: 'grey' }}>{t.description}</Typography>
+              <Typography sx={{ fontSize: tu(1.6), color: SharedColors.black54 }}>{t.description}</Typography>
             </Box>
           </Box>
         ))}

@@ -40,7 +40,7 @@ export function GetStartedPage({ authBloc }: { authBloc: AuthBloc }) {
   return (
     <Box
       component="main"
-      aria-label="Get started"
+      aria-label={getTranslate('get_started')}
       data-screen="GetStartedPage"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
     >

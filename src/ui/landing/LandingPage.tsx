@@ -187,7 +187,11 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton aria-label="menu" onClick={() => setDrawerOpen(true)} sx={{ color: '#FFFFFF' }}>
+          <IconButton
+            aria-label={getTranslate('menu', false)}
+            onClick={() => setDrawerOpen(true)}
+            sx={{ color: '#FFFFFF' }}
+          >
             <MenuIcon />
           </IconButton>
           <Typography

@@ -119,6 +119,7 @@ export function LoginPage({ authBloc: given }: LoginPageProps) {
           controller={controller}
           inputFormatters={[(_old, text) => formatPhoneInput(text, country)]}
           onCodeTap={() => void chooseCountry()}
+          onSubmitted={() => void checkValidation()}
         />
       </Box>
       <Box sx={{ p: 2 }}>

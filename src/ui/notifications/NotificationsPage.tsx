@@ -90,7 +90,7 @@ export function NotificationItem({
   return (
     <MaterialTemplate
       sx={{
-        bgcolor: notification.isRead === true ? undefined : 'rgba(68, 138, 255, 0.1)',
+        bgcolor: notification.isRead === true ? undefined : SharedColors.unread,
         overflow: 'hidden',
       }}
     >
@@ -122,7 +122,7 @@ export function NotificationItem({
               valueSize={1.6}
             />
           </Box>
-          <Typography sx={{ color: SharedColors.secondary, fontSize: tu(1.6), fontWeight: 700 }}>
+          <Typography sx={{ color: SharedColors.secondaryDark, fontSize: tu(1.6), fontWeight: 700 }}>
             {getTranslate('view')}
           </Typography>
         </Box>

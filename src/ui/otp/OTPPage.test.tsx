@@ -54,6 +54,21 @@ describe('OTPPage', () => {
     expect(String(events[1])).toContain('otp: 1235');
   });
 
+  it('leaves Enter to a complete code that typing has not sent yet', async () => {
+    const { events, type, field } = await openOtp(new OTPModel({ phone, from: OTPFrom.login }));
+    const enter = async () => {
+      fireEvent.keyDown(field(), { key: 'Enter' });
+      await act(async () => {});
+    };
+    await type('123');
+    await enter();
+    expect(events).toEqual([]);
+    await type('1234');
+    await enter();
+    expect(events).toHaveLength(1);
+    expect(field().getAttribute('autocomplete')).toBe('one-time-code');
+  });
+
   it.each([
     ['A verification code has been sent to +971 501234567', 'transparent'],
     ['VERIFICATION pending', 'transparent'],

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { AuthBloc } from '../../blocs/auth/AuthBloc';
 import { getItInstance } from '../../di/ServiceLocator';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
@@ -31,6 +31,8 @@ export function OTPPage({ otp, message, authBloc: given }: OTPPageProps) {
   const context = useScreenContext();
   const [authBloc] = useState(() => given ?? getItInstance.get(AuthBloc));
   const [code, setCode] = useState('');
+  // The code last sent: Enter sends a complete code only when typing has not already sent it.
+  const sent = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('OTPPage');
@@ -40,6 +42,8 @@ export function OTPPage({ otp, message, authBloc: given }: OTPPageProps) {
   });
 
   const checkValidation = async (text: string) => {
+    if (completeCode(text) === undefined) return;
+    sent.current = text;
     const version = await platform()
       .appInfo.version()
       .catch(() => '');
@@ -53,6 +57,12 @@ export function OTPPage({ otp, message, authBloc: given }: OTPPageProps) {
     if (next === code) return;
     setCode(next);
     if (next.length === OTP_LENGTH) void checkValidation(next);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (sent.current !== code) void checkValidation(code);
   };
 
   const outline = hidesOutline(message) ? 'transparent' : 'red';
@@ -104,11 +114,13 @@ export function OTPPage({ otp, message, authBloc: given }: OTPPageProps) {
             autoFocus
             value={code}
             onChange={onChange}
+            onKeyDown={onKeyDown}
             placeholder={getTranslate('enter_otp')}
             slotProps={{
               htmlInput: {
                 inputMode: 'numeric',
                 autoComplete: 'one-time-code',
+                enterKeyHint: 'go',
                 maxLength: 32,
                 'aria-label': getTranslate('enter_otp'),
                 style: { textAlign: textAlignFor(), fontSize: tu(2.2) },

@@ -52,7 +52,7 @@ export function EditLogo({ logoNo }: { logoNo: number | null | undefined }) {
   return (
     <ButtonBase
       onClick={() => void choose()}
-      aria-label="avatar"
+      aria-label={getTranslate('avatar', false)}
       sx={{ position: 'relative', borderRadius: '50%' }}
     >
       <AppProfileWidget logoNo={shown} />
@@ -131,10 +131,12 @@ export function ProfileSuccess({
         <Typography sx={{ fontWeight: 700, color: SharedColors.primary, fontSize: tu(2.4) }}>
           {ownRun(`${user.firstName ?? ''} ${user.lastName ?? ''}`)}
         </Typography>
-        <Typography sx={{ color: 'grey' }}>{user.email ?? ''}</Typography>
-        <Typography sx={{ color: 'grey' }}>{phoneNumber(user.dialingCode, user.phoneNo)}</Typography>
+        <Typography sx={{ color: SharedColors.black54 }}>{user.email ?? ''}</Typography>
+        <Typography sx={{ color: SharedColors.black54 }}>
+          {phoneNumber(user.dialingCode, user.phoneNo)}
+        </Typography>
       </Box>
-      <Box sx={{ display: 'flex', width: '100%', bgcolor: SharedColors.secondary, borderRadius: 2 }}>
+      <Box sx={{ display: 'flex', width: '100%', bgcolor: SharedColors.secondaryDark, borderRadius: 2 }}>
         <StatCell
           figure={
             <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.2) }}>

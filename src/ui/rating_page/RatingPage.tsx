@@ -21,14 +21,18 @@ import { messageText } from '../bookings/func/messageText';
 import { useScreenReport } from '../bookings/func/screenReport';
 import { PageFrame } from '../bookings/widgets/PageFrame';
 import { ltrRun } from '../../utils/bidi';
+import { attempt, checkUntilKnown } from '../__shared/lostAnswer';
+import { ratingSaved, type RatingReaders } from './func/ratingSaved';
 
 export interface RatingPageProps {
   notification: NotificationsModel;
   repository?: Pick<MiscRepository, 'rateBooking'>;
+  /** Reads what the backend holds after a lost answer; the booking and its service's ratings by default. */
+  readers?: RatingReaders;
 }
 
 /** Rates a finished job with one to five stars and an optional comment. */
-export function RatingPage({ notification, repository }: RatingPageProps) {
+export function RatingPage({ notification, repository, readers }: RatingPageProps) {
   useAppLocalization();
   useScreenReport('RatingPage');
   const context = useScreenContext();
@@ -43,21 +47,30 @@ export function RatingPage({ notification, repository }: RatingPageProps) {
     showAppDialog(context);
     if (!online) void showNetworkErrorDialog(context);
     const repo = repository ?? new MiscRepo();
-    const result = await repo
-      .rateBooking({
-        booking_id: notification.bookingId == null ? '' : String(notification.bookingId),
-        rate,
-        comments: comment.text.trim(),
-      })
-      .catch((error: unknown) => ({ success: false, message: error }));
+    const sent = {
+      bookingId: notification.bookingId == null ? '' : String(notification.bookingId),
+      rate,
+      comments: comment.text.trim(),
+    };
+    const check = () => ratingSaved(sent, readers);
+    const outcome = await attempt(
+      () => repo.rateBooking({ booking_id: sent.bookingId, rate: sent.rate, comments: sent.comments }),
+      check,
+    );
     sending.current = false;
-    if (result.success === true) {
+    removeAppDialog(context);
+    let verdict = outcome.verdict;
+    if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('ratingUnknown'));
+    if (verdict === 'done') {
       context.navigator.popUntil(withName(HOME_ROUTE_NAME));
       return;
     }
-    // A refused rating keeps the stars and the comment, so the customer can try again.
-    removeAppDialog(context);
-    showToastMessage(messageText(result.message));
+    // A rating not saved keeps the stars and the comment, so the customer can try again.
+    if (verdict === 'notDone') {
+      showToastMessage(
+        outcome.refused ? messageText(outcome.result.message) : getTranslate('ratingNotSaved'),
+      );
+    }
   };
 
   return (
@@ -68,7 +81,7 @@ export function RatingPage({ notification, repository }: RatingPageProps) {
           <Typography component="h1" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.5) }}>
             {getTranslate('rating')}
           </Typography>
-          <Typography sx={{ color: SharedColors.secondary, fontSize: tu(1.8) }}>
+          <Typography sx={{ color: SharedColors.secondaryLight, fontSize: tu(1.8) }}>
             {ltrRun(`# ${notification.bookingNo ?? ''}`)}
           </Typography>
         </Box>

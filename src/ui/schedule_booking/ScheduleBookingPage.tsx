@@ -233,7 +233,7 @@ export function ScheduleBooking({
       )}
       <CustomButton
         height={6}
-        backgroundColor={enabled ? '#DA4A57' : 'grey'}
+        backgroundColor={enabled ? SharedColors.secondary : SharedColors.disabledGrey}
         text={getTranslate('scheduleBooking')}
         textColor="#FFFFFF"
         icon={<ForwardArrow />}
@@ -273,7 +273,7 @@ export function ScheduleBookingPage({ booking, services }: ScheduleBookingPagePr
     <Box sx={{ minHeight: '100%', bgcolor: AppColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton aria-label="back" onClick={() => context.navigator.pop()}>
+          <IconButton aria-label={getTranslate('back', false)} onClick={() => context.navigator.pop()}>
             <BackArrow sx={{ color: '#FFFFFF' }} />
           </IconButton>
           <Typography sx={{ flex: 1, color: '#FFFFFF' }}>{booking.serviceName}</Typography>

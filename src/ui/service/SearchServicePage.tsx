@@ -23,7 +23,7 @@ import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { searchKeyword } from './serviceSelection';
 import { BackArrow, ForwardArrow } from '../__shared/DirectionalArrow';
 
-const GREY = 'rgba(112,112,112,0.5)';
+const GREY = SharedColors.black54;
 
 export interface SearchServiceDeps {
   getUser(): Promise<UserModel | null>;
@@ -62,7 +62,7 @@ function SearchBar() {
         sx={{ color: SharedColors.primary, py: 1, '& input::placeholder': { color: GREY, opacity: 1 } }}
       />
       <IconButton
-        aria-label={short ? 'search' : 'clear'}
+        aria-label={getTranslate(short ? 'search' : 'clear', false)}
         onClick={() => {
           if (text.trim() !== '') setText('');
         }}
@@ -132,7 +132,11 @@ export function SearchServicePage({ deps: given }: { deps?: SearchServiceDeps })
     <BlocProvider create={create}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F4F4' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'primary.main', px: 1, py: 1 }}>
-          <IconButton aria-label="back" onClick={() => navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+          <IconButton
+            aria-label={getTranslate('back', false)}
+            onClick={() => navigator.maybePop()}
+            sx={{ color: '#FFFFFF' }}
+          >
             <BackArrow />
           </IconButton>
           <Typography sx={{ color: '#FFFFFF', fontSize: tu(2.2) }}>{getTranslate('look_around')}</Typography>

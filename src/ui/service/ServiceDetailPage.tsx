@@ -85,7 +85,7 @@ function ServiceError() {
   return (
     <Box data-testid="ServiceError" sx={{ bgcolor: '#FFFFFF', height: '100%' }}>
       <AppShimmer height={32} />
-      <Typography sx={{ color: SharedColors.secondary, textAlign: 'center', mt: 2, fontSize: tu(2) }}>
+      <Typography sx={{ color: SharedColors.secondaryDark, textAlign: 'center', mt: 2, fontSize: tu(2) }}>
         {getTranslate('issue')}
       </Typography>
     </Box>
@@ -228,7 +228,7 @@ function ServiceSuccess({
             }}
           >
             <IconButton
-              aria-label="back"
+              aria-label={getTranslate('back', false)}
               onClick={() => void navigator.pushNamed('landing')}
               sx={{ color: '#FFFFFF' }}
             >
@@ -251,7 +251,7 @@ function ServiceSuccess({
           </Typography>
         </Box>
         <Box sx={{ p: 2 }}>
-          <HtmlText html={service.description ?? ''} sx={{ color: 'rgba(0,0,0,0.54)' }} />
+          <HtmlText html={service.description ?? ''} sx={{ color: SharedColors.black54 }} />
           <ServiceRating serviceId={service.id} create={rateBloc} />
         </Box>
       </Box>

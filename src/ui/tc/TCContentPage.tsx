@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { HtmlText } from '../__shared/HtmlText';
+import { SharedColors } from '../__shared/style';
 import { PageAppBar } from './widgets/PageAppBar';
 
 type Args = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
@@ -23,7 +24,7 @@ export function TCContentPage({ args }: { args?: Args }) {
       <PageAppBar title={typeof title === 'string' ? title : ''} />
       <ClipperAppBar height={4} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 2, py: 1 }}>
-        <HtmlText html={entry(args, 'content')} sx={{ color: 'rgba(0, 0, 0, 0.54)' }} />
+        <HtmlText html={entry(args, 'content')} sx={{ color: SharedColors.black54 }} />
       </Box>
     </Box>
   );

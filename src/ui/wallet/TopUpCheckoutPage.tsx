@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ResultMap } from '../../api/apiResponseMaker';
 import { CardsBloc } from '../../blocs/cards/CardsBloc';
 import { CardsEvent } from '../../blocs/cards/CardsEvent';
 import { CheckoutCardModel } from '../../models/CheckoutCardModel';
@@ -18,6 +17,7 @@ import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents
 import { showAppDialog } from '../__shared/AppLoading';
 import { CustomButton } from '../__shared/CustomButton';
 import { showErrorDialog } from '../__shared/ErrorDialog';
+import { attempt, checkUntilKnown, type Outcome } from '../__shared/lostAnswer';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { hu, tu, wu } from '../__shared/style';
@@ -46,15 +46,24 @@ function cardInit(card: CardMap | null): Choice {
   return { entry: cardEntry(card, cardValues(card).last4, false), card, mode: 'card' };
 }
 
+/** The wallet credit in fils, as the backend holds it now; null when it cannot be read. */
+async function creditNow(services: CheckoutServices): Promise<number | null> {
+  const reply = await services.walletRepository().getRewards({ total_rewards_only: true });
+  return reply.success === true ? toFils(reply['totalReward']) : null;
+}
+
 /** The top-up's payment part: the card to pay with, the package's amount and the pay button. */
 export function TopUpPaymentMethod({
   card,
   topUp,
   services,
+  walletTotal,
 }: {
   card: CardMap | null;
   topUp: TopUpPackagesModel;
   services: CheckoutServices;
+  /** The credit when the page opened, to tell a top-up made from one not made. */
+  walletTotal?: unknown;
 }) {
   const context = useScreenContext();
   const [choice, setChoice] = useState<Choice>(() => cardInit(card));
@@ -87,34 +96,48 @@ export function TopUpPaymentMethod({
     busy.current = true;
     // The loader goes up at once, so that a second tap cannot charge twice.
     const loader = showAppDialog(context);
-    let reply: ResultMap;
+    const subject = { package: topUp.id ?? null, amount: topUp.amount ?? null };
+    let before = toFils(walletTotal);
+    // A top-up is found by the credit it adds.
+    const check = async () => {
+      const now = await creditNow(services);
+      if (now === null || before === null) return null;
+      if (now - before >= amount) return true;
+      return now === before ? false : null;
+    };
+    let outcome: Outcome;
     try {
-      const uid = await services.getUid();
-      reply = await services.walletRepository().topUpWallet({
-        payment_type: 'card',
-        id: uid,
-        topup_amount: topUp.amount,
-        topup_package_id: topUp.id,
-        checkout_source_id: sourceId,
-      });
-    } catch (error) {
-      reply = { success: false, message: error };
+      outcome = await attempt(async () => {
+        before ??= await creditNow(services).catch(() => null);
+        const reference = await services.references.referenceFor('topUp', subject);
+        const uid = await services.getUid();
+        return services.walletRepository().topUpWallet({
+          payment_type: 'card',
+          id: uid,
+          topup_amount: topUp.amount,
+          topup_package_id: topUp.id,
+          checkout_source_id: sourceId,
+          client_reference: reference,
+        });
+      }, check);
     } finally {
       loader.close();
       busy.current = false;
     }
-    if (reply.success === true) {
+    let verdict = outcome.verdict;
+    if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('topUpUnknown'));
+    if (verdict === 'unknown') return;
+    if (verdict === 'done' || outcome.refused) {
+      await services.references.settle('topUp', subject).catch(() => undefined);
+    }
+    if (verdict === 'done') {
       void context.navigator.pushNamed('walletPackages', { total: fromFils(amount + freebie) });
       return;
     }
-    await showErrorDialog(
-      context,
-      messageText(reply.message, UNEXPECTED_ERROR),
-      getTranslate('paymentFailed', false),
-      {
-        showButton: true,
-      },
-    );
+    const message = outcome.refused
+      ? messageText(outcome.result.message, UNEXPECTED_ERROR)
+      : getTranslate('topUpNotMade');
+    await showErrorDialog(context, message, getTranslate('paymentFailed', false), { showButton: true });
   };
 
   return (
@@ -126,7 +149,7 @@ export function TopUpPaymentMethod({
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <Typography sx={{ fontWeight: 700, fontSize: tu(2) }}>{getTranslate('payment')}</Typography>
             <ButtonBase onClick={() => void onPaymentMethodClick()}>
-              <Typography sx={{ color: AppColors.secondary, fontSize: tu(1.8) }}>
+              <Typography sx={{ color: AppColors.secondaryDark, fontSize: tu(1.8) }}>
                 {getTranslate(choice.entry ? 'changePayment' : 'addPayment')}
               </Typography>
             </ButtonBase>
@@ -246,7 +269,12 @@ export function TopUpCheckoutPage({
     body = <Typography sx={{ p: 2, textAlign: 'center' }}>{UNEXPECTED_ERROR}</Typography>;
   } else if (loaded) {
     const section = (card: CardMap | null) => (
-      <TopUpPaymentMethod card={card} topUp={topUpModel} services={services} />
+      <TopUpPaymentMethod
+        card={card}
+        topUp={topUpModel}
+        services={services}
+        walletTotal={loaded.totalReward}
+      />
     );
     const stored = storedCardValue(loaded.card);
     body = stored ? section(stored) : <SavedCardSection render={section} services={services} />;

@@ -16,7 +16,7 @@ import { AppColors } from '../../utils/AppTheme';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
-import { hu, tu, wu } from '../__shared/style';
+import { hu, tu, wu, SharedColors } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
@@ -26,7 +26,7 @@ import { WalletError } from './WalletPage';
 export function CreditTransactionWidget({ credit }: { credit: string | null }) {
   return (
     <Box sx={{ textAlign: 'center', p: `${hu(2)}px` }}>
-      <Typography sx={{ color: 'rgba(0,0,0,0.5)', fontSize: tu(2.4) }}>
+      <Typography sx={{ color: SharedColors.black54, fontSize: tu(2.4) }}>
         {getTranslate('currentUserCredit')}
       </Typography>
       <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: tu(2.6) }}>

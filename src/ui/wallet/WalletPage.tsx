@@ -19,7 +19,7 @@ import { NoContent } from '../__shared/NoContent';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage } from '../__shared/showToastMessage';
-import { hu, tu, wu } from '../__shared/style';
+import { hu, SharedColors, tu, wu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
 import { usePlatformOs } from '../__shared/usePlatformOs';
@@ -57,7 +57,7 @@ export function WalletItem({ reward }: { reward: WalletModel }) {
           label={`${getTranslate('expiresAt')}:`}
           labelSize={1.6}
           value={expires}
-          valueColor="grey"
+          valueColor={SharedColors.black54}
           valueSize={1.6}
         />
       )}

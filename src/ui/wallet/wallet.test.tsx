@@ -1,3 +1,5 @@
+import type { Mock } from 'vitest';
+import type { ResultMap } from '../../api/apiResponseMaker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { TopUpPackagesModel } from '../../models/TopUpPackagesModel';
 import { UserModel } from '../../models/UserModel';
@@ -142,6 +144,7 @@ describe('TopUpCheckoutPage', () => {
       topup_amount: '100.00',
       topup_package_id: 3,
       checkout_source_id: 'src_stored',
+      client_reference: 'ref-1',
     });
   });
 
@@ -162,5 +165,58 @@ describe('TopUpCheckoutPage', () => {
     expect(await screen.findByText('Card declined')).toBeTruthy();
     expect(screen.getByText('Payment Failed')).toBeTruthy();
     expect(navigator.entries.some((e) => e.settings.name === 'walletPackages')).toBe(false);
+  });
+
+  describe('after a lost answer', () => {
+    type Send = (params: Record<string, unknown>) => Promise<ResultMap>;
+    const LOST = { success: false, message: 'No response', uncertain: true };
+    // The credit read after the loss (the page opened with 75).
+    const withCredit = (...credits: Array<number | null>) =>
+      vi.fn<Send>(() => {
+        const credit = credits.length > 1 ? credits.shift() : credits[0];
+        return Promise.resolve(
+          credit === null
+            ? { success: false, message: 'No response', uncertain: true }
+            : { success: true, totalReward: credit },
+        );
+      });
+    const open = async (topUp: Mock<Send>, rewards: Mock<Send>) => {
+      const { services, walletRepo } = fakeServices();
+      Object.assign(walletRepo, { topUpWallet: topUp, getRewards: rewards });
+      const app = await openPage(
+        'topUpCheckout',
+        <TopUpCheckoutPage topUpModel={pack} services={services} />,
+      );
+      fireEvent.click(await screen.findByRole('button', { name: 'PAY' }));
+      return { ...app, services };
+    };
+    const references = (topUp: Mock<Send>) => topUp.mock.calls.map((call) => call[0]['client_reference']);
+
+    it('a top-up that added its credit moves on as made', async () => {
+      const topUp = vi.fn<Send>(() => Promise.resolve(LOST));
+      const { navigator } = await open(topUp, withCredit(185));
+      await waitFor(() => expect(navigator.current.settings.name).toBe('walletPackages'));
+      expect(topUp).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Payment Failed')).toBeNull();
+    });
+
+    it('a top-up that added nothing is said not made, and tried again under the same reference', async () => {
+      const topUp = vi.fn<Send>().mockResolvedValueOnce(LOST).mockResolvedValueOnce({ success: true });
+      const { navigator } = await open(topUp, withCredit(75));
+      expect(await screen.findByText('Your wallet was not topped up. You can try again.')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'PAY' }));
+      await waitFor(() => expect(navigator.current.settings.name).toBe('walletPackages'));
+      expect(references(topUp)).toEqual(['ref-1', 'ref-1']);
+    });
+
+    it('a top-up whose credit cannot be read is said unknown until a check finds it', async () => {
+      const topUp = vi.fn<Send>(() => Promise.resolve(LOST));
+      const { navigator } = await open(topUp, withCredit(null, 185));
+      expect(await screen.findByText('Not confirmed yet')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Check again' }));
+      await waitFor(() => expect(navigator.current.settings.name).toBe('walletPackages'));
+      expect(topUp).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { webAddress } from '../../platform/webPage';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { CustomDivider } from '../__shared/CustomDivider';
+import { getTranslate } from '../../utils/AppLocalization';
 
 /**
  * The in-app browser. Only a web address is opened; the frame runs no scripts, so a page cannot act on
@@ -24,7 +25,11 @@ export function WebPage({ url }: { url?: string }) {
     >
       <Box sx={{ height: 8 }} />
       <Box>
-        <IconButton aria-label="close" onClick={() => navigator.maybePop()} sx={{ mx: 1 }}>
+        <IconButton
+          aria-label={getTranslate('close', false)}
+          onClick={() => navigator.maybePop()}
+          sx={{ mx: 1 }}
+        >
           <Close />
         </IconButton>
       </Box>

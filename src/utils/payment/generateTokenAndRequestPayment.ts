@@ -1,7 +1,8 @@
 import { ConfigReader } from '../../config/ConfigReader';
 import { MySharedPreferences } from '../../db/local/MySharedPreferences';
 import { cardBridge } from '../../platform/cardBridge';
-import { requestPayment, type PaymentAnswer } from './requestPayment';
+import { translateOr } from '../AppLocalization';
+import { gatewayUnavailable, requestPayment, type PaymentAnswer } from './requestPayment';
 
 /** The bridge's refusals and the texts the card screens show for them. */
 const REFUSALS: ReadonlyMap<string, string> = new Map([
@@ -17,26 +18,50 @@ const MAX_POLLS = 300;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+function timedOut(): PaymentAnswer {
+  return {
+    success: false,
+    body: translateOr('cardCheckTimedOut', 'The card could not be checked in time. Please try again.'),
+  };
+}
+
 /**
- * Tokenises the card through the bridge, then authorises it at the gateway.
- * `cardDetails`: "cardNo", "cvv", "expMonth", "expYear" and optionally "save_card_using".
+ * The bridge's answer: its first one when it has it at once, else what "getCheckoutToken" gives once
+ * it is no longer empty; null when it never comes.
  */
-export async function generateTokenAndRequestPayment(
-  cardDetails: Record<string, unknown>,
-): Promise<PaymentAnswer> {
+async function tokenAnswer(cardDetails: Record<string, unknown>): Promise<string | null> {
   const environment = await new MySharedPreferences().getEnvironment();
   const bridge = cardBridge();
-  await bridge.invoke('generateCheckoutToken', {
+  let answer = await bridge.invoke('generateCheckoutToken', {
     cardDetails,
     publicKey: ConfigReader.getCheckoutPublicKey() ?? null,
     environment: environment ?? null,
   });
-  let answer = await bridge.invoke('getCheckoutToken');
-  for (let polls = 1; answer === ''; polls++) {
-    if (polls >= MAX_POLLS) throw new Error('The card could not be checked in time');
-    await pause(POLL_INTERVAL_MS);
+  for (let polls = 0; answer === ''; polls++) {
+    if (polls >= MAX_POLLS) return null;
+    if (polls > 0) await pause(POLL_INTERVAL_MS);
     answer = await bridge.invoke('getCheckoutToken');
   }
+  return answer;
+}
+
+/**
+ * Tokenises the card through the bridge, then authorises it at the gateway.
+ * `cardDetails`: "cardNo", "cvv", "expMonth", "expYear" and optionally "save_card_using".
+ * Always answers: a bridge that fails or never answers is a failure with a text, never a thrown error.
+ */
+export async function generateTokenAndRequestPayment(
+  cardDetails: Record<string, unknown>,
+): Promise<PaymentAnswer> {
+  let answer: string | null;
+  try {
+    answer = await tokenAnswer(cardDetails);
+  } catch {
+    // The bridge's error is not passed on: it may carry the card details.
+    return gatewayUnavailable();
+  }
+  if (answer === null) return timedOut();
+  if (typeof answer !== 'string') return gatewayUnavailable();
   const refusal = REFUSALS.get(answer);
   if (refusal !== undefined) return { success: false, body: refusal };
   const saveMode = cardDetails['save_card_using'];

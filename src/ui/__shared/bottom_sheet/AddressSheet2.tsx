@@ -92,10 +92,12 @@ export function AddressList({ addresses, savedLocationId, onPicked }: AddressLis
             <Typography sx={{ fontWeight: 700, color: SharedColors.primary, fontSize: tu(1.75) }}>
               {addressTypeText(address)}
             </Typography>
-            <Typography sx={{ color: 'grey', fontSize: tu(1.5) }}>{addressLinesText(address)}</Typography>
+            <Typography sx={{ color: SharedColors.black54, fontSize: tu(1.5) }}>
+              {addressLinesText(address)}
+            </Typography>
           </Box>
           {isMarkedAddress(address, savedLocationId) && (
-            <Typography sx={{ color: 'red', fontSize: tu(1.4) }}>
+            <Typography sx={{ color: SharedColors.secondaryDark, fontSize: tu(1.4) }}>
               {getTranslate('selected').toUpperCase()}
             </Typography>
           )}

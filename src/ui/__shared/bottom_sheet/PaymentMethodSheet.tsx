@@ -8,7 +8,7 @@ import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization
 import { AppIcon, nuvaAppGlyph } from '../../../utils/icons/ServiceIcon';
 import { hu, iu, SharedColors, tu } from '../style';
 
-const TEAL = '#00897B';
+const TEAL = SharedColors.teal;
 
 export interface CardPaymentTileProps {
   title: string;

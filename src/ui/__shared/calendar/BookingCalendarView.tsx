@@ -9,16 +9,27 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
 import { addMonths } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { currentLanguage, dateLocale, formatMonthTitle, type Language } from '../../../utils/dateFormat';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { AppStrings } from '../../../utils/AppStrings';
 import { hu, SharedColors, tu } from '../style';
 import type { BookingCalendarProps } from './BookingCalendar';
 import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';
 import { BackArrow, ForwardArrow } from '../DirectionalArrow';
-import { formatMonthTitle } from '../../../utils/dateFormat';
+import { getTranslate } from '../../../utils/AppLocalization';
 
-const mondayFirst = { ...enUS, options: { ...enUS.options, weekStartsOn: 1 as const } };
+const mondayFirst = (locale: Locale): Locale => ({
+  ...locale,
+  options: { ...locale.options, weekStartsOn: 1 },
+});
+const ENGLISH = mondayFirst(dateLocale('en'));
+const ARABIC = mondayFirst(dateLocale('ar'));
+
+/** The calendar's date locale: the app's language, weeks starting on Monday. */
+export function calendarLocale(language: Language): Locale {
+  return language === 'ar' ? ARABIC : ENGLISH;
+}
 
 const BoundsContext = createContext<CalendarBounds>({ hideWeekDays: [] });
 const TitleColour = createContext<string>(SharedColors.primary);
@@ -52,14 +63,20 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
   const colour = useContext(TitleColour);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
-      <IconButton aria-label="previous month" onClick={() => onMonthChange(addMonths(currentMonth, -1))}>
-        <BackArrow glyph={ChevronLeft} sx={{ color: 'grey' }} />
+      <IconButton
+        aria-label={getTranslate('previousMonth', false)}
+        onClick={() => onMonthChange(addMonths(currentMonth, -1))}
+      >
+        <BackArrow glyph={ChevronLeft} sx={{ color: SharedColors.black54 }} />
       </IconButton>
       <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
         {formatMonthTitle(currentMonth)}
       </Typography>
-      <IconButton aria-label="next month" onClick={() => onMonthChange(addMonths(currentMonth, 1))}>
-        <ForwardArrow glyph={ChevronLeft} sx={{ color: 'grey' }} />
+      <IconButton
+        aria-label={getTranslate('nextMonth', false)}
+        onClick={() => onMonthChange(addMonths(currentMonth, 1))}
+      >
+        <ForwardArrow glyph={ChevronLeft} sx={{ color: SharedColors.black54 }} />
       </IconButton>
     </Box>
   );
@@ -79,7 +96,7 @@ export default function BookingCalendarView(props: BookingCalendarProps) {
   };
   const labels = AppStrings.locale === 'ar' ? WEEKDAYS_AR : WEEKDAYS_EN;
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={mondayFirst}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={calendarLocale(currentLanguage())}>
       <BoundsContext.Provider value={bounds}>
         <TitleColour.Provider value={props.topColor ?? SharedColors.primary}>
           <Paper elevation={3} sx={{ borderRadius: '12px', overflow: 'hidden' }}>

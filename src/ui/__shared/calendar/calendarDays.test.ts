@@ -39,7 +39,7 @@ describe('calendar days', () => {
       name: 'a finished and selected day',
       day: new Date(2026, 5, 9),
       finished: true,
-      expect: { background: '#DA4A57', numberColor: '#FFFFFF' },
+      expect: { background: '#C32836', numberColor: '#FFFFFF' },
     },
     { name: 'a day before the start', day: new Date(2026, 5, 8), expect: { enabled: false } },
     {

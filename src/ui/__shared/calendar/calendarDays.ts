@@ -1,4 +1,5 @@
 import { startOfDay } from 'date-fns';
+import { SharedColors } from '../style';
 
 /** Months since January 1970 (January 1970 is 0). */
 export function monthIndexFromTime(date: Date): number {
@@ -15,8 +16,9 @@ export function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
-export const FINISHED_RED = '#DA4A57';
-export const SELECTED_BLUE = '#2F34A7';
+// The red that carries the white day number.
+export const FINISHED_RED = SharedColors.secondaryDark;
+export const SELECTED_BLUE = SharedColors.primary;
 export const DISABLED_GREY = '#B7B7B7';
 
 export interface CalendarBounds {

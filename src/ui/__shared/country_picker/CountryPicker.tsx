@@ -49,7 +49,7 @@ export function CountryPicker() {
         textColor={SharedColors.primary}
         textSize={2.25}
         textWeight={700}
-        icon={<Close aria-label="close" />}
+        icon={<Close aria-label={getTranslate('close', false)} />}
         iconSize={5}
         circleSize={8}
         circleBorderColor={SharedColors.primary}

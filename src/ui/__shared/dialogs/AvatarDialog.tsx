@@ -13,8 +13,9 @@ import { CustomButton } from '../CustomButton';
 import { showToastMessage } from '../showToastMessage';
 import { MaterialTemplate } from '../templates/MaterialTemplate';
 import { SharedColors } from '../style';
-import type { ResultMap } from '../../../api/apiResponseMaker';
+import { UserModel } from '../../../models/UserModel';
 import { UserRepo, type UserRepository } from '../../../repository/UserRepo';
+import { attempt, checkUntilKnown } from '../lostAnswer';
 
 /** The avatar before `n`, going round from 1 to 4. */
 export const previousAvatar = (n: number): number => (n <= 1 ? 4 : n - 1);
@@ -24,12 +25,13 @@ export const nextAvatar = (n: number): number => (n >= 4 ? 1 : n + 1);
 export interface AvatarDialogProps {
   /** The customer's avatar now, 1 to 4. */
   logoNo: number;
-  userRepo?: () => Pick<UserRepository, 'updateLogo'>;
+  userRepo?: () => Pick<UserRepository, 'updateLogo' | 'getUserFromServer' | 'storeLogo'>;
 }
 
 /**
  * Steps through the four avatars and saves the chosen one. Closes with the saved number, or with
- * nothing when the save failed (the failure is shown) or the dialog was dismissed.
+ * nothing when the save failed (the failure is shown) or the dialog was dismissed. After a lost answer
+ * the customer is read from the backend before anything is said.
  */
 export function AvatarDialog({ logoNo: initial, userRepo = () => new UserRepo() }: AvatarDialogProps) {
   const [logoNo, setLogoNo] = useState(() => (initial >= 1 && initial <= 4 ? initial : 1));
@@ -41,36 +43,59 @@ export function AvatarDialog({ logoNo: initial, userRepo = () => new UserRepo() 
     if (saving.current) return;
     saving.current = true;
     const chosen = logoNo;
+    const repo = userRepo();
+    const check = async () => {
+      const fresh = await repo.getUserFromServer();
+      const user = fresh['user'];
+      if (fresh.success !== true || !(user instanceof UserModel)) return null;
+      return user.logoNo === chosen;
+    };
     showAppDialog(context);
-    let result: ResultMap;
-    try {
-      result = await userRepo().updateLogo({ user: { logo_no: chosen } });
-    } catch (error) {
-      platform().devLog.log(`The avatar could not be saved: ${String(error)}`, { name: 'AVATAR' });
-      result = { success: false };
-    } finally {
-      removeAppDialog(context);
-      saving.current = false;
-    }
-    if (result.success === true) {
+    const outcome = await attempt(async () => {
+      try {
+        return await repo.updateLogo({ user: { logo_no: chosen } });
+      } catch (error) {
+        platform().devLog.log(`The avatar could not be saved: ${String(error)}`, { name: 'AVATAR' });
+        return { success: false };
+      }
+    }, check);
+    removeAppDialog(context);
+    saving.current = false;
+    let verdict = outcome.verdict;
+    if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('avatarUnknown'));
+    if (verdict === 'done') {
+      // Found taken after a lost answer: the device keeps it as well.
+      if (outcome.result.success !== true) await repo.storeLogo(chosen).catch(() => undefined);
       close(chosen);
-    } else {
-      showToastMessage(typeof result.message === 'string' ? result.message : undefined);
-      close();
+      return;
     }
+    if (verdict === 'notDone') {
+      const message = outcome.result.message;
+      showToastMessage(
+        outcome.refused
+          ? typeof message === 'string'
+            ? message
+            : undefined
+          : getTranslate('avatarNotChanged'),
+      );
+    }
+    close();
   };
 
   return (
     <Box sx={{ width: 'min(340px, 90vw)' }}>
       <MaterialTemplate elevation={4} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: 2, direction: 'ltr' }}>
-          <IconButton aria-label="previous avatar" onClick={() => setLogoNo(previousAvatar)}>
+          <IconButton
+            aria-label={getTranslate('previousAvatar', false)}
+            onClick={() => setLogoNo(previousAvatar)}
+          >
             <ArrowBackIos sx={{ color: SharedColors.primary }} />
           </IconButton>
           <Box sx={{ flex: 1 }} />
           <AppProfileWidget logoNo={logoNo} />
           <Box sx={{ flex: 1 }} />
-          <IconButton aria-label="next avatar" onClick={() => setLogoNo(nextAvatar)}>
+          <IconButton aria-label={getTranslate('nextAvatar', false)} onClick={() => setLogoNo(nextAvatar)}>
             <ArrowForwardIos sx={{ color: SharedColors.primary }} />
           </IconButton>
         </Box>

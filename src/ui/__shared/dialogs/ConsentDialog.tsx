@@ -82,7 +82,10 @@ export function ConsentDialog({
   };
 
   const link = (label: string, onTap: () => void) => (
-    <ButtonBase onClick={onTap} sx={{ color: SharedColors.secondary, fontWeight: 600, fontSize: 14, p: 0.5 }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{ color: SharedColors.secondaryDark, fontWeight: 600, fontSize: 14, p: 0.5 }}
+    >
       {label}
     </ButtonBase>
   );
@@ -90,7 +93,7 @@ export function ConsentDialog({
   return (
     <Box role="alertdialog" sx={{ width: 'min(300px, 80vw)', textAlign: 'center' }}>
       <Box sx={{ maxHeight: '60vh', overflowY: 'auto', px: 2, pt: 2.5, pb: 1.5 }}>
-        <HtmlText html={body} sx={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 14 }} />
+        <HtmlText html={body} sx={{ color: SharedColors.black54, fontSize: 14 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1.5 }}>
           {link(
             getTranslate(TERMS_TITLE, false),
@@ -103,7 +106,10 @@ export function ConsentDialog({
         </Box>
       </Box>
       <Divider />
-      <ButtonBase onClick={() => void agree()} sx={{ width: '100%', py: 1.5, color: 'red', fontSize: 17 }}>
+      <ButtonBase
+        onClick={() => void agree()}
+        sx={{ width: '100%', py: 1.5, color: SharedColors.secondaryDark, fontSize: 17 }}
+      >
         {buttonText}
       </ButtonBase>
     </Box>

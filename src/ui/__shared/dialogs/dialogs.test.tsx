@@ -1,3 +1,4 @@
+import { UserModel } from '../../../models/UserModel';
 // @vitest-environment jsdom
 // jsdom: the consent body goes through the HTML sanitiser, which happy-dom's parser misleads.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -121,16 +122,25 @@ describe('AvatarDialog', () => {
     expect([1, 2, 3, 4].map(nextAvatar)).toEqual([2, 3, 4, 1]);
   });
 
-  async function open(updateLogo: (params: Record<string, unknown>) => Promise<ResultMap>, logoNo = 1) {
+  async function open(
+    updateLogo: (params: Record<string, unknown>) => Promise<ResultMap>,
+    logoNo = 1,
+    ...server: ResultMap[]
+  ) {
     const app = await renderApp(null);
     const update = vi.fn(updateLogo);
+    const storeLogo = vi.fn(() => Promise.resolve());
+    const getUserFromServer = vi.fn(() => Promise.resolve(server.shift() ?? { success: false }));
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = app.context.showDialog(
-        <AvatarDialog logoNo={logoNo} userRepo={() => ({ updateLogo: update })} />,
+        <AvatarDialog
+          logoNo={logoNo}
+          userRepo={() => ({ updateLogo: update, getUserFromServer, storeLogo })}
+        />,
       );
     });
-    return { ...app, result, update };
+    return { ...app, result, update, storeLogo, getUserFromServer };
   }
 
   const shown = () => screen.getByAltText('avatar').getAttribute('data-asset');
@@ -154,14 +164,43 @@ describe('AvatarDialog', () => {
   });
 
   it.each([
-    ['a failure answer', () => Promise.resolve({ success: false, message: 'No response' }), 'No response'],
+    ['a refusal', () => Promise.resolve({ success: false, message: 'Not allowed' }), 'Not allowed'],
     ['a thrown error', () => Promise.reject(new Error('Please log in to continue')), UNEXPECTED_ERROR],
   ])('after %s closes with nothing, removes the loader and says so', async (_, updateLogo, toast) => {
-    const { result, navigator } = await open(updateLogo, 2);
+    const { result, navigator, getUserFromServer } = await open(updateLogo, 2);
     fireEvent.click(screen.getByRole('button', { name: 'SET AS AVATAR' }));
     await expect(result).resolves.toBeUndefined();
     expect(navigator.entries).toHaveLength(1);
     expect(lastToast()).toBe(toast);
+    expect(getUserFromServer).not.toHaveBeenCalled();
+  });
+
+  describe('after a lost answer', () => {
+    const LOST = { success: false, message: 'No response', uncertain: true };
+    const customer = (logo_no: number) => ({ success: true, user: UserModel.fromJson({ id: 1, logo_no }) });
+
+    it('reads the customer, and an avatar the backend took closes as saved and is kept', async () => {
+      const { result, storeLogo } = await open(() => Promise.resolve(LOST), 2, customer(2));
+      fireEvent.click(screen.getByRole('button', { name: 'SET AS AVATAR' }));
+      await expect(result).resolves.toBe(2);
+      expect(storeLogo).toHaveBeenCalledWith(2);
+    });
+
+    it('an avatar the backend did not take is said not changed, and nothing is kept', async () => {
+      const { result, storeLogo } = await open(() => Promise.resolve(LOST), 2, customer(1));
+      fireEvent.click(screen.getByRole('button', { name: 'SET AS AVATAR' }));
+      await expect(result).resolves.toBeUndefined();
+      expect(lastToast()).toBe('Your picture was not changed. You can try again.');
+      expect(storeLogo).not.toHaveBeenCalled();
+    });
+
+    it('a customer who cannot be read is said unknown, and checked again on request', async () => {
+      const { result } = await open(() => Promise.resolve(LOST), 3, LOST, customer(3));
+      fireEvent.click(screen.getByRole('button', { name: 'SET AS AVATAR' }));
+      expect(await screen.findByText('Not confirmed yet')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Check again' }));
+      await expect(result).resolves.toBe(3);
+    });
   });
 });
 

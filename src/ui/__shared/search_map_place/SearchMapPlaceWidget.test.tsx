@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MapsSettings } from '../../../platform/geocoding';
 import { SearchMapPlaceWidget } from './SearchMapPlaceWidget';
 import { autocomplete, Geocoding, MapsApiError, Place, predictionLabel } from './src/geocoding';
+import { loadLanguageFile } from '../__test__/harness';
+
+// Its controls are named in the current language.
+beforeEach(() => loadLanguageFile('en'));
 
 const settings: MapsSettings = { baseUrl: 'http://maps.test', apiKey: 'k1' };
 const bias = { latitude: 24.4539, longitude: 54.3773 };

@@ -10,7 +10,7 @@ import type { LatLng } from '../../../platform/map';
 import { platform } from '../../../platform';
 import { wu } from '../style';
 import { autocomplete, Geocoding, Place, predictionLabel } from './src/geocoding';
-import { translateOr } from '../../../utils/AppLocalization';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 export interface SearchMapPlaceWidgetProps {
   /** The point the suggestions are biased towards. */
@@ -34,7 +34,7 @@ export function SearchMapPlaceWidget({
   location,
   onSelected,
   inputRef,
-  placeholder = translateOr('search', 'Search'),
+  placeholder = getTranslate('search'),
   language = 'en',
   radius = 30000,
   settings = mapsSettings(),
@@ -102,13 +102,15 @@ export function SearchMapPlaceWidget({
         {text.trim() === '' ? (
           <SearchIcon sx={{ color: BLUE }} />
         ) : (
-          <IconButton aria-label="clear" size="small" onClick={() => setText('')}>
+          <IconButton aria-label={getTranslate('clear', false)} size="small" onClick={() => setText('')}>
             <ClearIcon sx={{ color: BLUE }} />
           </IconButton>
         )}
       </Box>
       <Box
-        role="listbox"
+        // Named after the search it answers; no list role while it holds no places.
+        role={places.length > 0 ? 'listbox' : undefined}
+        aria-label={places.length > 0 ? placeholder : undefined}
         sx={{
           opacity: shown ? 1 : 0,
           transition: `opacity ${FADE_MS}ms ease-in-out`,

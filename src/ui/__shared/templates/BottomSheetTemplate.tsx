@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { SharedColors, tu } from '../style';
 import { ownRun } from '../../../utils/bidi';
@@ -24,6 +25,8 @@ export function BottomSheetTemplate({
   children,
   margin,
 }: BottomSheetTemplateProps) {
+  const titleId = useOverlayTitleId();
+  const action = actionKey === '' ? '' : getTranslate(actionKey).toUpperCase();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#EEEEEE' }}>
       <Box
@@ -37,16 +40,23 @@ export function BottomSheetTemplate({
           borderBottom: `1px solid ${SharedColors.primary}`,
         }}
       >
-        <Typography sx={{ flex: 1, color: SharedColors.primary, fontWeight: 300, fontSize: tu(2) }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ flex: 1, color: SharedColors.primary, fontWeight: 300, fontSize: tu(2) }}
+        >
           {ownRun(title.toUpperCase())}
         </Typography>
+        {/* Without a text the place still answers a tap, but is no control for the keyboard or a reader. */}
         <ButtonBase
           data-testid="BottomSheetAction"
           onClick={onAction}
+          tabIndex={action === '' ? -1 : undefined}
+          aria-hidden={action === '' || undefined}
           sx={{ minWidth: 48, minHeight: 32, justifyContent: 'flex-end' }}
         >
           <Typography component="span" sx={{ color: SharedColors.primary, fontWeight: 600, fontSize: tu(2) }}>
-            {actionKey === '' ? '' : getTranslate(actionKey).toUpperCase()}
+            {action}
           </Typography>
         </ButtonBase>
       </Box>

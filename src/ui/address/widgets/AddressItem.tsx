@@ -9,6 +9,7 @@ import type { AddressModel } from '../../../models/AddressModel';
 import { CustomDot } from '../../__shared/CustomDot';
 import { hu, SharedColors, tu } from '../../__shared/style';
 import { addressLine, addressTitle } from '../func/addressListEdits';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 export interface AddressItemProps {
   address: AddressModel;
@@ -34,7 +35,7 @@ export function AddressItem({ address, onSelect, onEdit, onDelete }: AddressItem
         </Typography>
         <IconButton
           size="small"
-          aria-label="edit"
+          aria-label={getTranslate('edit', false)}
           onClick={(e) => {
             e.stopPropagation();
             onEdit();
@@ -45,7 +46,7 @@ export function AddressItem({ address, onSelect, onEdit, onDelete }: AddressItem
         {!isDefault && (
           <IconButton
             size="small"
-            aria-label="delete"
+            aria-label={getTranslate('delete', false)}
             sx={{ ml: 1 }}
             onClick={(e) => {
               e.stopPropagation();
@@ -57,7 +58,9 @@ export function AddressItem({ address, onSelect, onEdit, onDelete }: AddressItem
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-        <Typography sx={{ flex: 1, color: 'grey', fontSize: tu(1.6) }}>{addressLine(address)}</Typography>
+        <Typography sx={{ flex: 1, color: SharedColors.black54, fontSize: tu(1.6) }}>
+          {addressLine(address)}
+        </Typography>
         {isDefault && (
           <CustomDot color={SharedColors.secondary} size={5}>
             <CheckIcon data-testid="default-mark" sx={{ color: '#FFFFFF', fontSize: hu(1.8) }} />

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { BookingsModel } from '../../../models';
@@ -11,7 +10,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { CustomDivider } from '../../__shared/CustomDivider';
 import { CustomSpanText } from '../../__shared/CustomSpanText';
 import { SharedColors, tu } from '../../__shared/style';
-import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
+import { OpenableCard } from '../../__shared/OpenableCard';
 import { statusText } from '../func/checkStatusMessage';
 import { formatTimeOfWork, formatWorkDate } from '../func/timeOfWork';
 import { getButton } from './CancelBooking';
@@ -58,48 +57,45 @@ export function BookingItem({ booking, repositories }: BookingItemProps) {
   const showHeart = status.toLowerCase() === 'completed' && AppStrings.showFav && id != null;
   return (
     <Box sx={{ mb: 1.5 }} data-testid="BookingItem">
-      <MaterialTemplate elevation={2}>
-        <ButtonBase
-          component="div"
-          onClick={() => void navigator.pushNamed('bookingDetails', idText)}
-          sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
-            <Typography sx={{ color: SharedColors.darkBlue, fontWeight: 700, fontSize: tu(1.9) }}>
-              {booking.companyName ?? getTranslate('notAssigned')}
-            </Typography>
-            {showHeart && (
-              <FavoriteIcon
-                bookingId={id}
-                isFavorite={booking.isFavoriteTradesman ?? false}
-                repository={repositories?.misc}
-              />
-            )}
-          </Box>
-          <CustomDivider height={0.1} color="rgba(158, 158, 158, 0.5)" />
-          <Line
-            left={span(
-              getTranslate('serviceProvider'),
-              booking.tradesmanName ?? getTranslate('notAvailable', false),
-            )}
-          />
-          <Line
-            left={span(getTranslate('service:'), ` ${booking.serviceName ?? ''}`)}
-            right={statusText(status).toUpperCase()}
-          />
-          <Line
-            left={span(getTranslate('price:'), sentAmountText(booking.price, 'AED ---'))}
-            right={formatWorkDate(booking.dateOfWork)}
-          />
-          <Line
-            left={span(getTranslate('bookingId:'), bookingNumber(booking.bookingNo))}
-            right={formatTimeOfWork(booking.timeOfWork)}
-          />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            {getButton(idText, status.toLowerCase(), repositories?.bookings)}
-          </Box>
-        </ButtonBase>
-      </MaterialTemplate>
+      <OpenableCard
+        onOpen={() => void navigator.pushNamed('bookingDetails', idText)}
+        corner={
+          showHeart ? (
+            <FavoriteIcon
+              bookingId={id}
+              isFavorite={booking.isFavoriteTradesman ?? false}
+              repository={repositories?.misc}
+            />
+          ) : undefined
+        }
+        footer={getButton(idText, status.toLowerCase(), repositories?.bookings) ?? undefined}
+      >
+        {/* Room for the heart in the corner. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40, pe: showHeart ? 5 : 0 }}>
+          <Typography sx={{ color: SharedColors.darkBlue, fontWeight: 700, fontSize: tu(1.9), minWidth: 0 }}>
+            {booking.companyName ?? getTranslate('notAssigned')}
+          </Typography>
+        </Box>
+        <CustomDivider height={0.1} color="rgba(158, 158, 158, 0.5)" />
+        <Line
+          left={span(
+            getTranslate('serviceProvider'),
+            booking.tradesmanName ?? getTranslate('notAvailable', false),
+          )}
+        />
+        <Line
+          left={span(getTranslate('service:'), ` ${booking.serviceName ?? ''}`)}
+          right={statusText(status).toUpperCase()}
+        />
+        <Line
+          left={span(getTranslate('price:'), sentAmountText(booking.price, 'AED ---'))}
+          right={formatWorkDate(booking.dateOfWork)}
+        />
+        <Line
+          left={span(getTranslate('bookingId:'), bookingNumber(booking.bookingNo))}
+          right={formatTimeOfWork(booking.timeOfWork)}
+        />
+      </OpenableCard>
     </Box>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { ApiRepository } from '../../../api/ApiRepository';
 import { BookingsRepo, type BookingsRepository } from '../../../repository/BookingsRepo';
@@ -6,7 +5,9 @@ import { HOME_ROUTE_NAME, withName } from '../../../toolkit/Navigator';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
+import { BookingModel } from '../../../models/BookingModel';
 import { AppAlertDialog } from '../../__shared/AppAlertDialog';
+import { attempt, checkUntilKnown } from '../../__shared/lostAnswer';
 import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
 import { showToastMessage } from '../../__shared/showToastMessage';
 import { SharedColors, tu } from '../../__shared/style';
@@ -25,9 +26,20 @@ function CancelConfirmation() {
   );
 }
 
+/** Whether the backend holds the booking as cancelled; null when the booking cannot be read. */
+function isCancelled(repository: BookingsRepository, bookingId: string) {
+  return async (): Promise<boolean | null> => {
+    const result = await repository.getBookingDetails({ booking_id: bookingId });
+    const booking = result['booking'];
+    if (result.success !== true || !(booking instanceof BookingModel)) return null;
+    return (booking.status ?? '').toLowerCase() === 'cancelled';
+  };
+}
+
 /**
  * Asks for confirmation, then cancels the booking. A cancelled booking leads back to a fresh home
- * screen; a refusal is reported and the customer stays where they were.
+ * screen; a refusal is reported and the customer stays where they were. After a lost answer the booking
+ * is read again before anything is said.
  */
 export async function cancelBooking(
   context: ScreenContext,
@@ -39,15 +51,20 @@ export async function cancelBooking(
     bare: true,
   });
   if (confirmed !== true) return;
+  const check = isCancelled(repository, bookingId);
   showAppDialog(context);
-  const result = await repository.cancelBooking({ booking_id: bookingId });
+  const outcome = await attempt(() => repository.cancelBooking({ booking_id: bookingId }), check);
   removeAppDialog(context);
-  if (result.success === true) {
+  let verdict = outcome.verdict;
+  if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('cancelUnknown'));
+  if (verdict === 'done') {
     showToastMessage(getTranslate('bookingCancelled'));
     context.navigator.popUntil(withName(HOME_ROUTE_NAME));
     requestLandingPage();
-  } else {
-    showToastMessage(messageText(result['message']));
+  } else if (verdict === 'notDone') {
+    showToastMessage(
+      outcome.refused ? messageText(outcome.result['message']) : getTranslate('cancelNotDone'),
+    );
   }
 }
 
@@ -68,10 +85,10 @@ export function CancelBooking({ bookingId, repository }: CancelBookingProps) {
         void cancelBooking(context, bookingId, repository ?? new BookingsRepo(new ApiRepository()));
       }}
       sx={{
-        bgcolor: SharedColors.secondary,
+        bgcolor: SharedColors.secondaryDark,
         color: '#FFFFFF',
         fontSize: tu(1.6),
-        '&:hover': { bgcolor: SharedColors.secondary },
+        '&:hover': { bgcolor: SharedColors.secondaryDark },
       }}
     >
       {getTranslate('cancel').toUpperCase()}
@@ -84,5 +101,5 @@ export function getButton(bookingId: string, status: string, repository?: Bookin
   if (status === 'pending' || status === 'confirmed') {
     return <CancelBooking bookingId={bookingId} repository={repository} />;
   }
-  return <Box />;
+  return null;
 }

@@ -6,6 +6,7 @@ import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
 import { showToastMessage } from '../../__shared/showToastMessage';
 import { SharedColors } from '../../__shared/style';
 import { messageText } from '../func/messageText';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 export interface FavoriteIconProps {
   bookingId: number;
@@ -35,7 +36,7 @@ export function FavoriteIcon({ bookingId, isFavorite, repository }: FavoriteIcon
   };
   return (
     <IconButton
-      aria-label="favourite"
+      aria-label={getTranslate('favourite', false)}
       aria-pressed={favorite}
       onClick={(event) => {
         event.stopPropagation();

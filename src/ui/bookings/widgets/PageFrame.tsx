@@ -8,12 +8,17 @@ import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { ClipperAppBar } from '../../__shared/clippers/ClipperAppBar';
 import { SharedColors, tu } from '../../__shared/style';
 import { BackArrow as BackGlyph } from '../../__shared/DirectionalArrow';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 /** The plain back arrow of a page: one page back. */
 export function BackArrow() {
   const navigator = useNavigator();
   return (
-    <IconButton aria-label="back" onClick={() => navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+    <IconButton
+      aria-label={getTranslate('back', false)}
+      onClick={() => navigator.maybePop()}
+      sx={{ color: '#FFFFFF' }}
+    >
       <BackGlyph />
     </IconButton>
   );

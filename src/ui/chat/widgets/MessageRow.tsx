@@ -70,7 +70,7 @@ function ImageMessage({ content }: { content: unknown }) {
   }
   return (
     <ButtonBase
-      aria-label="image"
+      aria-label={getTranslate('image', false)}
       sx={frame}
       onClick={() => void navigator.pushNamed('imagePreview', { title: 'Preview', url: address })}
     >

@@ -1,7 +1,29 @@
 import type { ResultMap } from '../../../api/apiResponseMaker';
 import type { CardsRepository } from '../../../repository/CardsRepo';
 import type { WalletRepository } from '../../../repository/WalletRepo';
-import type { CheckoutServices } from '../func/checkoutServices';
+import type { CheckoutServices, PurchaseReferences } from '../func/checkoutServices';
+
+/** References kept in memory: one per purchase until it is settled, numbered as they are made. */
+export function fakeReferences(): PurchaseReferences & { made: string[] } {
+  const open = new Map<string, string>();
+  const made: string[] = [];
+  const key = (kind: string, subject: unknown) => `${kind} ${JSON.stringify(subject)}`;
+  return {
+    made,
+    referenceFor: vi.fn((kind: string, subject: unknown) => {
+      const known = open.get(key(kind, subject));
+      if (known !== undefined) return Promise.resolve(known);
+      const reference = `ref-${made.length + 1}`;
+      made.push(reference);
+      open.set(key(kind, subject), reference);
+      return Promise.resolve(reference);
+    }),
+    settle: vi.fn((kind: string, subject: unknown) => {
+      open.delete(key(kind, subject));
+      return Promise.resolve();
+    }),
+  };
+}
 
 export const storedVisa = {
   sourceId: 'src_stored',
@@ -47,6 +69,9 @@ export function fakeServices(over: Partial<CheckoutServices> = {}, options: Fake
     cardsRepository: () => cardsRepo,
     walletRepository: () => walletRepo,
     authoriseSavedCard: vi.fn(() => Promise.resolve({ success: false, body: 'not set' })),
+    references: fakeReferences(),
+    findBooking: vi.fn(() => Promise.resolve(false)),
+    findExtraPayment: vi.fn(() => Promise.resolve(false)),
     ...over,
   };
   return { services, cardsRepo, walletRepo, getCards: cardsRepo.getCards };

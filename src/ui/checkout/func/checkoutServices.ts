@@ -4,13 +4,19 @@ import type { Params } from '../../../api/requestEncoding';
 import { CardDao, type CardRecord, type StoredCard } from '../../../db/dao/CardDao';
 import { MySharedPreferences } from '../../../db/local/MySharedPreferences';
 import { BookingRepo } from '../../../repository/BookingRepo';
+import { BookingsRepo } from '../../../repository/BookingsRepo';
+import { OrdersRepo } from '../../../repository/OrdersRepo';
+import { PurchaseReferenceRepo, type PurchaseKind } from '../../../repository/PurchaseReferenceRepo';
 import { CardsRepo, type CardsRepository } from '../../../repository/CardsRepo';
 import { PaymentRepo } from '../../../repository/PaymentRepo';
 import { UserRepo } from '../../../repository/UserRepo';
 import { WalletRepo, type WalletRepository } from '../../../repository/WalletRepo';
+import { BookingsModel } from '../../../models/BookingsModel';
 import type { CheckoutCardModel } from '../../../models/CheckoutCardModel';
+import { OrdersModel } from '../../../models/OrdersModel';
 import type { UserModel } from '../../../models/UserModel';
 import { requestPayment, type PaymentAnswer } from '../../../utils/payment/requestPayment';
+import { bookingPlaced, extraPaymentMade } from './purchases';
 
 export interface LastCardAndWallet {
   totalReward: unknown;
@@ -31,6 +37,47 @@ export interface CheckoutServices {
   walletRepository(): WalletRepository;
   /** The AED 1 authorisation of a saved card at the gateway. */
   authoriseSavedCard(card: CheckoutCardModel): Promise<PaymentAnswer>;
+  /** The device's reference of each purchase, kept until the purchase is settled. */
+  references: PurchaseReferences;
+  /** Whether the backend now holds this booking; null when it cannot be read. */
+  findBooking(params: Readonly<Record<string, unknown>>): Promise<boolean | null>;
+  /** Whether the backend now holds this extra payment of `total` fils; null when it cannot be read. */
+  findExtraPayment(params: Readonly<Record<string, unknown>>, total: number): Promise<boolean | null>;
+}
+
+export interface PurchaseReferences {
+  referenceFor(kind: PurchaseKind, subject: unknown): Promise<string>;
+  settle(kind: PurchaseKind, subject: unknown): Promise<void>;
+}
+
+const listed = <T>(
+  result: ResultMap,
+  key: string,
+  model: abstract new (...args: never[]) => T,
+): T[] | null => {
+  const list = result[key];
+  return result.success === true && Array.isArray(list)
+    ? list.filter((row): row is T => row instanceof model)
+    : null;
+};
+
+async function findBooking(params: Readonly<Record<string, unknown>>): Promise<boolean | null> {
+  const result = await new BookingsRepo(new ApiRepository()).getBookings({
+    history_type: 'upcoming',
+    page: '1',
+    per_page: '100',
+  });
+  const bookings = listed(result, 'bookings', BookingsModel);
+  return bookings === null ? null : bookingPlaced(params, bookings);
+}
+
+async function findExtraPayment(
+  params: Readonly<Record<string, unknown>>,
+  total: number,
+): Promise<boolean | null> {
+  const result = await new OrdersRepo(new ApiRepository()).getOrders({ page: '1', per_page: '50' });
+  const payments = listed(result, 'orders', OrdersModel);
+  return payments === null ? null : extraPaymentMade(params, total, payments);
 }
 
 /**
@@ -59,6 +106,9 @@ export function defaultCheckoutServices(): CheckoutServices {
     cardsRepository: () => new CardsRepo(new ApiRepository()),
     walletRepository: () => new WalletRepo(new ApiRepository()),
     authoriseSavedCard: (card) => requestPayment(null, card, null),
+    references: new PurchaseReferenceRepo(),
+    findBooking,
+    findExtraPayment,
   };
 }
 

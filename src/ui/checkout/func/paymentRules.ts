@@ -166,13 +166,17 @@ export function cardValuesFor(type: string, card: CardValues): CardValues {
   return type === 'card' ? card : NO_CARD_VALUES;
 }
 
-/** The request of an extra payment, keys in the backend's order. */
+/**
+ * The request of an extra payment, keys in the backend's order, then the device's reference of this
+ * purchase, which a backend that honours it uses to do it only once.
+ */
 export function extraPaymentRequest(
   params: Readonly<Record<string, unknown>>,
   type: string,
   card: CardValues,
   totals: Totals,
   groupTest: boolean,
+  reference?: string,
 ): Record<string, unknown> {
   const total = fromFils(totals.total);
   const request: Record<string, unknown> = {
@@ -186,15 +190,17 @@ export function extraPaymentRequest(
   request['promotion_id'] = params['promotion_id'] ?? null;
   request['actual_service_price'] = total;
   if (groupTest) request['group_test_count'] = params['group_test_count'];
+  if (reference !== undefined) request['client_reference'] = reference;
   return request;
 }
 
-/** Writes the payment into the checkout parameters of a new booking. */
+/** Writes the payment, and the device's reference of this purchase, into a new booking's parameters. */
 export function writeBookingPayment(
   params: Record<string, unknown>,
   type: string,
   card: CardValues,
   totals: Totals,
+  reference?: string,
 ): void {
   const total = fromFils(totals.total);
   const ids = cardValuesFor(type, card);
@@ -205,6 +211,7 @@ export function writeBookingPayment(
   params['checkoutTransactionId'] = ids.schemeId;
   params['payment_type'] = type;
   params['reward'] = fromFils(totals.credit);
+  if (reference !== undefined) params['client_reference'] = reference;
 }
 
 /** The address row: the first part of the address, capitalised, over the whole address. */

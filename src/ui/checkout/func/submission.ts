@@ -2,13 +2,16 @@ import type { ResultMap } from '../../../api/apiResponseMaker';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
+import { fromFils } from '../../../utils/money';
 import { showAppDialog } from '../../__shared/AppLoading';
 import { showErrorDialog } from '../../__shared/ErrorDialog';
+import { attempt, checkUntilKnown, type Check, type Outcome } from '../../__shared/lostAnswer';
 import { UNEXPECTED_ERROR } from '../../__shared/showToastMessage';
 import { appEvents } from '../../../platform/appEvents';
 import type { CardValues } from './cardMaps';
 import { messageText, type CheckoutServices } from './checkoutServices';
 import { extraPaymentRequest, isExtraPayment, writeBookingPayment, type Totals } from './paymentRules';
+import { purchaseSubject } from './purchases';
 
 export interface Submission {
   params: Record<string, unknown>;
@@ -20,9 +23,41 @@ export interface Submission {
 
 const events = new AppFirebaseEvents();
 
+/** How the screen speaks of one purchase, and how it finds out whether the backend holds it. */
+interface Purchase {
+  kind: 'booking' | 'extraPayment';
+  subject: unknown;
+  check: Check;
+  unknownKey: string;
+  notMadeKey: string;
+}
+
+function purchaseOf(services: CheckoutServices, submission: Submission): Purchase {
+  const { params, totals } = submission;
+  const subject = purchaseSubject(params, totals.subtotal);
+  if (isExtraPayment(params)) {
+    return {
+      kind: 'extraPayment',
+      subject,
+      check: () => services.findExtraPayment(params, totals.total),
+      unknownKey: 'paymentUnknown',
+      notMadeKey: 'paymentNotMade',
+    };
+  }
+  return {
+    kind: 'booking',
+    subject,
+    check: () => services.findBooking(params),
+    unknownKey: 'bookingUnknown',
+    notMadeKey: 'bookingNotMade',
+  };
+}
+
 /**
- * Pays an extra payment or books the service, behind the blocking loader, then shows the outcome. The
- * loader goes up before anything is awaited, so a second tap cannot start a second payment.
+ * Pays an extra payment or books the service, behind the blocking loader, then shows what happened. The
+ * loader goes up before anything is awaited, so a second tap cannot start a second payment; the purchase
+ * carries the device's reference, the same on every retry, so a backend that honours it never does it
+ * twice; and after a lost answer the loader stays up until the backend has been asked what it holds.
  */
 export async function onProceed(
   context: ScreenContext,
@@ -31,12 +66,15 @@ export async function onProceed(
 ): Promise<void> {
   const { params, type, card, totals, groupTest } = submission;
   const loader = showAppDialog(context);
-  let result: ResultMap;
+  const purchase = purchaseOf(services, submission);
+  let outcome: Outcome;
   try {
-    if (isExtraPayment(params)) {
-      result = await services.addMorePayment(extraPaymentRequest(params, type, card, totals, groupTest));
-    } else {
-      writeBookingPayment(params, type, card, totals);
+    outcome = await attempt(async () => {
+      const reference = await services.references.referenceFor(purchase.kind, purchase.subject);
+      if (purchase.kind === 'extraPayment') {
+        return services.addMorePayment(extraPaymentRequest(params, type, card, totals, groupTest, reference));
+      }
+      writeBookingPayment(params, type, card, totals, reference);
       const environment = await services.getEnvironment().catch(() => undefined);
       void events.logServiceBookBtnEvent({
         payment_type: type,
@@ -45,15 +83,39 @@ export async function onProceed(
         UserId: params['userId'],
       });
       void appEvents()
-        .logPurchase(totals.total / 100, 'AED')
+        .logPurchase(fromFils(totals.total), 'AED')
         .catch(() => undefined);
-      result = await services.bookService(params);
-    }
-  } catch (error) {
-    result = { success: false, message: error };
+      return services.bookService(params);
+    }, purchase.check);
   } finally {
     loader.close();
   }
+  await settle(context, services, params, purchase, outcome);
+}
+
+async function settle(
+  context: ScreenContext,
+  services: CheckoutServices,
+  params: Readonly<Record<string, unknown>>,
+  purchase: Purchase,
+  outcome: Outcome,
+): Promise<void> {
+  let { verdict } = outcome;
+  if (verdict === 'unknown') {
+    verdict = await checkUntilKnown(context, purchase.check, getTranslate(purchase.unknownKey));
+  }
+  if (verdict === 'unknown') return;
+  // Done, or refused by the backend: the next attempt is a new purchase with a new reference. A purchase
+  // found not done after a lost answer keeps its reference, in case the backend did it after all.
+  if (verdict === 'done' || outcome.refused) {
+    await services.references.settle(purchase.kind, purchase.subject).catch(() => undefined);
+  }
+  const result: ResultMap =
+    verdict === 'done'
+      ? { success: true }
+      : outcome.refused
+        ? outcome.result
+        : { success: false, message: getTranslate(purchase.notMadeKey) };
   await successOrFailure(context, services, params, result);
 }
 

@@ -7,6 +7,7 @@ import { AppColors } from '../../../utils/AppTheme';
 import { ClipperAppBar } from '../../__shared/clippers/ClipperAppBar';
 import { hu, tu } from '../../__shared/style';
 import { BackArrow } from '../../__shared/DirectionalArrow';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 export interface PageScaffoldProps {
   title: string;
@@ -44,7 +45,7 @@ export function PageScaffold({
       <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primary }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: hu(7), px: 1, gap: 1 }}>
           {onBack && (
-            <IconButton aria-label="back" onClick={onBack} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label={getTranslate('back', false)} onClick={onBack} sx={{ color: '#FFFFFF' }}>
               <BackArrow />
             </IconButton>
           )}

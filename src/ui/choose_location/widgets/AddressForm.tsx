@@ -112,7 +112,7 @@ export function AddressForm({ address, isDestination }: AddressFormProps) {
               px: 2.5,
               py: 1,
               fontSize: tu(1.8),
-              bgcolor: i === kindIndex ? SharedColors.secondary : '#FFFFFF',
+              bgcolor: i === kindIndex ? SharedColors.secondaryDark : '#FFFFFF',
               color: i === kindIndex ? '#FFFFFF' : SharedColors.primary,
             }}
           >

@@ -13,7 +13,7 @@ import {
   type MapViewProps,
   type MapViewProvider,
 } from '../../../platform/map';
-import type { FallbackMapLabels } from '../../../platform/mapFallback';
+import { FallbackMapView, type FallbackMapLabels } from '../../../platform/mapFallback';
 import { platform } from '../../../platform';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
@@ -40,6 +40,16 @@ export const MAP_OPTIONS: MapOptions = {
   indoorViewEnabled: false,
   trafficEnabled: false,
 };
+
+/** The stand-in map's texts in the app's language. */
+export function fallbackMapLabels(): FallbackMapLabels {
+  return {
+    unavailable: getTranslate('mapUnavailable'),
+    latitude: getTranslate('latitude'),
+    longitude: getTranslate('longitude'),
+    go: getTranslate('go'),
+  };
+}
 
 export const PIN_ASSET = 'assets/pin.svg';
 export const FIRST_ZOOM = 17.5;
@@ -175,7 +185,11 @@ export function GoogleMapWidget({
     let gone = false;
     provider.load().then(
       (loaded) => !gone && setView(() => loaded),
-      (error: unknown) => platform().devLog.log(`No map view: ${String(error)}`, { name: 'MAP' }),
+      (error: unknown) => {
+        platform().devLog.log(`No map view: ${String(error)}`, { name: 'MAP' });
+        // The stand-in still shows where the pin is and moves it, with a word on why there is no map.
+        if (!gone) setView(() => FallbackMapView);
+      },
     );
     const t = setTimeout(() => !gone && setReady(true), EMPTY_MS);
     const pending = timers.current;
@@ -251,12 +265,7 @@ export function GoogleMapWidget({
         initialCamera={initialCamera}
         options={MAP_OPTIONS}
         markers={markers}
-        labels={{
-          unavailable: getTranslate('mapUnavailable'),
-          latitude: getTranslate('latitude'),
-          longitude: getTranslate('longitude'),
-          go: getTranslate('go'),
-        }}
+        labels={fallbackMapLabels()}
         {...handlers}
       />
       {moving && (
@@ -274,7 +283,7 @@ export function GoogleMapWidget({
         </Box>
       )}
       <ButtonBase
-        aria-label="my location"
+        aria-label={getTranslate('myLocation', false)}
         onClick={myLocation}
         sx={{
           position: 'absolute',

@@ -16,7 +16,7 @@ export function MapInstructionComponent() {
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
-        bgcolor: SharedColors.secondary,
+        bgcolor: SharedColors.secondaryDark,
         borderRadius: '3px',
         boxShadow: '0 2px 6px rgba(128, 128, 128, 0.5)',
       }}

@@ -9,6 +9,7 @@ import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEve
 import { LoadingShimmerItem } from '../../__shared/shimmers/LoadingShimmerItem';
 import { LoadingShimmerList } from '../../__shared/shimmers/LoadingShimmerList';
 import { usePlatformOs } from '../../__shared/usePlatformOs';
+import { SharedColors } from '../../__shared/style';
 import { BookingCalendar } from '../../__shared/calendar/BookingCalendar';
 import { logPageEvent } from '../func/appHolders';
 import {
@@ -33,7 +34,7 @@ function CalendarSuccess({ bookings }: { bookings: CalendarBookings | null }) {
     <BookingCalendar
       pageHeight={calendarPageHeight(os)}
       hideWeekDays={[]}
-      topColor="#9E9E9E"
+      topColor={SharedColors.black54}
       jobFinishedDays={markedDays(bookings)}
       onMonthChanged={(date) => bloc.add(BookingsEvent.bookingList(monthRequest(date)))}
       onDaySelected={(day) => {

@@ -201,7 +201,7 @@ export function CarouselSuccess({
   return (
     <Box data-testid="CarouselSuccess">
       <CarouselSlider
-        label="carousel"
+        label={getTranslate('carousel', false)}
         items={items.map((item, i) => (
           <CarouselItem
             key={i}

@@ -121,10 +121,11 @@ export function PromoWidget({ promotion }: { promotion: PromotionModel }) {
               path={(w, h) => accentBandPath(w, h, unitH)}
             >
               <Box sx={{ textAlign: 'center', pt: 1 }}>
-                <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2) }}>
+                {/* White reads at 1.75:1 on the light accent; the primary colour at 5.5:1. */}
+                <Typography sx={{ color: SharedColors.primary, fontWeight: 700, fontSize: tu(2) }}>
                   {ownRun(promotion.serviceName)}
                 </Typography>
-                <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(3.2) }}>
+                <Typography sx={{ color: SharedColors.primary, fontWeight: 700, fontSize: tu(3.2) }}>
                   {promoValueText(promotion)}
                 </Typography>
               </Box>
@@ -140,7 +141,7 @@ export function PromoWidget({ promotion }: { promotion: PromotionModel }) {
               gap: 1,
             }}
           >
-            <Typography sx={{ textAlign: 'center', color: SharedColors.black54, fontSize: tu(1.8) }}>
+            <Typography sx={{ textAlign: 'center', color: SharedColors.primary, fontSize: tu(1.8) }}>
               {ownRun(promotion.description)}
             </Typography>
             <Box sx={{ height: '1px', bgcolor: '#BDBDBD' }} />
@@ -225,7 +226,7 @@ export function PromotionCarouselWidget({ promotions, indexCubit }: PromotionCar
     >
       {promotions.length >= 2 ? (
         <CarouselSlider
-          label="promotions"
+          label={getTranslate('promotions', false)}
           items={promotions.map((p, i) => (
             <PromotionCard key={i} promotion={p} />
           ))}

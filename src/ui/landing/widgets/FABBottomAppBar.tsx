@@ -40,7 +40,7 @@ export interface FABTabItemProps {
 /** One tab: the glyph over the label; red and bold when selected, grey otherwise. */
 export function FABTabItem({ selected, item, onTap }: FABTabItemProps) {
   const Glyph = glyphs[item.index];
-  const color = selected ? SharedColors.secondary : '#9E9E9E';
+  const color = selected ? SharedColors.secondaryDark : SharedColors.black54;
   return (
     <ButtonBase
       onClick={onTap}

@@ -63,7 +63,13 @@ export function TCWidget({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ gap: 1, px: `${wu(6)}px`, py: 1, color: SharedColors.secondary, justifyContent: 'flex-start' }}
+      sx={{
+        gap: 1,
+        px: `${wu(6)}px`,
+        py: 1,
+        color: SharedColors.secondaryLight,
+        justifyContent: 'flex-start',
+      }}
     >
       <ContentCopy sx={{ transform: 'scaleX(-1)' }} />
       <Box component="span" sx={{ fontSize: tu(1.8) }}>
@@ -144,7 +150,9 @@ export function LandingAuthDrawer({ user, authBloc, onClose = () => undefined }:
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <AppProfileWidget logoNo={user.logoNo} />
       </Box>
-      <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(2.2), mt: 1, whiteSpace: 'pre' }}>
+      <Typography
+        sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(2.2), mt: 1, whiteSpace: 'pre-wrap' }}
+      >
         {ownRun(`${user.firstName ?? ''}\t${user.lastName ?? ''}`)}
       </Typography>
       <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(1.8), mb: 2 }}>
@@ -198,7 +206,7 @@ export function LandingUnAuthDrawer({ authBloc }: { authBloc: AuthEventSink }) {
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <AppProfileWidget logoNo={1} />
       </Box>
-      <Typography sx={{ color: '#FFFFFF', textAlign: 'center', mt: 1, whiteSpace: 'pre' }}>
+      <Typography sx={{ color: '#FFFFFF', textAlign: 'center', mt: 1, whiteSpace: 'pre-wrap' }}>
         {getTranslateWith('guestWithEnvironment', { environment: ltrRun(configuredEnv()) })}
       </Typography>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>

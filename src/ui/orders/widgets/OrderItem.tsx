@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { OrdersModel } from '../../../models';
@@ -9,7 +8,7 @@ import { CustomSpanText } from '../../__shared/CustomSpanText';
 import { GetStatusIcon } from '../../__shared/GetStatusIcon';
 import { NoContent } from '../../__shared/NoContent';
 import { SharedColors, tu } from '../../__shared/style';
-import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
+import { OpenableCard } from '../../__shared/OpenableCard';
 import { statusText } from '../../bookings/func/checkStatusMessage';
 import type { SendReceiptDialogProps } from '../dialogs/SendReceiptDialog';
 import { EmailReceiptButton } from './EmailReceiptButton';
@@ -53,32 +52,28 @@ export function OrderItem({ order, onTap, repositories }: OrderItemProps) {
   const status = order.paymentStatus ?? '';
   return (
     <Box sx={{ mb: 1.5 }} data-testid="OrderItem">
-      <MaterialTemplate elevation={2}>
-        <ButtonBase
-          component="div"
-          onClick={onTap}
-          sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
-        >
-          <Line
-            left={span(`${getTranslate('company:')} `, order.companyName ?? '')}
-            right={<GetStatusIcon status={status} />}
-          />
-          <Line
-            left={span(`${getTranslate('service:')} `, order.services?.[0]?.name ?? '')}
-            right={small(statusText(status).toUpperCase())}
-          />
-          <Line
-            left={span(`${getTranslate('price:')} `, sentAmountText(order.totalAmount))}
-            right={small(formatServerTimestamp(order.paymentCreatedAt))}
-          />
-          <Line left={span(`${getTranslate('bookingId:')} `, bookingNumber(order.bookingNo))} />
-          {status.toLowerCase() === 'paid' && order.id != null && (
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <EmailReceiptButton paymentId={String(order.id)} repositories={repositories} />
-            </Box>
-          )}
-        </ButtonBase>
-      </MaterialTemplate>
+      <OpenableCard
+        onOpen={onTap}
+        footer={
+          status.toLowerCase() === 'paid' && order.id != null ? (
+            <EmailReceiptButton paymentId={String(order.id)} repositories={repositories} />
+          ) : undefined
+        }
+      >
+        <Line
+          left={span(`${getTranslate('company:')} `, order.companyName ?? '')}
+          right={<GetStatusIcon status={status} />}
+        />
+        <Line
+          left={span(`${getTranslate('service:')} `, order.services?.[0]?.name ?? '')}
+          right={small(statusText(status).toUpperCase())}
+        />
+        <Line
+          left={span(`${getTranslate('price:')} `, sentAmountText(order.totalAmount))}
+          right={small(formatServerTimestamp(order.paymentCreatedAt))}
+        />
+        <Line left={span(`${getTranslate('bookingId:')} `, bookingNumber(order.bookingNo))} />
+      </OpenableCard>
     </Box>
   );
 }

@@ -46,7 +46,11 @@ export function DeleteAccountDialog({ profileContext, authBloc }: DeleteAccountD
             close();
             authBloc.add(AuthEvent.deleteAccountEvent(profileContext));
           }}
-          sx={{ ...action, color: SharedColors.secondary, borderInlineStart: '1px solid rgba(0,0,0,0.2)' }}
+          sx={{
+            ...action,
+            color: SharedColors.secondaryDark,
+            borderInlineStart: '1px solid rgba(0,0,0,0.2)',
+          }}
         >
           {getTranslate('deleteAccount')}
         </ButtonBase>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { getTranslate } from '../../../utils/AppLocalization';
-import { textAlignFor, tu } from '../../__shared/style';
+import { SharedColors, textAlignFor, tu } from '../../__shared/style';
 import { useControllerText, type TextEditingController } from '../../__shared/TextEditingController';
 
 export const NOTES_MAX_LENGTH = 250;
@@ -31,7 +31,7 @@ export function AdditionalCommentTextField({ controller }: { controller: TextEdi
           input: { sx: { bgcolor: '#FFFFFF', '& fieldset': { border: 'none' } } },
         }}
       />
-      <Typography sx={{ textAlign: 'end', color: 'grey', fontSize: tu(1.3) }}>
+      <Typography sx={{ textAlign: 'end', color: SharedColors.black54, fontSize: tu(1.3) }}>
         {`${text.length}/${NOTES_MAX_LENGTH}`}
       </Typography>
     </Box>

@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { getTranslateWith } from '../../../utils/AppLocalization';
-import { tu } from '../../__shared/style';
+import { SharedColors, tu } from '../../__shared/style';
 import { percentOfChange } from '../func/attachments';
 import { uploadImagesInBackgroundBulk, type UploadDeps } from '../func/attachmentUpload';
 import { ltrRun } from '../../../utils/bidi';
@@ -44,7 +44,7 @@ export function LinearPercentageProgressBar({
   }, [images, referenceId, deps]);
   return (
     <Box data-testid="LinearPercentageProgressBar" sx={{ mt: 1 }}>
-      <Typography sx={{ color: 'grey', fontSize: tu(1.4) }}>
+      <Typography sx={{ color: SharedColors.black54, fontSize: tu(1.4) }}>
         {getTranslateWith('uploadedProgress', { progress: ltrRun(`${progress.done}/${progress.total}`) })}
       </Typography>
       <LinearProgress

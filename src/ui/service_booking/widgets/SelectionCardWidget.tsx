@@ -55,7 +55,10 @@ export function SelectionCardWidget({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }} style={{ textAlign: textAlignFor() }}>
           <Typography sx={{ color: colour, fontSize: tu(2) }}>{ownRun(title)}</Typography>
-          <Typography data-testid="SelectionCardSubtitle" sx={{ color: 'grey', fontSize: tu(1.5) }}>
+          <Typography
+            data-testid="SelectionCardSubtitle"
+            sx={{ color: SharedColors.black54, fontSize: tu(1.5) }}
+          >
             {ownRun(subtitle)}
           </Typography>
         </Box>
@@ -82,7 +85,7 @@ export function SelectionCardWidget({
         )}
       </Box>
       {errorText !== '' && (
-        <Typography role="alert" sx={{ color: 'red', fontSize: tu(1.3) }}>
+        <Typography role="alert" sx={{ color: SharedColors.secondaryDark, fontSize: tu(1.3) }}>
           {errorText}
         </Typography>
       )}

@@ -86,7 +86,7 @@ function ConsentDialog({ body }: { body: string | undefined }) {
       sx={{ p: 2, width: 'min(92vw, 480px)', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ overflowY: 'auto', flex: 1 }}>
-        <HtmlText html={body ?? ''} sx={{ color: 'rgba(0,0,0,0.54)', fontSize: 14 }} />
+        <HtmlText html={body ?? ''} sx={{ color: SharedColors.black54, fontSize: 14 }} />
         <Box sx={{ height: hu(1) }} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { AppColors } from '../../../utils/AppTheme';
 import { tu } from '../../__shared/style';
 import { RewardCountdown } from '../func/RewardCountdown';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 function Digits({ text, label }: { text: string; label: string }) {
   return (
@@ -40,8 +41,8 @@ export function TimerWidget() {
       dir="ltr"
       sx={{ display: 'flex', justifyContent: 'center', gap: 1, mt: 1.5 }}
     >
-      <Digits text={countdown.minutes} label="minutes" />
-      <Digits text={countdown.seconds} label="seconds" />
+      <Digits text={countdown.minutes} label={getTranslate('minutes', false)} />
+      <Digits text={countdown.seconds} label={getTranslate('seconds', false)} />
     </Box>
   );
 }

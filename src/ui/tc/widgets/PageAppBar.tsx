@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { AppColors } from '../../../utils/AppTheme';
 import { BackArrow } from '../../__shared/DirectionalArrow';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 /** A flat bar in the primary colour with the back arrow and an optional title. */
 export function PageAppBar({ title }: { title?: string }) {
@@ -14,7 +15,7 @@ export function PageAppBar({ title }: { title?: string }) {
       <Toolbar>
         <IconButton
           edge="start"
-          aria-label="back"
+          aria-label={getTranslate('back', false)}
           onClick={() => navigator.maybePop()}
           sx={{ color: '#FFFFFF' }}
         >

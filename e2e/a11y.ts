@@ -1,0 +1,28 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+// WCAG 2.2 A and AA, the level the app holds itself to.
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const BLOCKING = new Set(['critical', 'serious']);
+
+/**
+ * Waits until the screen has stopped moving (a sheet sliding in or a fade would be measured half drawn), then
+ * runs axe-core over the whole page and fails on any critical or serious violation, naming the screen, the
+ * language and each failing element.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  if (blocking.length === 0) return;
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  const lines = blocking.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+  ]);
+  throw new Error(`${screen} [${lang}] is not accessible:\n${lines.join('\n')}`);
+}

@@ -1,0 +1,99 @@
+import { mayHaveWorked, type ResultMap } from '../../api/apiResponseMaker';
+import { useDialogClose } from '../../toolkit/navigatorHooks';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppColors } from '../../utils/AppTheme';
+import { showAppDialog } from './AppLoading';
+import ButtonBase from '@mui/material/ButtonBase';
+import { DialogButton, DialogFrame, DialogText } from './ErrorDialog';
+import { AppSizeConfig } from '../../utils/AppSizeConfig';
+
+/** What became of an action that changes data: done, not done, or not known yet. */
+export type Verdict = 'done' | 'notDone' | 'unknown';
+
+export interface Outcome {
+  verdict: Verdict;
+  /** The action's own answer. */
+  result: ResultMap;
+  /** The backend itself said no: the action is settled and its message is what to show. */
+  refused: boolean;
+}
+
+/**
+ * Asks the backend whether the action took effect, from what it now holds: true when it did, false
+ * when it did not, null when that cannot be read either.
+ */
+export type Check = () => Promise<boolean | null>;
+
+async function ask(check: Check): Promise<Verdict> {
+  try {
+    const found = await check();
+    return found === true ? 'done' : found === false ? 'notDone' : 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
+/**
+ * The outcome of an answer. A success is done and a refusal the backend stated is not done; after a lost
+ * or unreadable answer nothing is said until `check` has read what the backend holds.
+ */
+export async function outcomeOf(result: ResultMap, check: Check): Promise<Outcome> {
+  if (result.success === true) return { verdict: 'done', result, refused: false };
+  if (!mayHaveWorked(result)) return { verdict: 'notDone', result, refused: true };
+  return { verdict: await ask(check), result, refused: false };
+}
+
+/** Runs the action and settles its outcome; an action that throws has done nothing it can tell of. */
+export async function attempt(run: () => Promise<ResultMap>, check: Check): Promise<Outcome> {
+  let result: ResultMap;
+  try {
+    result = await run();
+  } catch (error) {
+    result = { success: false, message: error };
+  }
+  return outcomeOf(result, check);
+}
+
+function UnknownOutcome({ message }: { message: string }) {
+  useAppLocalization();
+  const close = useDialogClose<boolean>();
+  return (
+    <DialogFrame card>
+      <DialogText title={getTranslate('notConfirmed')} message={message} color={AppColors.primary} />
+      <DialogButton label={getTranslate('checkAgain')} onClick={() => close(true)} />
+      <ButtonBase
+        onClick={() => close(false)}
+        sx={{
+          mt: `${1.5 * AppSizeConfig.heightMultiplier}px`,
+          color: AppColors.primary,
+          fontSize: 1.75 * AppSizeConfig.textMultiplier,
+        }}
+      >
+        {getTranslate('close')}
+      </ButtonBase>
+    </DialogFrame>
+  );
+}
+
+/**
+ * Says plainly that the outcome is not known and offers to check again, under the loader, for as long as
+ * the customer asks and the backend cannot tell. Gives the verdict once known, or "unknown" when the
+ * customer stops asking.
+ */
+export async function checkUntilKnown(
+  context: ScreenContext,
+  check: Check,
+  message: string,
+): Promise<Verdict> {
+  for (;;) {
+    const again = await context.showDialog<boolean>(<UnknownOutcome message={message} />, {
+      bare: true,
+      dismissible: false,
+    });
+    if (again !== true) return 'unknown';
+    const loader = showAppDialog(context);
+    const verdict = await ask(check).finally(() => loader.close());
+    if (verdict !== 'unknown') return verdict;
+  }
+}

@@ -1,12 +1,11 @@
 // Pieces of the Arabic journeys: signing in through the Arabic screens, finding the app's own Latin text on a
 // screen, and keeping a screenshot of each screen for a person to look at.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './a11y';
+import { ar } from './bookingSteps';
 import type { AppUnderTest } from './harness';
 import { SEEDED_NUMBER, SEEDED_PHONE } from './signIn';
-
-export const ar = JSON.parse(readFileSync('public/config/lang/ar.json', 'utf8')) as Record<string, string>;
 
 /** A translation as the app shows it; Arabic has no capitals, so the label is the text itself. */
 export const t = (key: string): string => {

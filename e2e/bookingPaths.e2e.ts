@@ -153,7 +153,7 @@ describe('booking paths', () => {
     await chooseFirstSlot(page, ar);
     await page.getByRole('button', { name: word(ar, 'proceed') }).click();
     await page.getByRole('heading', { name: word(ar, 'checkout') }).waitFor();
-    const bookingNo = await placeOrder(page, page.getByRole('button', { name: /283\.50/ }));
+    const bookingNo = await placeOrder(page, page.getByRole('button', { name: /283\.50/ }), ar);
 
     const line = lineOf(server.received('/users/book_service').at(-1)?.params as Json);
     expect(line).toMatchObject({ question_id_2: '2', answer_id_2: '131' });

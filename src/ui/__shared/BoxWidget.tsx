@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { CustomTextField } from './CustomTextField';
 import { flexAlignFor, SharedColors, textAlignFor, tu } from './style';
 import type { TextEditingController } from './TextEditingController';
-import { ownRun } from '../../utils/bidi';
 
 export interface BoxStyle {
   background: string;
@@ -87,7 +86,7 @@ export function BoxWidget({
         sx={{ color: foreground, fontSize: tu(1.75) }}
         style={{ textAlign: textAlignFor() }}
       >
-        {ownRun(title)}
+        <bdi>{title}</bdi>
       </Typography>
     </ButtonBase>
   );

@@ -1,6 +1,5 @@
 import Typography from '@mui/material/Typography';
 import { SharedColors, tu } from './style';
-import { ownRun } from '../../utils/bidi';
 
 type Weight = 300 | 400 | 500 | 600 | 700;
 
@@ -34,7 +33,8 @@ export function CustomSpanText({
       <span
         style={{ color: valueColor, fontSize: tu(valueSize), fontWeight: valueWeight, whiteSpace: 'pre' }}
       >
-        {`  ${ownRun(value)}`}
+        {'  '}
+        <bdi>{value}</bdi>
       </span>
     </Typography>
   );

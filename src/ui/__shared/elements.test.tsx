@@ -19,7 +19,6 @@ import { SharedColors } from './style';
 import { BottomSheetTemplate } from './templates/BottomSheetTemplate';
 import { TextEditingController } from './TextEditingController';
 import { renderApp } from './__test__/renderApp';
-import { stripIsolates } from '../../utils/bidi';
 
 beforeEach(() => {
   AppSizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
@@ -89,9 +88,8 @@ describe('CustomTextField', () => {
       code as 'en' | 'ar',
     );
     expect(screen.getByRole('textbox', { name: 'Name' }).style.textAlign).toBe(side);
-    // Arabic isolates the title in its own direction.
-    const title = screen.getByText('Studio', { normalizer: (text) => stripIsolates(text).trim() });
-    expect(title.style.textAlign).toBe(side);
+    // The title sits in its own direction inside the aligned text.
+    expect(screen.getByText('Studio').parentElement?.style.textAlign).toBe(side);
   });
 });
 

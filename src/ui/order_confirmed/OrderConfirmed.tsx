@@ -14,7 +14,7 @@ import { hu, iu, tu, wu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { ForwardArrow } from '../__shared/DirectionalArrow';
-import { ltrRun, ownRun } from '../../utils/bidi';
+import { ltrRun } from '../../utils/bidi';
 
 /** Tells the landing page to offer the in-app review next time it opens. */
 export const REVIEW_STATE_KEY = 'state';
@@ -48,7 +48,7 @@ export function ContentWidget({ user, onDone }: { user: UserModel; onDone: () =>
           {getTranslate('thankYou', false)}
         </Typography>
         <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(2.2), whiteSpace: 'pre' }}>
-          {ownRun(`${user.firstName ?? ''}\t${user.lastName ?? ''}`)}
+          <bdi>{`${user.firstName ?? ''}\t${user.lastName ?? ''}`}</bdi>
         </Typography>
         <Typography sx={grey}>{user.email ?? ''}</Typography>
         <Typography sx={{ ...grey, whiteSpace: 'pre' }}>

@@ -29,7 +29,7 @@ import { landingAuthBloc, type AuthEventSink } from '../landing/func/appHolders'
 import { PersonalInfoDialog } from './dialogs/PersonalInfoDialog';
 import { creditText } from './profileRules';
 import { BackArrow } from '../__shared/DirectionalArrow';
-import { ownRun, phoneNumber } from '../../utils/bidi';
+import { phoneNumber } from '../../utils/bidi';
 
 export interface ProfileDeps {
   authBloc?: AuthEventSink;
@@ -129,7 +129,7 @@ export function ProfileSuccess({
       <EditLogo logoNo={user.logoNo} />
       <Box sx={{ textAlign: 'center' }}>
         <Typography sx={{ fontWeight: 700, color: SharedColors.primary, fontSize: tu(2.4) }}>
-          {ownRun(`${user.firstName ?? ''} ${user.lastName ?? ''}`)}
+          <bdi>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</bdi>
         </Typography>
         <Typography sx={{ color: SharedColors.black54 }}>{user.email ?? ''}</Typography>
         <Typography sx={{ color: SharedColors.black54 }}>

@@ -101,15 +101,19 @@ function RatingCard({ rating }: { rating: ServiceRatingModel }) {
           {company.charAt(0)}
         </Avatar>
         <Box>
-          <Typography sx={{ color: SharedColors.primary, fontSize: tu(1.5) }}>{ownRun(company)}</Typography>
+          <Typography sx={{ color: SharedColors.primary, fontSize: tu(1.5) }}>
+            <bdi>{company}</bdi>
+          </Typography>
           <StarDisplay value={rating.rate ?? 0} starSize={3.5} color={SharedColors.primary} />
-          <Typography
-            sx={{ color: SharedColors.darkBlue, fontSize: tu(1.5) }}
-          >{`:\t${ownRun(rating.userName)}`}</Typography>
+          <Typography sx={{ color: SharedColors.darkBlue, fontSize: tu(1.5) }}>
+            {`:\t${ownRun(rating.userName)}`}
+          </Typography>
         </Box>
       </Box>
       <Box sx={{ height: '1px', bgcolor: 'rgba(112,112,112,0.5)', my: 1 }} />
-      <Typography sx={{ color: SharedColors.black54 }}>{ownRun(rating.comments)}</Typography>
+      <Typography sx={{ color: SharedColors.black54 }}>
+        <bdi>{rating.comments ?? ''}</bdi>
+      </Typography>
     </Card>
   );
 }

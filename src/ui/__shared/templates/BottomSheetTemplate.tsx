@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { SharedColors, tu } from '../style';
-import { ownRun } from '../../../utils/bidi';
 
 export interface BottomSheetTemplateProps {
   title: string;
@@ -45,7 +44,7 @@ export function BottomSheetTemplate({
           component="h2"
           sx={{ flex: 1, color: SharedColors.primary, fontWeight: 300, fontSize: tu(2) }}
         >
-          {ownRun(title.toUpperCase())}
+          <bdi>{title.toUpperCase()}</bdi>
         </Typography>
         {/* Without a text the place still answers a tap, but is no control for the keyboard or a reader. */}
         <ButtonBase

@@ -25,7 +25,6 @@ import { logPageEvent, type AuthEventSink } from '../func/appHolders';
 import { showLocationPrompt } from '../dialogs/HomeLocationPrompt';
 import { CarouselSlider, PageDots } from '../widgets/CarouselSlider';
 import { carouselAction, carouselButtonKey } from './carouselRules';
-import { ownRun } from '../../../utils/bidi';
 
 export interface HomeDeps {
   authBloc: AuthEventSink;
@@ -137,7 +136,7 @@ export function CarouselItem({ item, onPressed }: { item: CarouselModel; onPress
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 700, fontSize: tu(2) }}>
-            {ownRun(item.title)}
+            <bdi>{item.title ?? ''}</bdi>
           </Typography>
           <Typography
             sx={{
@@ -149,7 +148,7 @@ export function CarouselItem({ item, onPressed }: { item: CarouselModel; onPress
               overflow: 'hidden',
             }}
           >
-            {ownRun(item.description)}
+            <bdi>{item.description ?? ''}</bdi>
           </Typography>
         </Box>
         <ButtonBase

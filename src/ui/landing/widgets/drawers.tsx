@@ -19,7 +19,7 @@ import { AppProfileWidget } from '../../__shared/AppProfileWidget';
 import { CustomButton } from '../../__shared/CustomButton';
 import { SharedColors, tu, wu } from '../../__shared/style';
 import type { AuthEventSink } from '../func/appHolders';
-import { ltrRun, ownRun } from '../../../utils/bidi';
+import { ltrRun } from '../../../utils/bidi';
 
 const ProfileGlyph = glyphComponent('NuvaApp', 0xe80a);
 const BookingsGlyph = glyphComponent('NuvaApp', 0xe810);
@@ -153,7 +153,7 @@ export function LandingAuthDrawer({ user, authBloc, onClose = () => undefined }:
       <Typography
         sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(2.2), mt: 1, whiteSpace: 'pre-wrap' }}
       >
-        {ownRun(`${user.firstName ?? ''}\t${user.lastName ?? ''}`)}
+        <bdi>{`${user.firstName ?? ''}\t${user.lastName ?? ''}`}</bdi>
       </Typography>
       <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(1.8), mb: 2 }}>
         {user.countryName ?? '-'}

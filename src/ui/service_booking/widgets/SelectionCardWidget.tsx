@@ -5,7 +5,6 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { hu, iu, SharedColors, textAlignFor, tu } from '../../__shared/style';
-import { ownRun } from '../../../utils/bidi';
 
 export interface SelectionCardWidgetProps {
   title: string;
@@ -54,12 +53,14 @@ export function SelectionCardWidget({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }} style={{ textAlign: textAlignFor() }}>
-          <Typography sx={{ color: colour, fontSize: tu(2) }}>{ownRun(title)}</Typography>
+          <Typography sx={{ color: colour, fontSize: tu(2) }}>
+            <bdi>{title}</bdi>
+          </Typography>
           <Typography
             data-testid="SelectionCardSubtitle"
             sx={{ color: SharedColors.black54, fontSize: tu(1.5) }}
           >
-            {ownRun(subtitle)}
+            <bdi>{subtitle}</bdi>
           </Typography>
         </Box>
         {type === 'checkbox' ? (

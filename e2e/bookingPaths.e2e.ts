@@ -9,6 +9,7 @@ import {
   whole,
   word,
 } from './bookingSteps';
+import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
 
@@ -163,4 +164,27 @@ describe('booking paths', () => {
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('rtl');
     expect(app.errors).toEqual([]);
   });
+
+  it.each(['its answer lost (502)', 'its answer lost (dropped)'] as const)(
+    'an offline booking with %s: the app finds it booked, and it is booked once',
+    async (fault) => {
+      app = await openApp();
+      const { page, server } = app;
+      await signInSeededCustomer(app);
+      await openServiceFromSheet(page, 'Curtains & Blinds');
+      await answer(page, 'What would you like?', 'Type', 'Curtains');
+      const before = server.data.bookings.length;
+      const lost = await injectFault(page, '/users/book_service', FAULTS[fault]);
+      await page.getByRole('button', { name: whole(word(en, 'scheduleBooking')) }).click();
+      await lost.caught();
+      await page.getByText('Thank you!').waitFor();
+      expect(server.received('/users/book_service')).toHaveLength(1);
+      expect(server.data.bookings).toHaveLength(before + 1);
+      expect(server.data.bookings.at(-1)?.lines[0]).toMatchObject({
+        serviceId: 5,
+        answers: [{ answerId: 511 }],
+      });
+      expect(app.errors).toEqual([]);
+    },
+  );
 });

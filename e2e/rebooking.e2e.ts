@@ -1,4 +1,5 @@
 import { chooseFirstSlot, en, placeOrder, whole, word } from './bookingSteps';
+import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
 
@@ -56,7 +57,10 @@ describe('rebooking and scheduling', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it("schedules an open booking at the booking's own address", async () => {
+  it.each([
+    ['', undefined],
+    [', its answer lost', 'its answer lost (dropped)'],
+  ] as const)("schedules an open booking at the booking's own address%s", async (_, fault) => {
     app = await openApp();
     const { page, server } = app;
     await signInSeededCustomer(app);
@@ -70,8 +74,10 @@ describe('rebooking and scheduling', () => {
     await page.getByText('Dubai Marina, Dubai').waitFor();
     const slot = await chooseFirstSlot(page);
     await page.getByText(slot.split(' - ')[0] ?? '', { exact: false }).waitFor();
+    if (fault) await injectFault(page, '/users/schedule_booking', FAULTS[fault]);
     await page.getByRole('button', { name: whole(word(en, 'scheduleBooking')) }).click();
     await page.getByText('Thank you!').waitFor();
+    expect(server.received('/users/schedule_booking')).toHaveLength(1);
 
     const sent = server.received('/users/schedule_booking').at(-1)?.params as Json;
     expect(sent).toMatchObject({ booking_id: '110' });

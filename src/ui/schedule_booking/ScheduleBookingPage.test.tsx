@@ -176,6 +176,32 @@ describe('ScheduleBookingPage', () => {
     await waitFor(() => expect(page.pushed).toHaveBeenCalledWith('orderConfirmed'));
   });
 
+  // The first read is the page's own; the second comes after the answer was lost.
+  it.each([
+    ['scheduled after all: the confirmation', '2025-03-05', true],
+    ['still open: the failure', null, false],
+  ])('a schedule whose answer is lost, %s', async (_, date, confirmed) => {
+    const reads = [
+      details,
+      BookingModel.fromJson({ id: 42, services: [{ service_id: 1, date_of_work: date }] }),
+    ];
+    const page = await open(
+      {
+        details: [{ success: true, service: service({ allow_notes: false }) }],
+        schedule: [{ success: false, message: 'No response' }],
+      },
+      undefined,
+      { bookingDetails: () => Promise.resolve(reads.shift()) },
+    );
+    await screen.findByText('Business Bay, Dubai');
+    fireEvent.click(screen.getByText('Date & time'));
+    await screen.findByText('Mar 5, 1:00 PM - 2:00 PM');
+    fireEvent.click(await scheduleButton());
+    if (confirmed) await waitFor(() => expect(page.pushed).toHaveBeenCalledWith('orderConfirmed'));
+    else expect(await screen.findByText('Booking failed')).toBeDefined();
+    expect(page.log.requests.filter((r) => 'booking_id' in (r as object))).toHaveLength(1);
+  });
+
   it('stays on its placeholder while no customer is stored', async () => {
     await open({}, null);
     expect(await screen.findByTestId('schedule-shimmer')).toBeDefined();

@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
+import type { ResultMap } from '../../api/apiResponseMaker';
 import type { BookingHistoryModel } from '../../models/BookingHistoryModel';
 import { BookingModel } from '../../models/BookingModel';
 import { ServiceModel } from '../../models/ServiceModel';
@@ -35,6 +36,7 @@ import { SharedColors, wu } from '../__shared/style';
 import { errorText } from '../choose_location/func/addressDraft';
 import type { DateTimeResult } from '../__shared/bottom_sheet/dateTimeSlots';
 import { openServiceDateTimeSheet } from '../__shared/bottom_sheet/ServiceDateTimeSheet';
+import { refusal } from '../service_booking/func/bookingDeps';
 import { SelectionCardWidget } from '../service_booking/widgets/SelectionCardWidget';
 import {
   bookingPlace,
@@ -175,15 +177,23 @@ export function ScheduleBooking({
   const scheduleBooking = async () => {
     if (dateTimeText === '') return showToastMessage(getTranslate('datTimeEmpty'));
     showAppDialog(context);
-    let r: Record<string, unknown>;
+    let r: ResultMap;
     try {
       r = await services
         .bookingRepo()
         .scheduleBooking(scheduleRequest(booking, dateOfWork, timeOfWork, notes));
     } catch (error) {
-      r = { success: false, message: error instanceof Error ? error.message : String(error) };
+      r = { success: false, message: error };
     } finally {
       removeAppDialog(context);
+    }
+    // A lost answer says nothing of whether the booking was scheduled: its details tell.
+    if (r['success'] !== true && refusal(r) === undefined) {
+      showAppDialog(context);
+      const details = await services.bookingDetails(booking.bookingId).catch(() => undefined);
+      removeAppDialog(context);
+      if (details === undefined) return showToastMessage(getTranslate('bookingUnconfirmed'));
+      if (details.services?.[0]?.dateOfWork) r = { success: true };
     }
     if (r['success'] === true) void context.navigator.pushNamed('orderConfirmed');
     else

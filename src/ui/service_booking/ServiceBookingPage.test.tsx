@@ -89,6 +89,7 @@ function fakeDeps(over: Partial<BookingDeps> = {}): BookingDeps & { logged: Reco
     getUser: () => Promise.resolve(user),
     checkSlot: () => Promise.resolve(''),
     bookService: vi.fn(() => Promise.resolve({ success: true })),
+    bookingIdsOf: () => Promise.resolve(new Set<number>()),
     prefs: {
       getEnvironment: () => Promise.resolve('test'),
       getSavedLocationIdForService: () => Promise.resolve(undefined),
@@ -446,6 +447,38 @@ describe('attachments', () => {
     const reference = (uploads[0]?.['image_upload'] as Record<string, unknown>)['upload_reference_id'];
     expect(reference).toBeGreaterThanOrEqual(100000);
     expect((uploads[1]?.['image_upload'] as Record<string, unknown>)['upload_reference_id']).toBe(reference);
+  });
+
+  it('offers the earlier images chosen, and the new choice replaces them', async () => {
+    const picker = new FakeImagePicker();
+    const { deps, uploads } = setUp(picker);
+    await open(attachmentService(), deps, undefined, { withSlot: true });
+    await answer('What do you need?', undefined, 'Assembly');
+    picker.pickedMany = files(2);
+    await tapAttachmentCard();
+    await waitFor(() => expect(uploads).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('LinearPercentageProgressBar')).toBeNull(), {
+      timeout: 3000,
+    });
+
+    await tapAttachmentCard();
+    const earlier = await screen.findByRole('checkbox', { name: 'id0.jpg' });
+    expect(earlier).toHaveProperty('checked', true);
+    expect(screen.getByRole('checkbox', { name: 'id1.jpg' })).toHaveProperty('checked', true);
+    fireEvent.click(earlier);
+    picker.pickedMany = [new File(['y'], 'new.jpg')];
+    await act(async () => {
+      fireEvent.click(screen.getByText(/add images/i));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(picker.calls.at(-1)).toEqual({ pickMany: 1 });
+    expect(await screen.findByRole('checkbox', { name: 'new.jpg' })).toHaveProperty('checked', true);
+    await act(async () => {
+      fireEvent.click(within(screen.getByRole('dialog')).getByTestId('BottomSheetAction'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(uploads).toHaveLength(4));
+    expect(uploads.slice(2).map((u) => (u['image'] as File).name)).toEqual(['id1.jpg', 'new.jpg']);
   });
 
   it('asks for the permissions on a first tap and opens the picker only once they are decided', async () => {

@@ -1,17 +1,13 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ComponentType } from 'react';
-import { platform } from '../../../platform';
 import {
   mapViewProvider,
   type MapMarker,
   type MapOptions,
-  type MapViewProps,
   type MapViewProvider,
 } from '../../../platform/map';
-import { FallbackMapView, type FallbackMapLabels } from '../../../platform/mapFallback';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { hu } from '../../__shared/style';
-import { fallbackMapLabels, MAP_OPTIONS } from '../../choose_location/widgets/GoogleMapWidget';
+import { fallbackMapLabels, MAP_OPTIONS, useMapView } from '../../choose_location/widgets/GoogleMapWidget';
 
 // The checkout only recalls where the job is: the map does not move.
 const STILL: MapOptions = {
@@ -37,20 +33,7 @@ export function JobMap({
   longitude: number;
   provider?: MapViewProvider;
 }) {
-  const [View, setView] = useState<ComponentType<MapViewProps & { labels?: FallbackMapLabels }>>();
-  useEffect(() => {
-    let gone = false;
-    provider.load().then(
-      (loaded) => !gone && setView(() => loaded),
-      (error: unknown) => {
-        platform().devLog.log(`No map view: ${String(error)}`, { name: 'MAP' });
-        if (!gone) setView(() => FallbackMapView);
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [provider]);
+  const View = useMapView(provider);
 
   const target = { latitude, longitude };
 

@@ -1,4 +1,8 @@
 import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { ApiRepository } from '../../../api/ApiRepository';
+import { AddressModel } from '../../../models/AddressModel';
+import { MyAddressRepo } from '../../../repository/MyAddressRepo';
 import { MyAddressBloc } from '../../../blocs/my_address/MyAddressBloc';
 import type { MyAddressState } from '../../../blocs/my_address/MyAddressState';
 import { BlocProvider, useBlocListener } from '../../../toolkit/bloc';
@@ -9,6 +13,7 @@ import { getTranslate } from '../../../utils/AppLocalization';
 import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
 import { LocationPrompt } from '../../__shared/dialogs/LocationPrompt';
 import { ErrorDialog } from '../../__shared/ErrorDialog';
+import { UNEXPECTED_ERROR } from '../../__shared/showToastMessage';
 import { errorText, type AddressDraft } from '../func/addressDraft';
 import { AddressForm } from './AddressForm';
 
@@ -17,6 +22,7 @@ export interface AddressDetailSheet2Props {
   isDestination?: boolean;
   /** Makes the sheet's address holder; the real one by default. */
   createBloc?: () => MyAddressBloc;
+  addressIds?: AddressIds;
 }
 
 function text(value: unknown): string {
@@ -52,9 +58,39 @@ export function showSaveError(context: ScreenContext, response: unknown): Promis
   );
 }
 
-function FormSheet({ draft, isDestination }: Omit<AddressDetailSheet2Props, 'createBloc'>) {
+/** The ids of the customer's addresses as the backend holds them; none when they cannot be read. */
+export type AddressIds = () => Promise<Set<number | undefined> | undefined>;
+
+const addressIdsFromBackend: AddressIds = async () => {
+  const r = await new MyAddressRepo(new ApiRepository()).getList({ destination_address_only: 'false' });
+  const list = r['addresses'];
+  return Array.isArray(list)
+    ? new Set(list.filter((a): a is AddressModel => a instanceof AddressModel).map((a) => a.id))
+    : undefined;
+};
+
+// Only the backend's own words say a save was refused; without them the answer was lost.
+function answerLost(response: unknown): boolean {
+  const message = errorText((response as Record<string, unknown> | undefined)?.['error']);
+  return message === undefined || message === 'No response' || message === UNEXPECTED_ERROR;
+}
+
+function FormSheet({
+  draft,
+  isDestination,
+  addressIds = addressIdsFromBackend,
+}: Omit<AddressDetailSheet2Props, 'createBloc'>) {
   const context = useScreenContext();
   const close = useDialogClose<boolean>();
+  const adding = draft['addressId'] === undefined;
+  const [known] = useState<{ ids?: Set<number | undefined> }>({});
+  useEffect(() => {
+    if (adding)
+      void addressIds().then(
+        (ids) => (known.ids = ids),
+        () => undefined,
+      );
+  }, []);
   useBlocListener(MyAddressBloc, (state: MyAddressState) => {
     state.when({
       initial: () => undefined,
@@ -65,8 +101,18 @@ function FormSheet({ draft, isDestination }: Omit<AddressDetailSheet2Props, 'cre
         close(true);
       },
       error: (response) => {
-        removeAppDialog(context);
-        void showSaveError(context, response);
+        void (async () => {
+          // A new address may have been saved although its answer was lost: a second save would double it.
+          if (adding && known.ids && answerLost(response)) {
+            const now = await addressIds().catch(() => undefined);
+            if (now && [...now].some((id) => !known.ids?.has(id))) {
+              removeAppDialog(context);
+              return close(true);
+            }
+          }
+          removeAppDialog(context);
+          void showSaveError(context, response);
+        })();
       },
     });
   });
@@ -82,10 +128,11 @@ export function AddressDetailSheet2({
   draft,
   isDestination,
   createBloc = () => new MyAddressBloc(),
+  addressIds,
 }: AddressDetailSheet2Props) {
   return (
     <BlocProvider create={createBloc}>
-      <FormSheet draft={draft} isDestination={isDestination} />
+      <FormSheet draft={draft} isDestination={isDestination} addressIds={addressIds} />
     </BlocProvider>
   );
 }

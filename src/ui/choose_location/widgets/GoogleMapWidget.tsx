@@ -51,6 +51,27 @@ export function fallbackMapLabels(): FallbackMapLabels {
   };
 }
 
+type LabelledMapView = ComponentType<MapViewProps & { labels?: FallbackMapLabels }>;
+
+/** The platform's map view once loaded; the stand-in when it cannot load, which still moves its pin. */
+export function useMapView(provider: MapViewProvider): LabelledMapView | undefined {
+  const [View, setView] = useState<LabelledMapView>();
+  useEffect(() => {
+    let gone = false;
+    provider.load().then(
+      (loaded) => !gone && setView(() => loaded),
+      (error: unknown) => {
+        platform().devLog.log(`No map view: ${String(error)}`, { name: 'MAP' });
+        if (!gone) setView(() => FallbackMapView);
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [provider]);
+  return View;
+}
+
 export const PIN_ASSET = 'assets/pin.svg';
 export const FIRST_ZOOM = 17.5;
 export const CLOSE_ZOOM = 18.5;
@@ -160,7 +181,7 @@ export function GoogleMapWidget({
   device = geolocation(),
 }: GoogleMapWidgetProps) {
   const context = useScreenContext();
-  const [View, setView] = useState<ComponentType<MapViewProps & { labels?: FallbackMapLabels }>>();
+  const View = useMapView(provider);
   const [ready, setReady] = useState(false);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const [moving, setMoving] = useState(false);
@@ -183,14 +204,6 @@ export function GoogleMapWidget({
 
   useEffect(() => {
     let gone = false;
-    provider.load().then(
-      (loaded) => !gone && setView(() => loaded),
-      (error: unknown) => {
-        platform().devLog.log(`No map view: ${String(error)}`, { name: 'MAP' });
-        // The stand-in still shows where the pin is and moves it, with a word on why there is no map.
-        if (!gone) setView(() => FallbackMapView);
-      },
-    );
     const t = setTimeout(() => !gone && setReady(true), EMPTY_MS);
     const pending = timers.current;
     return () => {

@@ -31,9 +31,10 @@ import {
   uploadedStatus,
   type PermissionOutcome,
 } from '../func/attachments';
-import { useBookingDeps } from '../func/bookingDeps';
+import { bookOffline, useBookingDeps, type OfflineOutcome } from '../func/bookingDeps';
 import { BookingForm, setDataToUserSelectedPreference } from '../func/BookingForm';
 import { AdditionalCommentTextField } from './AdditionalCommentTextField';
+import { AttachmentPickerSheet } from './AttachmentPickerSheet';
 import { CheckoutButton } from './CheckoutButton';
 import { LinearPercentageProgressBar } from './LinearPercentageProgressBar';
 import { SelectionCardWidget } from './SelectionCardWidget';
@@ -315,17 +316,35 @@ export function ServiceBooking(props: ServiceBookingProps) {
     }
   };
 
+  const overLimit = (count: number) => uploadedStatus(count, form.minAttachments, form.maxAttachments, tr);
+
   const getPhotos = async () => {
+    const max = form.maxAttachments ?? 0;
     let picked: File[] | undefined;
     try {
-      picked = await deps.picker.pickMany(form.maxAttachments ?? 0);
+      // Earlier images are offered chosen first; the device pickers cannot start from them.
+      picked =
+        form.images.length > 0
+          ? await context.showModalBottomSheet<File[]>(
+              sheetBox(
+                <AttachmentPickerSheet
+                  earlier={form.images}
+                  max={max}
+                  picker={deps.picker}
+                  overLimit={overLimit}
+                />,
+                45,
+              ),
+              { fullHeight: true },
+            )
+          : await deps.picker.pickMany(max);
     } catch {
       picked = undefined;
     }
     if (!picked) return;
     if (form.maxAttachments !== undefined && picked.length > form.maxAttachments) {
       // Refused before anything is sent: the booking may hold no more documents than this.
-      showToastMessage(uploadedStatus(picked.length, form.minAttachments, form.maxAttachments, tr));
+      showToastMessage(overLimit(picked.length));
       return;
     }
     form.setImages(picked, tr);
@@ -385,16 +404,14 @@ export function ServiceBooking(props: ServiceBookingProps) {
         params['userPrice'] = 0;
         params['payment_type'] = 'offline';
         const loader = showAppDialog(context);
-        let result: Record<string, unknown>;
+        let outcome: OfflineOutcome;
         try {
-          result = await deps.bookService(params);
-        } catch (error) {
-          result = { success: false, message: error instanceof Error ? error.message : undefined };
+          outcome = await bookOffline(deps, params, form.service.id);
         } finally {
           loader.close();
         }
-        if (result['success'] === true) void context.navigator.pushNamed('orderConfirmed');
-        else showToastMessage(typeof result['message'] === 'string' ? result['message'] : UNEXPECTED_ERROR);
+        if (outcome.kind === 'booked') void context.navigator.pushNamed('orderConfirmed');
+        else showToastMessage(outcome.kind === 'refused' ? outcome.message : tr('bookingUnconfirmed'));
         return;
       }
       void context.navigator.pushNamed('checkoutPage', { params, promotion: props.promotion ?? null });

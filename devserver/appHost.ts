@@ -15,6 +15,8 @@ export interface AppHostOptions {
   host: string;
   port: number;
   api: { api_base_url: string; socket: string; checkout_payment: string };
+  /** The chat store's documents for the app's environment (the browser build keeps its chats in memory). */
+  chatDocuments?: (env: string) => unknown[];
 }
 
 export interface AppHost {
@@ -24,6 +26,7 @@ export interface AppHost {
 }
 
 const CONFIG_PATH = '/config/app_config.json';
+const CHAT_DOCUMENTS_PATH = '/config/chat_documents.json';
 const MANIFEST_PATH = path.join('.vite', 'manifest.json');
 
 export const CACHE_FOR_GOOD = 'public, max-age=31536000, immutable';
@@ -111,6 +114,13 @@ export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
   app.get(CONFIG_PATH, async (_req, reply) =>
     reply.header('cache-control', 'no-store').send(rewriteConfig(await builtConfig(), options.api)),
   );
+  const chatDocuments = options.chatDocuments;
+  if (chatDocuments) {
+    app.get(CHAT_DOCUMENTS_PATH, async (_req, reply) => {
+      const production = rewriteConfig(await builtConfig(), options.api).production as { env: string };
+      return reply.header('cache-control', 'no-store').send({ documents: chatDocuments(production.env) });
+    });
+  }
   // The builds ask for places on their own origin, whose port is only known now.
   registerMaps(app);
   app.get('/', (req, reply) => page(req, reply));

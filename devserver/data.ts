@@ -1364,6 +1364,7 @@ export function createSeed(nowMs = Date.now()): DevData {
     note(608, 'on_route', 106, false),
     note(609, 'arrived', 107, true),
     note(610, 'more_payment_request', 107, false, { morePaymentRequestId: 501 }),
+    note(611, 'message', 106, false),
   );
   // Older reminders so that the list runs past one page of twenty.
   for (let i = 0; i < 14; i++)

@@ -578,7 +578,7 @@ describe('notification socket', () => {
     const counts = await waitFor((f) => typeof f.message === 'object');
     expect(counts).toEqual({
       identifier,
-      message: { data: { bell_count: 4, unscheduled_bookings_count: 2 } },
+      message: { data: { bell_count: 5, unscheduled_bookings_count: 2 } },
     });
 
     server.sendSocketFrame('1', { data: { bell_count: 12, unscheduled_bookings_count: 0 } });
@@ -666,6 +666,16 @@ describe('app listener', () => {
   afterAll(async () => {
     await withApp.close();
     await rm(dir, { recursive: true, force: true });
+  });
+
+  it('hands out the chats of the bookings with a tradesman, under the configured environment', async () => {
+    const { documents } = (await (await fetch(`${withApp.appUrl}/config/chat_documents.json`)).json()) as {
+      documents: { path: string[]; data: Json }[];
+    };
+    const chat = documents.find((d) => d.path.join('/') === 'prod-messages/NV240106');
+    expect(chat?.data).toMatchObject({ booking_id: 106, customer_id: 1, user_name: 'Aisha Khan' });
+    expect(documents.some((d) => d.path[1] === 'NV240106' && d.path[2] === 'chat')).toBe(true);
+    expect(documents.every((d) => d.path[0] === 'prod-messages')).toBe(true);
   });
 
   it('points the served configuration at this devserver and falls back to index.html', async () => {

@@ -20,7 +20,7 @@ import { registerPayments } from './routes/payments.ts';
 import type { Dev, ReceivedOperation } from './routing.ts';
 import { SOCKET_PATH, SocketHub } from './socket.ts';
 import { queryPairs } from './util.ts';
-import { bellCount, unscheduledCount } from './views.ts';
+import { bellCount, chatSeed, unscheduledCount } from './views.ts';
 
 export interface DevServerOptions {
   host?: string;
@@ -174,6 +174,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         host,
         port: options.appPort ?? 0,
         api: { api_base_url: origin, socket: socketUrl, checkout_payment: `${origin}${PAYMENTS_PATH}` },
+        chatDocuments: (env) => chatSeed(data, env),
       });
     } catch (e) {
       sockets.close();

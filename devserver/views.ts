@@ -423,3 +423,51 @@ export function notificationJson(data: DevData, n: Notification) {
     is_read: n.is_read,
   };
 }
+
+/** One document of the chat store, at its path (collection, id, and so on). */
+export interface ChatSeedDocument {
+  path: string[];
+  data: Record<string, unknown>;
+}
+
+/**
+ * The chats of the bookings that have a tradesman, as the provider side would have opened them in the
+ * chat store: one document per booking under "<env>-messages", and the tradesman's first message. The
+ * owner's id is kept as a number, as the provider's side writes it.
+ */
+export function chatSeed(data: DevData, env: string): ChatSeedDocument[] {
+  const collection = `${env}-messages`;
+  const out: ChatSeedDocument[] = [];
+  for (const b of data.bookings) {
+    const { user, company, tradesman } = people(data, b);
+    if (!user || !tradesman || b.status === 'cancelled') continue;
+    const sentAt = Date.parse(b.created_at) || Date.now();
+    out.push({
+      path: [collection, b.booking_no],
+      data: {
+        booking_no: b.booking_no,
+        booking_id: b.id,
+        customer_id: user.id,
+        user_name: `${user.first_name} ${user.last_name}`.trim(),
+        tradesman_name: tradesman.name,
+        company_name: company?.name ?? 'not assigned',
+        service_names: b.lines.map((l) => data.services.get(l.serviceId)?.name ?? '').join(', '),
+        customer_count: 1,
+        tradesmen_count: 0,
+        updated_at: String(sentAt),
+      },
+    });
+    out.push({
+      path: [collection, b.booking_no, 'chat', String(sentAt)],
+      data: {
+        idFrom: `t${tradesman.id}`,
+        name: tradesman.name,
+        timestamp: String(sentAt),
+        content: `Hello ${user.first_name}, I am ${tradesman.name} and I will take care of your booking.`,
+        messageType: 0,
+        type: 'tradesman',
+      },
+    });
+  }
+  return out;
+}

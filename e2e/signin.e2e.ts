@@ -106,6 +106,8 @@ describe('signing in', () => {
     const signup = page.locator('[data-screen="SignUpPage"]');
     await signup.waitFor({ state: 'visible' });
     const agree = page.getByRole('button', { name: 'I Agree', exact: true });
+    // The consent comes up after the screen's first frame: measured once it is there.
+    await agree.waitFor();
     await expectAccessible(page, 'sign-up consent');
     await agree.click();
     await agree.waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@ import { CONFIG_ASSET, ConfigReader } from './config/ConfigReader';
 import { getItInstance } from './di/ServiceLocator';
 import { main } from './main';
 import { chatDocuments } from './platform/chatDocuments';
-import { MemoryChatDocuments } from './platform/chatDocumentsMemory';
+import { CHAT_SEED_ASSET, MemoryChatDocuments } from './platform/chatDocumentsMemory';
 import { currentFakePlatform } from './platform/fakes';
 import { firebaseCore } from './platform/firebaseApp';
 import type { FakeFirebaseCore } from './platform/firebaseAppFake';
@@ -64,11 +64,16 @@ describe('main', () => {
     expect([firebase().calls, support().calls.length]).toEqual([1, 1]);
   });
 
-  it('keeps the chat in memory when the build names no Firebase project', async () => {
+  it('keeps the chat in memory when the build names no Firebase project, starting with the chats handed out', async () => {
     const before = chatDocuments();
+    currentFakePlatform().fake.assets.set(
+      CHAT_SEED_ASSET,
+      JSON.stringify({ documents: [{ path: ['dev-messages', 'NV1'], data: { booking_no: 'NV1' } }] }),
+    );
     await start(SOUND);
     expect(chatDocuments()).not.toBe(before);
     expect(chatDocuments()).toBeInstanceOf(MemoryChatDocuments);
+    await expect(chatDocuments().getDoc(['dev-messages', 'NV1'])).resolves.toEqual({ booking_no: 'NV1' });
   });
 
   it('runs the steps in order and shows the splash screen', async () => {

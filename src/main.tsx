@@ -8,7 +8,7 @@ import { MySharedPreferences } from './db/local/MySharedPreferences';
 import { init } from './di/init';
 import { platform } from './platform';
 import { installChatDocuments } from './platform/chatDocuments';
-import { MemoryChatDocuments } from './platform/chatDocumentsMemory';
+import { CHAT_SEED_ASSET, MemoryChatDocuments, seedDocuments } from './platform/chatDocumentsMemory';
 import { firebaseCore, firebaseOptionsFrom } from './platform/firebaseApp';
 import { messenger, messengerSettingsFrom } from './platform/messenger';
 import { Bloc } from './toolkit/bloc/Bloc';
@@ -81,8 +81,17 @@ async function startConfigured(root: Root, attempt = 1): Promise<void> {
 export async function main(element: HTMLElement): Promise<void> {
   const root = createRoot(element);
 
-  // Without a Firebase project (the browser demo) the chat keeps its documents in memory.
-  if (firebaseOptionsFrom(import.meta.env) === undefined) installChatDocuments(new MemoryChatDocuments());
+  // Without a Firebase project (the browser demo) the chat keeps its documents in memory, starting with
+  // the chats the devserver hands out with the app, when it does.
+  if (firebaseOptionsFrom(import.meta.env) === undefined) {
+    installChatDocuments(
+      new MemoryChatDocuments(() =>
+        platform()
+          .assets.loadString(CHAT_SEED_ASSET)
+          .then(seedDocuments, () => []),
+      ),
+    );
+  }
 
   // The services that Firebase carries (analytics, push, chat) report their own failures later.
   await firebaseCore()

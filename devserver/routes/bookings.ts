@@ -315,7 +315,10 @@ export function registerBookings(app: FastifyInstance, dev: Dev): void {
       const open = mine
         .filter((b) => b.status !== 'cancelled' && isUnscheduled(b))
         .sort((a, b) => b.id - a.id);
-      return ok({ bookings: open.map((b) => historyRowJson(data, b)), bookings_count: open.length });
+      return ok({
+        bookings: pageOf(open, params).map((b) => historyRowJson(data, b)),
+        bookings_count: open.length,
+      });
     }
     const kind = filled(params, 'history_type');
     if (kind !== undefined && kind !== 'calendar') {

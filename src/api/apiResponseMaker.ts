@@ -236,7 +236,10 @@ export async function apiModel(body: JsonObject, modelType: ModelType): Promise<
       return { bookings, count: raw(body, 'bookings_count') };
     }
     case ModelType.booking_history:
-      return { bookings: listOf(body, 'bookings', (j) => BookingHistoryModel.fromJson(j)) };
+      return {
+        bookings: listOf(body, 'bookings', (j) => BookingHistoryModel.fromJson(j)),
+        count: raw(body, 'bookings_count'),
+      };
     case ModelType.booking:
       return { booking: BookingModel.fromJson(objectOf(body, 'booking_details')) };
     case ModelType.reward:

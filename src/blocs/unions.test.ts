@@ -84,7 +84,11 @@ describe('text form', () => {
       MyAddressState.success({ addressId: '7' }, CRUDType.set),
       'MyAddressState.success(response: {addressId: 7}, type: CRUDType.set)',
     ],
-    [WalletState.error(), 'WalletState.error()'],
+    [WalletState.loading(), 'WalletState.loading()'],
+    [
+      WalletState.error({ title: 'Error!', error: 'm' }),
+      'WalletState.error(response: {title: Error!, error: m})',
+    ],
   ])('%s', (value, text) => {
     expect(value.toString()).toBe(text);
     expect(String(value)).toBe(text);
@@ -176,7 +180,11 @@ describe('when', () => {
       'wrong code',
     ]);
     expect(
-      WalletState.error().when({ loading: () => 1, success: () => 2, error: (...a: unknown[]) => a.length }),
+      WalletState.loading().when({
+        loading: (...a: unknown[]) => a.length,
+        success: () => 2,
+        error: () => 3,
+      }),
     ).toBe(0);
   });
 

@@ -12,7 +12,8 @@ export type DocPath = readonly string[];
 export interface ChatQuery {
   /** The collection's segments (an odd number). */
   collection: readonly string[];
-  where?: { field: string; equals: unknown };
+  /** Documents whose field equals one of the values. */
+  where?: { field: string; oneOf: readonly unknown[] };
   orderBy?: { field: string; descending?: boolean };
   limit?: number;
 }

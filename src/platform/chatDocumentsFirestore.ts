@@ -60,7 +60,7 @@ export class FirestoreChatDocuments implements ChatDocuments {
   ): () => void {
     const [first, ...rest] = split(spec.collection);
     const constraints: QueryConstraint[] = [];
-    if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.equals));
+    if (spec.where) constraints.push(where(spec.where.field, 'in', [...spec.where.oneOf]));
     if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.descending ? 'desc' : 'asc'));
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     return onSnapshot(

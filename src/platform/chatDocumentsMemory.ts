@@ -20,11 +20,62 @@ function compare(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-/** An in-memory chat store with live queries, for tests and the demo. */
+/** Where a browser build without a chat store finds the chats it starts with. */
+export const CHAT_SEED_ASSET = 'config/chat_documents.json';
+
+/** Documents to start a store with, at their paths. */
+export interface SeedDocument {
+  path: DocPath;
+  data: DocData;
+}
+
+function isDocData(value: unknown): value is DocData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The documents of a seed text; what is not a document at a path is left out. */
+export function seedDocuments(text: string): SeedDocument[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  const list = isDocData(decoded) ? decoded['documents'] : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry: unknown) => {
+    if (!isDocData(entry)) return [];
+    const { path, data } = entry;
+    const valid =
+      Array.isArray(path) &&
+      path.length > 0 &&
+      path.length % 2 === 0 &&
+      path.every((s) => typeof s === 'string' && s !== '' && !s.includes('/'));
+    return valid && isDocData(data) ? [{ path: path as string[], data }] : [];
+  });
+}
+
+/**
+ * An in-memory chat store with live queries, for tests and the demo. Given a seed, it starts with those
+ * documents (the demo's chats, handed out by the devserver with the app); until they are in, every
+ * operation waits.
+ */
 export class MemoryChatDocuments implements ChatDocuments {
   /** Document path ("a/b/c/d") → fields. */
   readonly docs = new Map<string, DocData>();
   private readonly watchers = new Set<Watcher>();
+  private readonly ready: Promise<void>;
+
+  constructor(seed?: () => Promise<readonly SeedDocument[]>) {
+    this.ready = seed
+      ? seed().then(
+          (documents) => {
+            for (const { path, data } of documents) this.docs.set(path.join('/'), structuredClone(data));
+          },
+          () => undefined,
+        )
+      : Promise.resolve();
+  }
 
   private key(path: DocPath): string {
     if (path.length % 2 !== 0 || path.some((s) => s === '' || s.includes('/'))) {
@@ -33,7 +84,8 @@ export class MemoryChatDocuments implements ChatDocuments {
     return path.join('/');
   }
 
-  getDoc(path: DocPath): Promise<DocData | undefined> {
+  async getDoc(path: DocPath): Promise<DocData | undefined> {
+    await this.ready;
     try {
       const data = this.docs.get(this.key(path));
       return Promise.resolve(data === undefined ? undefined : structuredClone(data));
@@ -42,7 +94,8 @@ export class MemoryChatDocuments implements ChatDocuments {
     }
   }
 
-  setDoc(path: DocPath, data: DocData): Promise<void> {
+  async setDoc(path: DocPath, data: DocData): Promise<void> {
+    await this.ready;
     try {
       this.docs.set(this.key(path), structuredClone(data));
     } catch (error) {
@@ -52,7 +105,8 @@ export class MemoryChatDocuments implements ChatDocuments {
     return Promise.resolve();
   }
 
-  updateDoc(path: DocPath, fields: Readonly<Record<string, unknown>>): Promise<void> {
+  async updateDoc(path: DocPath, fields: Readonly<Record<string, unknown>>): Promise<void> {
+    await this.ready;
     let current: DocData | undefined;
     try {
       current = this.docs.get(this.key(path));
@@ -79,7 +133,7 @@ export class MemoryChatDocuments implements ChatDocuments {
   ): () => void {
     const watcher: Watcher = { query, onNext, last: undefined };
     this.watchers.add(watcher);
-    queueMicrotask(() => this.emit(watcher));
+    void this.ready.then(() => this.emit(watcher));
     return () => {
       this.watchers.delete(watcher);
     };
@@ -93,7 +147,7 @@ export class MemoryChatDocuments implements ChatDocuments {
       if (!path.startsWith(prefix)) continue;
       const id = path.slice(prefix.length);
       if (id.includes('/')) continue;
-      if (query.where && data[query.where.field] !== query.where.equals) continue;
+      if (query.where && !query.where.oneOf.includes(data[query.where.field])) continue;
       out.push({ id, data: structuredClone(data) });
     }
     if (query.orderBy) {

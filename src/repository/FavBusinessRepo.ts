@@ -20,8 +20,8 @@ export class FavBusinessRepo implements FavBusinessRepository {
       const list = await apiResponseMaker('getFavBusiness', response, ModelType.fav_business);
       if (list.success !== true) return list;
       const details = await new ServiceRepo(new ApiRepository()).getServiceDetails({ service_id: 1 });
-      if (details.success !== true) return { success: false };
-      list['service'] = details['service'];
+      // The favourites stand without it: the rebooking asks for the service again when it needs it.
+      if (details.success === true) list['service'] = details['service'];
       return list;
     } catch (error) {
       return { success: false, message: error };

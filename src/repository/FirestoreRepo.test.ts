@@ -39,6 +39,15 @@ describe('chat store', () => {
     expect(docs.every((d) => d.data['customer_id'] === '1')).toBe(true);
   });
 
+  it('lists the chats that keep the owner as a number as well as those that keep text', async () => {
+    await store.setDoc(['staging-messages', 'N1'], { customer_id: 1, booking_no: 'N1' });
+    await store.setDoc(['staging-messages', 'T1'], { customer_id: '1', booking_no: 'T1' });
+    await store.setDoc(['staging-messages', 'O2'], { customer_id: 2, booking_no: 'O2' });
+    await store.setDoc(['staging-messages', 'O3'], { customer_id: '01', booking_no: 'O3' });
+    const docs = await next(repo.getChatList('1'));
+    expect(docs.map((d) => d.id).sort()).toEqual(['N1', 'T1']);
+  });
+
   it('writes a message under its timestamp and follows the chat newest first', async () => {
     await store.setDoc(['staging-messages', 'NV1'], {
       booking_no: 'NV1',

@@ -59,11 +59,17 @@ export class FirestoreRepo implements FirestoreRepository {
     this.collection = `${ConfigReader.getENV() ?? ''}-messages`;
   }
 
+  /** The customer's chats; the other side may keep the owner's id as a number or as text. */
   getChatList(customerId: string): ChatStream {
+    const asNumber = Number(customerId);
+    const ids =
+      Number.isSafeInteger(asNumber) && String(asNumber) === customerId
+        ? [customerId, asNumber]
+        : [customerId];
     return {
       listen: (onData, onError = () => undefined) =>
         chatDocuments().watch(
-          { collection: [this.collection], where: { field: 'customer_id', equals: customerId }, limit: 20 },
+          { collection: [this.collection], where: { field: 'customer_id', oneOf: ids }, limit: 20 },
           onData,
           onError,
         ),

@@ -19,6 +19,7 @@ import { CardsRepo } from './CardsRepo';
 import { CartRepo } from './CartRepo';
 import { FavBusinessRepo } from './FavBusinessRepo';
 import { MiscRepo } from './MiscRepo';
+import { ServiceRepo } from './ServiceRepo';
 import { UserRepo } from './UserRepo';
 
 let backend: Backend;
@@ -287,6 +288,17 @@ describe('feature repositories', () => {
     await signIn(backend.server);
     const result = await new FavBusinessRepo(new ApiRepository()).getFavBusiness({ page: 1 });
     expect(result).toMatchObject({ success: true, service: expect.objectContaining({ id: 1 }) });
+  });
+
+  it('keeps the favourites when the look-up of the rebooking service fails', async () => {
+    await signIn(backend.server);
+    vi.spyOn(ServiceRepo.prototype, 'getServiceDetails').mockResolvedValue({
+      success: false,
+      message: 'Service not found',
+    });
+    const result = await new FavBusinessRepo(new ApiRepository()).getFavBusiness({ page: 1 });
+    expect(result).toMatchObject({ success: true, fav_business: [expect.anything(), expect.anything()] });
+    expect(result['service']).toBeUndefined();
   });
 
   it('totals the cart, and gives nothing for an empty one', async () => {

@@ -78,7 +78,7 @@ describe('RouteGenerator.resolve', () => {
       { isDestination: true },
       screenOf('ChooseLocationPage', { isDestination: true }, 'chooseLocation'),
     ],
-    ['myOrders', [new OrdersModel()], screenOf('OrdersPage', { orders: [] }, 'myOrders')],
+    ['myOrders', [new OrdersModel()], screenOf('OrdersPage', {}, 'myOrders')],
     ['orderDetails', '55', screenOf('OrderDetailsPage', { paymentId: '55' }, 'orderDetails')],
     ['history', undefined, screenOf('BookingsPage', {}, 'history')],
     [

@@ -6,7 +6,6 @@ import {
   BookingsModel,
   FavBusinessModel,
   NotificationsModel,
-  OrdersModel,
   PromotionModel,
   ServiceModel,
   TopUpPackagesModel,
@@ -41,7 +40,7 @@ export interface ScreenProps {
   FavBookingBuilder: { business?: FavBusinessModel; service?: ServiceModel; user?: UserModel };
   AddressProviderPage: object;
   ChooseLocationPage: { address?: AddressModel; isDestination?: boolean };
-  OrdersPage: { orders: OrdersModel[] };
+  OrdersPage: object;
   OrderDetailsPage: { paymentId: string };
   BookingsPage: object;
   BookingListPage: { date?: string; bookings?: BookingsModel[] };
@@ -270,7 +269,7 @@ const table = new Map<string, AnyRow>([
       };
     }),
   ],
-  ['myOrders', row('OrdersPage', () => ({ orders: [] }))],
+  ['myOrders', row('OrdersPage', none)],
   ['orderDetails', row('OrderDetailsPage', (a) => ({ paymentId: required(a, isText, 'the payment id') }))],
   ['history', row('BookingsPage', none)],
   [

@@ -47,13 +47,13 @@ describe('BookingsBloc', () => {
   it.each([
     {
       reply: { success: true, bookings: rows, count: 3 },
-      last: BookingsState.success({ bookings: rows }),
+      last: BookingsState.success({ bookings: rows, count: 3, page: '1', perPage: '20' }),
     },
     {
       reply: { success: false, message: { base: ['bad'] } },
       last: BookingsState.error({ title: 'Error!', error: { base: ['bad'] } }),
     },
-  ])('getBookingHistory gives only the bookings or an "Error!" ($last)', async ({ reply, last }) => {
+  ])('getBookingHistory pages like the list, or gives an "Error!" ($last)', async ({ reply, last }) => {
     const params = { history_type: 'all', page: '1', per_page: '20', unscheduled: true };
     const { states } = run({ getBookingHistory: [reply] }, BookingsEvent.getBookingHistory(params));
     expectStates(await states, [BookingsState.loading(), last]);

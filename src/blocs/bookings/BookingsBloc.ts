@@ -34,12 +34,18 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
       : BookingsState.error(errorPayload('', r));
   }
 
+  /** Echoes its paging like the list, so that bookings after the twentieth can be reached. */
   async *mapBookingHistory(params: StringMap): AsyncGenerator<BookingsState> {
     yield BookingsState.loading();
     const request = requireParams(params);
     const r = await callRepository(() => this.repository.getBookingHistory(request));
     yield r.success
-      ? BookingsState.success({ bookings: entry(r, 'bookings') })
+      ? BookingsState.success({
+          bookings: entry(r, 'bookings'),
+          count: entry(r, 'count'),
+          page: entry(request, 'page'),
+          perPage: entry(request, 'per_page'),
+        })
       : BookingsState.error(errorPayload('Error!', r));
   }
 }

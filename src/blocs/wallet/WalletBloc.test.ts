@@ -8,8 +8,9 @@ const rewards = [{ reward: 1 }];
 const topUp = [{ pack: 1 }];
 const history = WalletEvent.getList({ page: '1', per_page: '20', total_rewards_only: false });
 const packages = WalletEvent.getTopUpPackages({ page: '1', per_page: '20' });
+const fault = new TypeError('Network Error');
 const networkFault = () => {
-  throw new TypeError('Network Error');
+  throw fault;
 };
 
 describe('WalletBloc', () => {
@@ -32,14 +33,14 @@ describe('WalletBloc', () => {
       event: history,
       method: 'getRewards',
       reply: { success: false, message: 'm' },
-      last: WalletState.error(),
+      last: WalletState.error({ title: 'Error!', error: 'm' }),
     },
     {
       name: 'rewards network fault',
       event: history,
       method: 'getRewards',
       reply: networkFault,
-      last: WalletState.error(),
+      last: WalletState.error({ title: 'Error!', error: fault }),
     },
     {
       name: 'top-up packages',
@@ -53,7 +54,7 @@ describe('WalletBloc', () => {
       event: packages,
       method: 'getWalletTopUpCarousel',
       reply: { success: false, message: 'm' },
-      last: WalletState.error(),
+      last: WalletState.error({ title: 'Error!', error: 'm' }),
     },
   ])(
     '$name: the first loading goes out although it is the initial state',

@@ -2,7 +2,7 @@ import { ApiRepository } from '../../api/ApiRepository';
 import { WalletRepo, type WalletRepository } from '../../repository/WalletRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
-import { callRepository, entry, requireParams } from '../holderSteps';
+import { callRepository, entry, errorPayload, requireParams } from '../holderSteps';
 import { WalletEvent } from './WalletEvent';
 import { WalletState } from './WalletState';
 
@@ -31,13 +31,15 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
           page: entry(request, 'page'),
           perPage: entry(request, 'per_page'),
         })
-      : WalletState.error();
+      : WalletState.error(errorPayload('Error!', r));
   }
 
   async *mapGetTopUpPackages(params: StringMap): AsyncGenerator<WalletState> {
     yield WalletState.loading();
     const request = requireParams(params);
     const r = await callRepository(() => this.repository.getWalletTopUpCarousel(request));
-    yield r.success ? WalletState.success({ topUp: entry(r, 'topUp') }) : WalletState.error();
+    yield r.success
+      ? WalletState.success({ topUp: entry(r, 'topUp') })
+      : WalletState.error(errorPayload('Error!', r));
   }
 }

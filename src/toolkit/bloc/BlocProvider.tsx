@@ -3,8 +3,17 @@ import type { StateHolder } from './BlocObserver';
 import { BlocContext } from './blocContext';
 
 export type BlocProviderProps<B extends StateHolder> = { readonly children?: ReactNode } & (
-  | { readonly create: () => B; readonly value?: undefined }
-  | { readonly value: B; readonly create?: undefined }
+  | {
+      readonly create: () => B;
+      /**
+       * Runs once the provider is on screen, with the holder `create` made: the place for its first event.
+       * `create` runs while drawing, and a drawing the toolkit throws away (a part that suspends, an
+       * interrupted update) makes a holder that is never used, so it must not send anything itself.
+       */
+      readonly start?: (holder: B) => void;
+      readonly value?: undefined;
+    }
+  | { readonly value: B; readonly create?: undefined; readonly start?: undefined }
 );
 
 /**
@@ -24,10 +33,16 @@ export function BlocProvider<B extends StateHolder>(props: BlocProviderProps<B>)
   }
 
   const mounted = useRef(false);
+  const started = useRef(false);
+  const start = props.start;
   useEffect(() => {
     const own = created.current;
     if (own === null) return undefined;
     mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      start?.(own);
+    }
     return () => {
       mounted.current = false;
       // Deferred so that an immediate remount of the same part (React's strict

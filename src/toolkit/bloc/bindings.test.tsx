@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, useState } from 'react';
 import { Bloc } from './Bloc';
 import { BlocBuilder } from './BlocBuilder';
 import { BlocConsumer } from './BlocConsumer';
@@ -151,6 +151,45 @@ describe('BlocProvider', () => {
     await flush();
     expect(own?.isClosed).toBe(true);
     expect(passed.isClosed).toBe(false);
+  });
+
+  it('starts only the holder that reaches the screen, once, though a thrown-away drawing made another', async () => {
+    let ready: () => void = () => undefined;
+    const loaded = new Promise<void>((resolve) => (ready = resolve));
+    let waiting = true;
+    void loaded.then(() => (waiting = false));
+    function SuspendsOnce() {
+      // A part that is not ready yet suspends by throwing what it waits for.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
+      if (waiting) throw loaded;
+      return <CountText />;
+    }
+    const made: Counter[] = [];
+    const started: Counter[] = [];
+    render(
+      <StrictMode>
+        <Suspense fallback={<p>loading</p>}>
+          <BlocProvider
+            create={() => {
+              made.push(new Counter(made.length));
+              return made[made.length - 1];
+            }}
+            start={(holder) => started.push(holder)}
+          >
+            <SuspendsOnce />
+          </BlocProvider>
+        </Suspense>
+      </StrictMode>,
+    );
+    expect(started).toEqual([]);
+    await act(async () => {
+      ready();
+      await loaded;
+    });
+    await screen.findByText(/^count/);
+    expect(made.length).toBeGreaterThan(1);
+    expect(started).toHaveLength(1);
+    expect(started[0]).toBe(made.at(-1));
   });
 
   it('finds the nearest holder of a class and says so when there is none', () => {

@@ -3,6 +3,7 @@ import { MyAddressBloc } from '../../blocs/my_address/MyAddressBloc';
 import { fakeRepository, newLog } from '../../blocs/holderTesting';
 import { AddressModel } from '../../models/AddressModel';
 import type { MyAddressRepository } from '../../repository/MyAddressRepo';
+import { toastQueue } from '../../toolkit/toast';
 import { renderScreen } from '../__shared/__test__/harness';
 import { AddressPage, AddressProviderPage, type DefaultAddressStore } from './AddressProviderPage';
 
@@ -125,9 +126,26 @@ describe('AddressProviderPage', () => {
     await waitFor(() => expect(page.log.lines.filter((l) => l === 'call getList')).toHaveLength(2));
   });
 
-  it('shows the error card in place of the list when loading fails', async () => {
-    await open({ getList: [{ success: false, message: 'Session expired' }] });
-    await screen.findByText('Session expired');
-    expect(screen.getByText('Error!')).toBeDefined();
+  it('says why in place of the list when loading fails, never "no addresses", and retries', async () => {
+    await open({
+      getList: [
+        { success: false, message: 'Session expired' },
+        { success: true, addresses: [address(1, true)] },
+      ],
+    });
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(within(failed).getByText('Session expired')).toBeDefined();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(await rows()).toHaveLength(1);
+  });
+
+  it('a refused change keeps the list shown and says why', async () => {
+    await open({
+      getList: [{ success: true, addresses: [address(1, true), address(2)] }],
+      setDefault: [{ success: false, message: 'Address not found' }],
+    });
+    fireEvent.click(within((await rows())[1]).getByText('Villa 2', { exact: false }));
+    await waitFor(() => expect(toastQueue.snapshot().at(-1)?.text).toBe('Address not found'));
+    expect(await rows()).toHaveLength(2);
   });
 });

@@ -21,19 +21,20 @@ import { isFirst, type RouteEntry } from '../../toolkit/Navigator';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
+import { failureText } from '../../utils/failureText';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { AppAlertDialog } from '../__shared/AppAlertDialog';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
-import { ErrorDialog } from '../__shared/ErrorDialog';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { HomeIcon } from '../__shared/HomeIcon';
 import { NoContent } from '../__shared/NoContent';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
+import { showToastMessage } from '../__shared/showToastMessage';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { hu, SharedColors, tu, wu } from '../__shared/style';
-import { errorText } from '../choose_location/func/addressDraft';
 import { applySuccess } from './func/addressListEdits';
 import { AddressItem } from './widgets/AddressItem';
 
@@ -122,12 +123,17 @@ export function AddressPage({ type, store = realStore }: { type: AddressType; st
   const context = useScreenContext();
   const state = useBlocState(MyAddressBloc);
 
+  // Once the list has been shown, a failure (of a change) leaves it on screen and says why.
+  const [listShown, setListShown] = useState(false);
   useBlocListener(MyAddressBloc, (s: MyAddressState) => {
     s.when({
       initial: () => undefined,
       loading: () => undefined,
-      error: () => undefined,
+      error: (response) => {
+        if (listShown) showToastMessage(failureText(response['error']));
+      },
       success: (response, crud) => {
+        if (crud === CRUDType.getAll) setListShown(true);
         if (crud === CRUDType.remove && deleteDialog.entry) {
           // The confirmation dialog is still open above the page.
           context.navigator.removeRoute(deleteDialog.entry);
@@ -148,7 +154,7 @@ export function AddressPage({ type, store = realStore }: { type: AddressType; st
     initial: () => 'loading' as const,
     loading: () => 'loading' as const,
     success: () => 'list' as const,
-    error: (response) => response,
+    error: (response) => (listShown ? ('list' as const) : response),
   });
 
   return (
@@ -199,14 +205,7 @@ export function AddressPage({ type, store = realStore }: { type: AddressType; st
           )
         ) : (
           <Box sx={{ p: 2 }}>
-            <ErrorDialog
-              title={errorText(list['title']) ?? ''}
-              message={errorText(list['error']) ?? ''}
-              color={AppColors.primary}
-              card
-              showButton
-              showRetry={false}
-            />
+            <LoadFailed message={list['error']} onRetry={() => bloc.add(MyAddressEvent.getList(RELOAD))} />
           </Box>
         )}
       </Box>
@@ -240,13 +239,7 @@ export function AddressProviderPage({
       .catch(() => undefined);
   }, [context]);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = createBloc();
-        bloc.add(MyAddressEvent.getList(RELOAD));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => createBloc()} start={(bloc) => bloc.add(MyAddressEvent.getList(RELOAD))}>
       <AddressPage type={AddressType.normal} store={store} />
     </BlocProvider>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BookingModel } from '../../models';
 import { currentFakePlatform } from '../../platform/fakes';
 import type { BookingsRepository } from '../../repository/BookingsRepo';
@@ -74,13 +74,28 @@ describe('BookingDetailsPage', () => {
     expect(await screen.findByText('AWAITING CANCEL', { exact: false })).toBeTruthy();
   });
 
-  it.each([
-    ['a refused request', { success: false, message: 'Not found' }],
-    ['a booking without a service line', { success: true, booking: booking({ services: [] }) }],
-  ])('%s shows "No Booking"', async (_name, result) => {
-    await openDetails(result, '-');
+  it('a booking without a service line shows "No Booking"', async () => {
+    await openDetails({ success: true, booking: booking({ services: [] }) }, '-');
     expect(await screen.findByText('No Booking')).toBeTruthy();
     expect(screen.getByText('Booking details can be viewed here!')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused request', { success: false, message: 'Booking not found' }, 'Booking not found'],
+    [
+      'no answer',
+      { success: false, message: 'No response' },
+      'No answer from the server. Check your connection and try again',
+    ],
+  ])('%s says why instead of "No Booking", and retries', async (_name, result, text) => {
+    const getBookingDetails = replies(result, { success: true, booking: booking() });
+    await openPage(<BookingDetailsPage bookingId="107" repository={repoWith(getBookingDetails)} />);
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(within(failed).getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No Booking')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('NV-107')).toBeTruthy();
+    expect(getBookingDetails).toHaveBeenCalledTimes(2);
   });
 
   it('after a push launch on Android, back puts a fresh home screen on top and clears the flag', async () => {

@@ -13,6 +13,7 @@ import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomSpanText } from '../__shared/CustomSpanText';
 import { BACKGROUND_NOTIFICATION_KEY, HomeIcon } from '../__shared/HomeIcon';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { NoContent } from '../__shared/NoContent';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { iu, SharedColors, tu } from '../__shared/style';
@@ -117,31 +118,36 @@ export function BookingDetails({ booking, repository }: BookingDetailsProps) {
   );
 }
 
-type Loaded = { kind: 'loading' } | { kind: 'loaded'; booking: BookingModel } | { kind: 'failed' };
+type Loaded =
+  | { kind: 'loading' }
+  | { kind: 'loaded'; booking: BookingModel }
+  | { kind: 'unusable' }
+  | { kind: 'failed'; message: unknown };
 
 function DetailsArea({ bookingId, repository }: { bookingId: string; repository: BookingsRepository }) {
   useScreenReport('BookingDetailsPage');
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     setLoaded({ kind: 'loading' });
     void repository
       .getBookingDetails({ booking_id: bookingId })
-      .catch((): Record<string, unknown> => ({ success: false }))
+      .catch((error: unknown): Record<string, unknown> => ({ success: false, message: error }))
       .then((result) => {
         if (!live) return;
         const booking = result['booking'];
-        // A booking without a service line has no details to show.
-        const usable =
-          result['success'] === true &&
-          booking instanceof BookingModel &&
-          (booking.services?.length ?? 0) > 0;
-        setLoaded(usable ? { kind: 'loaded', booking } : { kind: 'failed' });
+        if (result['success'] !== true || !(booking instanceof BookingModel)) {
+          setLoaded({ kind: 'failed', message: result['message'] });
+        } else {
+          // A booking without a service line has no details to show.
+          setLoaded((booking.services?.length ?? 0) > 0 ? { kind: 'loaded', booking } : { kind: 'unusable' });
+        }
       });
     return () => {
       live = false;
     };
-  }, [bookingId, repository]);
+  }, [bookingId, repository, attempt]);
   if (loaded.kind === 'loading') {
     return (
       <MaterialTemplate elevation={2}>
@@ -150,6 +156,9 @@ function DetailsArea({ bookingId, repository }: { bookingId: string; repository:
     );
   }
   if (loaded.kind === 'failed') {
+    return <LoadFailed message={loaded.message} onRetry={() => setAttempt((n) => n + 1)} />;
+  }
+  if (loaded.kind === 'unusable') {
     return <NoContent message={getTranslate('noBooking')} subText={getTranslate('bookingViewedHere')} />;
   }
   return <BookingDetails booking={loaded.booking} repository={repository} />;

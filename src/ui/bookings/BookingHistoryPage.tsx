@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { BookingsBloc } from '../../blocs/bookings/BookingsBloc';
 import { BookingsEvent } from '../../blocs/bookings/BookingsEvent';
-import type { BookingsState } from '../../blocs/bookings/BookingsState';
 import { BookingHistoryModel } from '../../models';
 import type { BookingsRepository } from '../../repository/BookingsRepo';
-import { BlocProvider, useBlocState } from '../../toolkit/bloc';
+import { BlocProvider, useBloc, useBlocListener } from '../../toolkit/bloc';
 import { HOME_ROUTE_NAME, withName } from '../../toolkit/Navigator';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
@@ -13,10 +12,13 @@ import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomSpanText } from '../__shared/CustomSpanText';
 import { HomeIcon } from '../__shared/HomeIcon';
 import { NoContent } from '../__shared/NoContent';
+import { PagedListFooter } from '../__shared/paging/PagedListFooter';
+import { atListEnd, pageFrom } from '../__shared/paging/pagedList';
+import { usePagedList } from '../__shared/paging/usePagedList';
 import { SharedColors } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { requestLandingPage } from './func/landing';
-import { BookingError, BookingLoading } from './widgets/BookingLoading';
+import { BookingFailed, BookingLoading } from './widgets/BookingLoading';
 import { PageFrame } from './widgets/PageFrame';
 import { ForwardArrow } from '../__shared/DirectionalArrow';
 
@@ -69,55 +71,54 @@ export function BookingHistoryList({ bookings }: { bookings: readonly BookingHis
   );
 }
 
+const isHistoryRow = (value: unknown): value is BookingHistoryModel => value instanceof BookingHistoryModel;
+
 function HistoryBody() {
   useAppLocalization();
   const navigator = useNavigator();
-  const state: BookingsState = useBlocState(BookingsBloc);
-  return state.when({
-    initial: () => <BookingLoading />,
-    loading: () => <BookingLoading />,
-    error: () => <BookingError />,
-    success: (response) => {
-      const raw = response['bookings'];
-      const bookings = Array.isArray(raw)
-        ? raw.filter((b): b is BookingHistoryModel => b instanceof BookingHistoryModel)
-        : [];
-      return (
-        <PageFrame
-          screen="BookingHistoryPage"
-          title={getTranslate('bookingHistory', false)}
-          leading={
-            <CustomBackButton
-              color="#FFFFFF"
-              onTap={() => {
-                navigator.popUntil(withName(HOME_ROUTE_NAME));
-                requestLandingPage();
-              }}
-            />
-          }
-          actions={<HomeIcon color="#FFFFFF" />}
-        >
-          {bookings.length > 0 ? (
-            <BookingHistoryList bookings={bookings} />
-          ) : (
-            <NoContent message={getTranslate('noBookings')} subText={getTranslate('bookingsViewedHere')} />
-          )}
-        </PageFrame>
-      );
-    },
+  const bloc = useBloc(BookingsBloc);
+  const paged = usePagedList<BookingHistoryModel>((page) =>
+    bloc.add(BookingsEvent.getBookingHistory({ ...UNSCHEDULED_BOOKINGS, page: String(page) })),
+  );
+  useBlocListener(BookingsBloc, (state) => {
+    if (state.$variant === 'success') paged.received(pageFrom(state.response, 'bookings', isHistoryRow));
+    if (state.$variant === 'error') paged.failed(state.response['error']);
   });
-}
-
-/** The customer's bookings that still wait for a date and time of work. */
-export function BookingHistoryPage({ repository }: { repository?: BookingsRepository }) {
+  const { list } = paged;
+  if (list.phase === 'first') return <BookingLoading />;
+  if (list.phase === 'firstFailed') return <BookingFailed message={list.failure} onRetry={paged.retry} />;
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new BookingsBloc(repository);
-        bloc.add(BookingsEvent.getBookingHistory({ ...UNSCHEDULED_BOOKINGS }));
-        return bloc;
+    <PageFrame
+      screen="BookingHistoryPage"
+      title={getTranslate('bookingHistory', false)}
+      leading={
+        <CustomBackButton
+          color="#FFFFFF"
+          onTap={() => {
+            navigator.popUntil(withName(HOME_ROUTE_NAME));
+            requestLandingPage();
+          }}
+        />
+      }
+      actions={<HomeIcon color="#FFFFFF" />}
+      onScroll={(event) => {
+        if (atListEnd(event.currentTarget)) paged.next();
       }}
     >
+      {list.items.length > 0 ? (
+        <BookingHistoryList bookings={list.items} />
+      ) : (
+        <NoContent message={getTranslate('noBookings')} subText={getTranslate('bookingsViewedHere')} />
+      )}
+      <PagedListFooter list={list} onRetry={paged.retry} />
+    </PageFrame>
+  );
+}
+
+/** The customer's bookings that still wait for a date and time of work, 20 to a page. */
+export function BookingHistoryPage({ repository }: { repository?: BookingsRepository }) {
+  return (
+    <BlocProvider create={() => new BookingsBloc(repository)}>
       <HistoryBody />
     </BlocProvider>
   );

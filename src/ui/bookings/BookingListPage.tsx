@@ -1,69 +1,47 @@
-import type { UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import type { BookingsModel } from '../../models';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { HomeIcon } from '../__shared/HomeIcon';
+import { atListEnd } from '../__shared/paging/pagedList';
 import { BookingItem, type BookingItemProps } from './widgets/BookingItem';
 import { PageFrame } from './widgets/PageFrame';
 
-/** Whether a scrolled list stands exactly at its end. */
-export function atScrollEnd(element: HTMLElement): boolean {
-  return (
-    element.scrollHeight > element.clientHeight &&
-    element.scrollTop + element.clientHeight >= element.scrollHeight
-  );
-}
-
-/** Whether the list kind pages and more bookings exist than the pages shown so far cover. */
-export function hasNextPage(
-  listKind: string | undefined,
-  page: number,
-  perPage: number,
-  count: number,
-): boolean {
-  return listKind === 'all' && page * perPage < count;
-}
+/** Whether a scrolled list stands at its end. */
+export const atScrollEnd = atListEnd;
 
 export interface BookingListPageProps {
   /** The day of a calendar list; absent for the paged list. */
   date?: string;
   bookings?: readonly BookingsModel[];
-  page?: number;
-  perPage?: number;
-  count?: number;
-  /** "all" for the paged list; absent for a calendar day, which never pages. */
-  listKind?: string;
-  /** Asks for the given page; the paged list's holder answers. */
-  onNextPage?: (page: number, perPage: number) => void;
+  /** Called when the list is scrolled to its end (the paged list asks for its next page). */
+  onEndReached?: () => void;
+  /** Drawn under the cards: the next page loading, or why it could not be loaded. */
+  footer?: ReactNode;
   repositories?: BookingItemProps['repositories'];
 }
 
-/** A list of booking cards: one page of all bookings, or the bookings of one calendar day. */
+/** A list of booking cards: all bookings page after page, or the bookings of one calendar day. */
 export function BookingListPage({
   date,
   bookings = [],
-  page = 0,
-  perPage = 0,
-  count = 0,
-  listKind,
-  onNextPage,
+  onEndReached,
+  footer,
   repositories,
 }: BookingListPageProps) {
   useAppLocalization();
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (hasNextPage(listKind, page, perPage, count) && atScrollEnd(event.currentTarget)) {
-      onNextPage?.(page + 1, perPage);
-    }
-  };
   return (
     <PageFrame
       screen="BookingListPage"
       title={date ?? getTranslate('bookings')}
       actions={<HomeIcon color="#FFFFFF" />}
-      onScroll={onScroll}
+      onScroll={(event) => {
+        if (onEndReached && atListEnd(event.currentTarget)) onEndReached();
+      }}
     >
       {bookings.map((booking, i) => (
         <BookingItem key={`${booking.bookingId ?? 'x'}-${i}`} booking={booking} repositories={repositories} />
       ))}
+      {footer}
     </PageFrame>
   );
 }

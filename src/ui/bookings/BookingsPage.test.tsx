@@ -66,16 +66,31 @@ describe('BookingsPage', () => {
     expect(second.queryByRole('button', { name: 'CANCEL' })).toBeNull();
   });
 
-  it.each([
-    ['an empty first page', page([], 0)],
-    ['a failed request', { success: false, message: 'No Internet Connection' }],
-  ])('shows "No Bookings" for %s', async (_name, reply) => {
-    await openPage(<BookingsPage repository={bookingsRepo(replies(reply))} />);
+  it('shows "No Bookings" for an empty first page', async () => {
+    await openPage(<BookingsPage repository={bookingsRepo(replies(page([], 0)))} />);
     expect(await screen.findByText('No Bookings')).toBeTruthy();
     expect(screen.getByText('All your bookings can be viewed here!')).toBeTruthy();
   });
 
-  it('offline, warns and still asks, ending on the empty view rather than a loader', async () => {
+  it.each([
+    ['no answer', 'No response', 'No answer from the server. Check your connection and try again'],
+    ["the backend's refusal", 'Please sign in', 'Please sign in'],
+    ['an unreadable answer', 'Sorry, an unexpected error occurred', 'Sorry, an unexpected error occurred'],
+  ])(
+    'a first page that fails with %s says so, never "No Bookings", and retries',
+    async (_case, message, text) => {
+      const getBookings = replies({ success: false, message }, page([row({})], 1));
+      await openPage(<BookingsPage repository={bookingsRepo(getBookings)} />);
+      const failed = await screen.findByTestId('LoadFailed');
+      expect(within(failed).getByText(text)).toBeTruthy();
+      expect(screen.queryByText('No Bookings')).toBeNull();
+      fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+      expect(await screen.findByText('#NV-101', { exact: false })).toBeTruthy();
+      expect(getBookings).toHaveBeenLastCalledWith({ history_type: 'all', page: '1', per_page: '20' });
+    },
+  );
+
+  it('offline, warns and still asks, ending on the failure rather than a loader', async () => {
     currentFakePlatform().fake.connectivity.setConnected(false);
     await openPage(
       <BookingsPage
@@ -83,28 +98,80 @@ describe('BookingsPage', () => {
       />,
     );
     expect(await screen.findByText('Network Error!')).toBeTruthy();
-    expect(await screen.findByText('No Bookings')).toBeTruthy();
+    expect(
+      await screen.findByText('No internet connection. Check your connection and try again'),
+    ).toBeTruthy();
   });
+
+  const numbered = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => row({ booking_id: from + i, booking_no: `B${from + i}` }));
+  const body = () => screen.getAllByTestId('page-body').at(-1) as HTMLElement;
 
   it.each([
     { count: 21, next: { history_type: 'all', page: '2', per_page: '20' } },
     { count: 20, next: undefined },
     { count: undefined, next: undefined },
   ])('with a count of $count, the end of the list asks for $next', async ({ count, next }) => {
-    const twenty = Array.from({ length: 20 }, (_, i) => row({ booking_id: i + 1, booking_no: `B${i + 1}` }));
-    const getBookings = replies(page(twenty, count), page([row({ booking_no: 'B21' })], 21));
+    const getBookings = replies(page(numbered(1, 20), count), page([row({ booking_no: 'B21' })], 21));
     await openPage(<BookingsPage repository={bookingsRepo(getBookings)} />);
     await screen.findAllByTestId('BookingItem');
-    act(() => scrollToEnd(screen.getAllByTestId('page-body').at(-1) as HTMLElement));
+    act(() => scrollToEnd(body()));
     if (next === undefined) {
       await act(() => Promise.resolve());
       expect(getBookings).toHaveBeenCalledTimes(1);
       return;
     }
     await waitFor(() => expect(getBookings).toHaveBeenLastCalledWith(next));
-    // The next page replaces the one shown.
-    await waitFor(() => expect(screen.getAllByTestId('BookingItem')).toHaveLength(1));
-    expect(screen.getByText('#B21', { exact: false })).toBeTruthy();
+    // The next page comes under the ones shown.
+    await waitFor(() => expect(screen.getAllByTestId('BookingItem')).toHaveLength(21));
+    expect(screen.getByText(/#B1$/)).toBeTruthy();
+    expect(screen.getByText(/#B21$/)).toBeTruthy();
+  });
+
+  it('asks for each page once, however often the end is reached while it loads', async () => {
+    const third = heldReply();
+    const getBookings = vi.fn((params?: unknown) => {
+      const n = Number((params as { page: string }).page);
+      return n === 3 ? third.call() : Promise.resolve(page(numbered(n * 20 - 19, 20), 45));
+    });
+    await openPage(<BookingsPage repository={bookingsRepo(getBookings)} />);
+    await screen.findAllByTestId('BookingItem');
+    act(() => scrollToEnd(body()));
+    await waitFor(() => expect(screen.getAllByTestId('BookingItem')).toHaveLength(40));
+    act(() => {
+      scrollToEnd(body());
+      scrollToEnd(body());
+    });
+    act(() => scrollToEnd(body()));
+    const pages = () => getBookings.mock.calls.map(([p]) => (p as { page: string }).page);
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '3']));
+    await act(() => {
+      third.release(page(numbered(41, 5), 45));
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('BookingItem')).toHaveLength(45));
+    act(() => scrollToEnd(body()));
+    expect(pages()).toEqual(['1', '2', '3']);
+  });
+
+  it('a later page that fails keeps the bookings shown, says why and asks again on retry', async () => {
+    const getBookings = replies(
+      page(numbered(1, 20), 25),
+      { success: false, message: 'No response' },
+      page(numbered(21, 5), 25),
+    );
+    await openPage(<BookingsPage repository={bookingsRepo(getBookings)} />);
+    await screen.findAllByTestId('BookingItem');
+    act(() => scrollToEnd(body()));
+    const failed = await screen.findByTestId('MoreFailed');
+    expect(screen.getAllByTestId('BookingItem')).toHaveLength(20);
+    expect(
+      within(failed).getByText('No answer from the server. Check your connection and try again'),
+    ).toBeTruthy();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(screen.getAllByTestId('BookingItem')).toHaveLength(25));
+    expect(getBookings).toHaveBeenLastCalledWith({ history_type: 'all', page: '2', per_page: '20' });
+    expect(screen.queryByTestId('MoreFailed')).toBeNull();
   });
 
   it('a calendar day never asks for anything', async () => {

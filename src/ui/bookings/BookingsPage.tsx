@@ -1,58 +1,43 @@
 import { BookingsBloc } from '../../blocs/bookings/BookingsBloc';
 import { BookingsEvent } from '../../blocs/bookings/BookingsEvent';
-import type { BookingsState } from '../../blocs/bookings/BookingsState';
 import { BookingsModel } from '../../models';
 import type { BookingsRepository } from '../../repository/BookingsRepo';
-import { BlocProvider, useBloc, useBlocState } from '../../toolkit/bloc';
+import { BlocProvider, useBloc, useBlocListener } from '../../toolkit/bloc';
 import { useScreenContext } from '../../toolkit/ScreenContext';
+import { PagedListFooter } from '../__shared/paging/PagedListFooter';
+import { pageFrom } from '../__shared/paging/pagedList';
+import { usePagedList } from '../__shared/paging/usePagedList';
 import { useConnectivityWarning } from './func/connectivity';
 import { BookingListPage } from './BookingListPage';
 import { useScreenReport } from './func/screenReport';
 import type { BookingItemProps } from './widgets/BookingItem';
-import { BookingError, BookingLoading } from './widgets/BookingLoading';
+import { BookingError, BookingFailed, BookingLoading } from './widgets/BookingLoading';
 
 export const FIRST_BOOKINGS_PAGE = { history_type: 'all', page: '1', per_page: '20' } as const;
 
-/** An integer spelled by a text (or given as a number); anything else is 0. */
-function integerOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : 0;
-}
+const isBooking = (value: unknown): value is BookingsModel => value instanceof BookingsModel;
 
 function BookingsBody({ repositories }: { repositories?: BookingItemProps['repositories'] }) {
   const bloc = useBloc(BookingsBloc);
-  const state: BookingsState = useBlocState(BookingsBloc);
-  return state.when({
-    initial: () => <BookingLoading />,
-    loading: () => <BookingLoading />,
-    error: () => <BookingError />,
-    success: (response) => {
-      const raw = response['bookings'];
-      const bookings = Array.isArray(raw)
-        ? raw.filter((b): b is BookingsModel => b instanceof BookingsModel)
-        : [];
-      if (bookings.length === 0) return <BookingError />;
-      return (
-        <BookingListPage
-          bookings={bookings}
-          page={integerOf(response['page'])}
-          perPage={integerOf(response['perPage'])}
-          count={integerOf(response['count'])}
-          listKind="all"
-          onNextPage={(page, perPage) =>
-            bloc.add(
-              BookingsEvent.bookingList({
-                history_type: 'all',
-                page: String(page),
-                per_page: String(perPage),
-              }),
-            )
-          }
-          repositories={repositories}
-        />
-      );
-    },
+  const paged = usePagedList<BookingsModel>((page) =>
+    bloc.add(BookingsEvent.bookingList({ ...FIRST_BOOKINGS_PAGE, page: String(page) })),
+  );
+  useBlocListener(BookingsBloc, (state) => {
+    if (state.$variant === 'success') paged.received(pageFrom(state.response, 'bookings', isBooking));
+    if (state.$variant === 'error') paged.failed(state.response['error']);
   });
+  const { list } = paged;
+  if (list.phase === 'first') return <BookingLoading />;
+  if (list.phase === 'firstFailed') return <BookingFailed message={list.failure} onRetry={paged.retry} />;
+  if (list.items.length === 0) return <BookingError />;
+  return (
+    <BookingListPage
+      bookings={list.items}
+      onEndReached={paged.next}
+      footer={<PagedListFooter list={list} onRetry={paged.retry} />}
+      repositories={repositories}
+    />
+  );
 }
 
 export interface BookingsPageProps {
@@ -61,19 +46,13 @@ export interface BookingsPageProps {
   repositories?: BookingItemProps['repositories'];
 }
 
-/** All the customer's bookings, 20 to a page. */
+/** All the customer's bookings, 20 to a page, each page added under the ones before. */
 export function BookingsPage({ repository, repositories }: BookingsPageProps) {
   useScreenReport('BookingsPage');
   const context = useScreenContext();
   useConnectivityWarning(context);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new BookingsBloc(repository);
-        bloc.add(BookingsEvent.bookingList({ ...FIRST_BOOKINGS_PAGE }));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new BookingsBloc(repository)}>
       <BookingsBody repositories={repositories} />
     </BlocProvider>
   );

@@ -18,6 +18,7 @@ import { errorListener } from '../../utils/func/listeners';
 import { AppAlertDialog } from '../__shared/AppAlertDialog';
 import { showAppDialog } from '../__shared/AppLoading';
 import { CustomButton } from '../__shared/CustomButton';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { NoContent } from '../__shared/NoContent';
 import { OpenableCard } from '../__shared/OpenableCard';
 import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
@@ -239,7 +240,18 @@ function CardListArea({ fromProfile, services }: { fromProfile: boolean; service
               </Box>
             );
           },
-          error: () => <CardErrorWidget fromProfile={fromProfile} />,
+          error: (response) => {
+            // No payload is an empty card list; "ERR!" a refused delete, after which the list is read again.
+            if (response === null) return <CardErrorWidget fromProfile={fromProfile} />;
+            if (response['title'] === 'ERR!') {
+              return <ExpandedLoadingShimmerList length={2} horizontalPadding={5} />;
+            }
+            return (
+              <Box sx={{ px: `${wu(5)}px`, pt: `${hu(1)}px` }}>
+                <LoadFailed message={response['error']} onRetry={() => bloc.add(CardsEvent.getCards())} />
+              </Box>
+            );
+          },
         })
       }
     />
@@ -283,11 +295,8 @@ export function CardListPage({
     >
       {!fromProfile && <CardAddWidget onTap={() => void onAdd()} />}
       <BlocProvider
-        create={() => {
-          const bloc = new CardsBloc(services.cardsRepository());
-          bloc.add(CardsEvent.getCards());
-          return bloc;
-        }}
+        create={() => new CardsBloc(services.cardsRepository())}
+        start={(bloc) => bloc.add(CardsEvent.getCards())}
       >
         <CardListArea fromProfile={fromProfile} services={services} />
       </BlocProvider>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CheckoutCardModel } from '../../models/CheckoutCardModel';
 import { toastQueue } from '../../toolkit/toast';
 import { renderApp } from '../__shared/__test__/renderApp';
@@ -188,6 +188,19 @@ describe('CardListPage', () => {
     expect(await screen.findByText('Card in use')).toBeTruthy();
     expect(cardsRepo.deleteCard).toHaveBeenCalledWith({ checkout_card_id: '8' });
     await waitFor(() => expect(cardsRepo.getCards).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Ending in 4242')).toBeTruthy();
+  });
+
+  it('a list that cannot be loaded says why, not "No saved cards", and retries', async () => {
+    const replies = [
+      { success: false, message: 'No response' },
+      { success: true, cards: [visa] },
+    ];
+    await openList(false, {}, { cards: () => Promise.resolve(replies.shift() ?? { success: false }) });
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(screen.queryByText('No saved cards')).toBeNull();
+    expect(failed.textContent).toContain('No answer from the server');
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByText('Ending in 4242')).toBeTruthy();
   });
 

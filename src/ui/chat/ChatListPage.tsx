@@ -9,6 +9,7 @@ import { useNavigator } from '../../toolkit/navigatorHooks';
 import { formatDayMonth } from '../../utils/dateFormat';
 import { CustomDot } from '../__shared/CustomDot';
 import { CustomSpanText } from '../__shared/CustomSpanText';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { SharedColors, tu } from '../__shared/style';
@@ -82,14 +83,32 @@ export function ChatListItem({ data, userId }: { data: DocData; userId: string }
 function ChatListStreamBuilder({ userId, repository }: { userId: string; repository: FirestoreRepository }) {
   useScreenReport('ChatListPage');
   const [docs, setDocs] = useState<DocSnapshot[] | undefined>(undefined);
+  // A query that failed is not a customer without chats: it says why, and a retry listens again.
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   useEffect(
     () =>
       repository.getChatList(userId).listen(
-        (next) => setDocs(next),
-        () => setDocs(undefined),
+        (next) => {
+          setFailure(undefined);
+          setDocs(next);
+        },
+        (error) => setFailure({ error }),
       ),
-    [repository, userId],
+    [repository, userId, attempt],
   );
+  if (failure !== undefined) {
+    return (
+      <LoadFailed
+        message={failure.error}
+        onRetry={() => {
+          setFailure(undefined);
+          setDocs(undefined);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   if (docs === undefined) {
     return <LoadingShimmerList length={10} item={<AppShimmer height={10} rounded />} />;
   }

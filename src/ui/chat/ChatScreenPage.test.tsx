@@ -203,6 +203,26 @@ describe('ChatListPage', () => {
     );
   });
 
+  it('a list that cannot be read says why, not "No Chats", and listens again on retry', async () => {
+    let calls = 0;
+    const failing = new FirestoreRepo(new ApiRepository());
+    failing.getChatList = (id) => {
+      calls += 1;
+      if (calls > 1) return repo.getChatList(id);
+      return {
+        listen: (_onData, onError) => {
+          queueMicrotask(() => onError?.(new Error('permission-denied')));
+          return () => undefined;
+        },
+      };
+    };
+    await openPage(<ChatListPage text="5" repository={failing} />);
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(screen.queryByText('No Chats')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findAllByTestId('ChatListItem')).toHaveLength(1);
+  });
+
   it.each([
     ['a customer without chats', '7'],
     ['no user id', undefined],

@@ -328,8 +328,9 @@ describe('CheckoutPage', () => {
     flow.continue();
     const { services } = fakeServices();
     await open(flow.checkoutParams(), services);
+    const pay = await screen.findByRole('button', { name: 'PAY AED 105.00 BY CARD' });
     expect(amounts().getByText('AED 5.00')).toBeTruthy();
-    fireEvent.click(await screen.findByRole('button', { name: 'PAY AED 105.00 BY CARD' }));
+    fireEvent.click(pay);
     await waitFor(() => expect(services.bookService).toHaveBeenCalledTimes(1));
     expect(vi.mocked(services.bookService).mock.calls[0][0]).toMatchObject({ totalPrice: 105 });
   });
@@ -337,7 +338,9 @@ describe('CheckoutPage', () => {
   it('writes every amount in Arabic as one run with the currency word of the language file', async () => {
     const { services } = fakeServices();
     await open(booking, services, 'ar');
-    expect(await amounts().findByText('\u2066105.00\u2069 درهم')).toBeTruthy();
+    // The amounts show once the cards are read.
+    const shown = within(await screen.findByTestId('amounts'));
+    expect(await shown.findByText('\u2066105.00\u2069 درهم')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ادفع \u2066105.00\u2069 درهم عن طريق البطاقة' })).toBeTruthy();
   });
 

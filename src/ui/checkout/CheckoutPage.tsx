@@ -118,11 +118,8 @@ function SavedCardArea({
   }, [context]);
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new CardsBloc(services.cardsRepository());
-        bloc.add(CardsEvent.getCards());
-        return bloc;
-      }}
+      create={() => new CardsBloc(services.cardsRepository())}
+      start={(bloc) => bloc.add(CardsEvent.getCards())}
     >
       <BlocBuilder
         bloc={CardsBloc}

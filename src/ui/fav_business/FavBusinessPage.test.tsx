@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FavBusinessModel, ServiceModel, UserModel } from '../../models';
 import type { FavBusinessRepository } from '../../repository/FavBusinessRepo';
-import { openPage, replies, scrollToEnd } from '../bookings/__test__/openPage';
+import { lastToast, openPage, replies, scrollToEnd } from '../bookings/__test__/openPage';
 import { FavBusinessPage } from './FavBusinessPage';
 import { FavBusinessItem } from './widgets/FavBusinessItem';
 
@@ -48,12 +48,47 @@ describe('FavBusinessPage', () => {
     ]);
   });
 
-  it.each([
-    ['no favourites', { success: true, fav_business: [], service, count: 0 }],
-    ['a failed request', { success: false, message: 'boom' }],
-  ])('%s shows "No Favorite maids"', async (_name, reply) => {
+  it('no favourites shows "No Favorite maids"', async () => {
+    const reply = { success: true, fav_business: [], service, count: 0 };
     await openPage(<FavBusinessPage repository={repoWith(replies(reply))} users={users} />);
     expect(await screen.findByText('No Favorite maids')).toBeTruthy();
+  });
+
+  it('a failed request says why, not "No Favorite maids", and retries', async () => {
+    const getFavBusiness = replies(
+      { success: false, message: 'No response' },
+      { success: true, fav_business: [fav()], service, count: 1 },
+    );
+    await openPage(<FavBusinessPage repository={repoWith(getFavBusiness)} users={users} />);
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(screen.queryByText('No Favorite maids')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByTestId('FavBusinessItem')).toBeTruthy();
+  });
+
+  it('keeps the favourites when the rebooking service could not be read, and asks for it on a tap', async () => {
+    const getFavBusiness = replies({ success: true, fav_business: [fav()], count: 1 });
+    const getServiceDetails = replies(
+      { success: false, message: 'Service unavailable' },
+      { success: true, service },
+    );
+    const { pushed } = await openPage(
+      <FavBusinessPage
+        repository={repoWith(getFavBusiness)}
+        users={users}
+        serviceLookup={{ getServiceDetails }}
+      />,
+    );
+    fireEvent.click(within(await screen.findByTestId('FavBusinessItem')).getByText('Maria'));
+    await waitFor(() => expect(lastToast()).toBe('Service unavailable'));
+    expect(pushed).toEqual([]);
+    fireEvent.click(screen.getByText('Maria'));
+    await waitFor(() =>
+      expect(pushed).toEqual([
+        { name: 'favBook', arguments: { business: expect.any(FavBusinessModel), service, user } },
+      ]),
+    );
+    expect(getServiceDetails).toHaveBeenCalledWith({ service_id: 1 });
   });
 
   it('without a stored customer the list stays an empty card', async () => {
@@ -86,6 +121,20 @@ describe('FavBusinessPage', () => {
       } else await waitFor(() => expect(getFavBusiness).toHaveBeenLastCalledWith(next));
     },
   );
+
+  it('adds the next page under the favourites shown', async () => {
+    const some = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => fav({ tradesman_id: from + i, tradesman_name: `T${from + i}` }));
+    const getFavBusiness = replies(
+      { success: true, fav_business: some(1, 20), service, count: 23 },
+      { success: true, fav_business: some(21, 3), service, count: 23 },
+    );
+    await openPage(<FavBusinessPage repository={repoWith(getFavBusiness)} users={users} />);
+    await waitFor(() => expect(screen.getAllByTestId('FavBusinessItem')).toHaveLength(20));
+    act(() => scrollToEnd(screen.getByTestId('favourites-list')));
+    await waitFor(() => expect(screen.getAllByTestId('FavBusinessItem')).toHaveLength(23));
+    expect(screen.getByText('T1')).toBeTruthy();
+  });
 
   it('the card on the rebooking page ignores taps', async () => {
     const { pushed } = await openPage(<FavBusinessItem business={fav()} onTap={() => undefined} />);

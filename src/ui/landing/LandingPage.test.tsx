@@ -211,6 +211,29 @@ describe('LandingPage for a customer', () => {
     expect(events).toEqual([]);
   });
 
+  it('a month that cannot be loaded is said under the calendar and asked for again on retry', async () => {
+    const asked: unknown[] = [];
+    const replies = [
+      { success: false, message: 'No response' },
+      { success: true, bookings: { '2024-03-05': [{ booking_id: 1 }] } },
+    ];
+    const repo = {
+      getBookings: (params: unknown) => {
+        asked.push(params);
+        return Promise.resolve(replies.shift() ?? { success: false });
+      },
+    } as unknown as BookingsRepository;
+    await openLanding(aisha(), { createBookingsBloc: () => new BookingsBloc(repo) });
+    fireEvent.click(tab('BOOKINGS'));
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(failed.textContent).toContain('No answer from the server');
+    expect(screen.getByRole('button', { name: 'next month' })).toBeTruthy();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(screen.queryByTestId('LoadFailed')).toBeNull());
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toEqual(asked[0]);
+  });
+
   it('a marked calendar day opens its bookings', async () => {
     const asked: unknown[] = [];
     const { navigator } = await openLanding(aisha(), {

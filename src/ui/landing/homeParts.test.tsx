@@ -147,6 +147,23 @@ describe('promotions step', () => {
     expect(context.types()).toEqual(calls);
   });
 
+  it('a failed fetch says why in plain words and tries again on retry', async () => {
+    const { context } = await renderHome(<p>home</p>);
+    const replies: ResultMap[] = [
+      { success: false, message: 'No response' },
+      { success: true, promotion: [promo] },
+    ];
+    void promotionsStep(context, user(), {
+      getUserPromo: () => Promise.resolve(replies.shift() ?? { success: false }),
+    });
+    expect(
+      await screen.findByText('No answer from the server. Check your connection and try again'),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByText('Retry'));
+    expect(await screen.findByText('Ramadan')).toBeTruthy();
+    expect(replies).toEqual([]);
+  });
+
   it('a thrown request shows nothing', async () => {
     const context = createFakeScreenContext();
     await promotionsStep(context, user(), { getUserPromo: () => Promise.reject(new Error('net')) });

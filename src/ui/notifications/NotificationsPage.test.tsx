@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ResultMap } from '../../api/apiResponseMaker';
 import { NotificationsBloc } from '../../blocs/notifications/NotificationsBloc';
 import { NotificationsModel } from '../../models/NotificationsModel';
@@ -7,7 +7,8 @@ import { toastQueue } from '../../toolkit/toast';
 import { createFakeScreenContext } from '../../toolkit/FakeScreenContext';
 import { loadLanguageFile } from '../__shared/__test__/harness';
 import { renderHome } from '../landing/__test__/render';
-import { getStatus, hasNextPage, notificationTarget, rowLabelKey } from './notificationRules';
+import { hasMore, initialPagedList } from '../__shared/paging/pagedList';
+import { getStatus, notificationTarget, rowLabelKey } from './notificationRules';
 import { notificationNavigation, NotificationsPage } from './NotificationsPage';
 
 const toasts = () => toastQueue.snapshot().map((t) => t.text);
@@ -58,6 +59,10 @@ describe('notification rules', () => {
     ],
     [{ notify_type: 'nuva_rewarded' }, { kind: 'route', name: 'wallet', argument: false }],
     [{ notify_type: 'confirmed', booking_id: 1 }, { kind: 'none' }],
+    [
+      { notify_type: 'message', booking_no: 'NV240106' },
+      { kind: 'chat', bookingNo: 'NV240106' },
+    ],
     [{ notify_type: 'message' }, { kind: 'none' }],
     [{ notify_type: 'BOOKING_CREATED', booking_id: 1 }, { kind: 'none' }],
     [{ notify_type: 'booking_created' }, { kind: 'none' }],
@@ -74,9 +79,9 @@ describe('notification rules', () => {
     [{ page: 1, perPage: 20, count: 20 }, false],
     [{ page: 1, perPage: 20, count: 21 }, true],
     [{ page: 1, perPage: 20, count: null }, false],
-    [null, false],
+    [{ page: 0, perPage: 0, count: null }, false],
   ])('paging %o goes on: %s', (paging, expected) => {
-    expect(hasNextPage(paging)).toBe(expected);
+    expect(hasMore({ ...initialPagedList(), ...paging, phase: 'ready' })).toBe(expected);
   });
 
   it.each([
@@ -85,6 +90,38 @@ describe('notification rules', () => {
     ['booking_created', 'service'],
   ])('%s is labelled %s', (type, key) => {
     expect(rowLabelKey(type)).toBe(key);
+  });
+
+  it('a message about a booking opens its chat with the document the store holds', async () => {
+    const context = createFakeScreenContext();
+    const repo = { updateNotificationCount: () => Promise.resolve({ success: true }) };
+    const chat = { booking_no: 'NV240106', tradesman_name: 'Ravi' };
+    const read: string[] = [];
+    await notificationNavigation(
+      context,
+      note({ id: 7, notify_type: 'message', booking_no: 'NV240106' }),
+      repo,
+      (no) => {
+        read.push(no);
+        return Promise.resolve({ userId: '1', data: chat });
+      },
+    );
+    expect(read).toEqual(['NV240106']);
+    expect(context.calls.at(-1)).toMatchObject({
+      type: 'pushNamed',
+      name: 'chatScreen',
+      arguments: { data: chat, userId: '1' },
+    });
+  });
+
+  it('a chat store that cannot be read says so and opens nothing', async () => {
+    const context = createFakeScreenContext();
+    const repo = { updateNotificationCount: () => Promise.resolve({ success: true }) };
+    await notificationNavigation(context, note({ notify_type: 'message', booking_no: 'NV1' }), repo, () =>
+      Promise.reject(new Error('unavailable')),
+    );
+    expect(context.calls.some((c) => c.type === 'pushNamed')).toBe(false);
+    expect(toasts()).toContain('Sorry, an unexpected error occurred');
   });
 
   it('marks the notification read without waiting, and a failed mark does not stop the tap', async () => {
@@ -175,21 +212,54 @@ describe('NotificationsPage', () => {
     expect(asked).toHaveLength(1);
   });
 
-  it.each([
-    ['fails', { success: false, message: 'x' }],
-    ['throws', new Error('network')],
-    ['is empty', page(1, 0, 0)],
-  ])('shows the empty view when the first page %s', async (_, reply) => {
-    await open([reply]);
+  it('shows the empty view when the first page is empty', async () => {
+    await open([page(1, 0, 0)]);
     expect(await screen.findByText('No Notifications')).toBeTruthy();
   });
 
-  it('keeps what it shows when a later page fails', async () => {
-    await open([page(1, 20, 40), { success: false, message: 'Server busy' }]);
+  it.each([
+    ['fails', { success: false, message: 'Server busy' }, 'Server busy'],
+    ['throws', new Error('network'), 'Sorry, an unexpected error occurred'],
+    [
+      'gets no answer',
+      { success: false, message: 'No response' },
+      'No answer from the server. Check your connection and try again',
+    ],
+  ])('says why when the first page %s, never "No Notifications", and retries', async (_, reply, text) => {
+    const { asked } = await open([reply, page(1, 2, 2)]);
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(within(failed).getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No Notifications')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(screen.getAllByTestId('NotificationItem')).toHaveLength(2));
+    expect(asked.map((a) => a['page'])).toEqual(['1', '1']);
+  });
+
+  it('keeps what it shows when a later page fails, says why, and appends it on retry', async () => {
+    const { asked } = await open([
+      page(1, 20, 25),
+      { success: false, message: 'Server busy' },
+      page(21, 5, 25),
+    ]);
     await screen.findAllByTestId('NotificationItem');
     scrollToEnd();
-    await waitFor(() => expect(toasts()).toContain('Server busy'));
+    const failed = await screen.findByTestId('MoreFailed');
+    expect(within(failed).getByText('Server busy')).toBeTruthy();
     expect(screen.getAllByTestId('NotificationItem')).toHaveLength(20);
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(screen.getAllByTestId('NotificationItem')).toHaveLength(25));
+    expect(asked.map((a) => a['page'])).toEqual(['1', '2', '2']);
+  });
+
+  it('asks for the next page once when the end is reached twice before it starts loading', async () => {
+    const { asked } = await open([page(1, 20, 40), page(21, 20, 40)]);
+    await screen.findAllByTestId('NotificationItem');
+    act(() => {
+      scrollToEnd();
+      scrollToEnd();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('NotificationItem')).toHaveLength(40));
+    expect(asked.map((a) => a['page'])).toEqual(['1', '2']);
   });
 
   it('a tap marks the row read and opens its booking', async () => {

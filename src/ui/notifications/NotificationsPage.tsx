@@ -3,41 +3,40 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
 import { NotificationsBloc } from '../../blocs/notifications/NotificationsBloc';
 import { NotificationsEvent } from '../../blocs/notifications/NotificationsEvent';
 import { NotificationsModel } from '../../models/NotificationsModel';
 import { platform } from '../../platform';
+import { FirestoreRepo } from '../../repository/FirestoreRepo';
 import { NotificationsRepo, type NotificationsRepository } from '../../repository/NotificationsRepo';
 import { BlocProvider, useBloc, useBlocListener } from '../../toolkit/bloc';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { failureText } from '../../utils/failureText';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { AppAlertDialog } from '../__shared/AppAlertDialog';
-import { AppLoading } from '../__shared/AppLoading';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomSpanText } from '../__shared/CustomSpanText';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { NoContent } from '../__shared/NoContent';
+import { PagedListFooter } from '../__shared/paging/PagedListFooter';
+import { atListEnd, pageFrom } from '../__shared/paging/pagedList';
+import { usePagedList } from '../__shared/paging/usePagedList';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
-import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
+import { showToastMessage } from '../__shared/showToastMessage';
 import { hu, SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { additionalPaymentBottomSheet } from '../additional_payment/AdditionalPayment';
+import { openBookingChat, type ChatDocReader } from '../chat/func/openChat';
 import { logPageEvent } from '../landing/func/appHolders';
-import {
-  getStatus,
-  hasNextPage,
-  notificationTarget,
-  pagingOf,
-  rowLabelKey,
-  type Paging,
-} from './notificationRules';
+import { getStatus, notificationTarget, rowLabelKey } from './notificationRules';
 import { bookingNumber } from '../../utils/bidi';
 
 export const PAGE_SIZE = '20';
@@ -53,6 +52,7 @@ export function notificationNavigation(
   repository: Pick<NotificationsRepository, 'updateNotificationCount'> = new NotificationsRepo(
     new ApiRepository(),
   ),
+  readChat: ChatDocReader = (bookingNo) => new FirestoreRepo(new ApiRepository()).getChatDoc(bookingNo),
 ): Promise<unknown> {
   void Promise.resolve()
     .then(() => repository.updateNotificationCount({ notification_id: notification.id, is_read: true }))
@@ -60,6 +60,12 @@ export function notificationNavigation(
   const target = notificationTarget(notification);
   if (target.kind === 'route') return context.navigator.pushNamed(target.name, target.argument);
   if (target.kind === 'sheet') additionalPaymentBottomSheet(context, target.requestId);
+  if (target.kind === 'chat') {
+    return openBookingChat(context.navigator, target.bookingNo, readChat).catch((error: unknown) => {
+      log(`[Error]:  ${String(error)}`);
+      showToastMessage(failureText(error));
+    });
+  }
   return Promise.resolve();
 }
 
@@ -133,30 +139,20 @@ export function NotificationItem({
 
 interface ListProps {
   notifications: readonly NotificationsModel[];
-  paging: Paging | null;
-  loadingMore: boolean;
   onTap: (notification: NotificationsModel) => void;
-  /** Sends a page request to the screen's holder. */
-  request: (event: NotificationsEvent) => void;
+  /** Called when the list is scrolled to its end. */
+  onEndReached: () => void;
+  /** Drawn under the rows: the next page loading, or why it could not be loaded. */
+  footer?: ReactNode;
 }
 
-export function NotificationsList({ notifications, paging, loadingMore, onTap, request }: ListProps) {
-  const onScroll = (element: HTMLElement) => {
-    if (loadingMore || !hasNextPage(paging) || paging === null) return;
-    const atEnd = Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight;
-    if (!atEnd) return;
-    request(
-      NotificationsEvent.getList({
-        page: String(paging.page + 1),
-        per_page: String(paging.perPage),
-        loading: true,
-      }),
-    );
-  };
+export function NotificationsList({ notifications, onTap, onEndReached, footer }: ListProps) {
   return (
     <Box
       data-testid="NotificationsList"
-      onScroll={(event) => onScroll(event.currentTarget)}
+      onScroll={(event) => {
+        if (atListEnd(event.currentTarget)) onEndReached();
+      }}
       sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 2 }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${hu(1)}px` }}>
@@ -164,27 +160,12 @@ export function NotificationsList({ notifications, paging, loadingMore, onTap, r
           <NotificationItem key={n.id ?? `i${i}`} notification={n} onTap={onTap} />
         ))}
       </Box>
-      {loadingMore && (
-        <Box sx={{ py: 2 }}>
-          <AppLoading color={SharedColors.primary} />
-        </Box>
-      )}
+      {footer}
     </Box>
   );
 }
 
-type Request = 'first' | 'next' | 'clear';
-
-type View =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loadingMore' }
-  | { readonly kind: 'list' }
-  | { readonly kind: 'failed' };
-
-function errorText(state: { response: unknown }): string {
-  const error = (state.response as Readonly<Record<string, unknown>> | null)?.['error'];
-  return typeof error === 'string' && error.trim() !== '' ? error : UNEXPECTED_ERROR;
-}
+const isNotification = (value: unknown): value is NotificationsModel => value instanceof NotificationsModel;
 
 function ClearConfirmation({ onOk }: { onOk: () => void }) {
   const close = useDialogClose();
@@ -210,17 +191,21 @@ function NotificationsBody({
   const bloc = useBloc(NotificationsBloc);
   const context = useScreenContext();
   const navigator = useNavigator();
-  const [notifications, setNotifications] = useState<NotificationsModel[]>([]);
-  const [paging, setPaging] = useState<Paging | null>(null);
-  const [view, setView] = useState<View>({ kind: 'initial' });
-  // The holder answers requests in the order they were sent.
-  const pending = useRef<Request[]>(['first']);
-  const sent = useRef(false);
+  // The holder answers in the order it was asked: each answer is a page's or the clear-all's.
+  const pending = useRef<Array<'page' | 'clear'>>([]);
+  const checked = useRef(false);
+  const paged = usePagedList<NotificationsModel>((page, again) => {
+    pending.current.push('page');
+    // A later or repeated request publishes its loading state first, so that an answer equal to the last
+    // one (the same failure again) still reaches the screen.
+    bloc.add(
+      NotificationsEvent.getList({ page: String(page), per_page: PAGE_SIZE, loading: page > 1 || again }),
+    );
+  });
 
   useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    bloc.add(NotificationsEvent.getList({ page: '1', per_page: PAGE_SIZE, loading: false }));
+    if (checked.current) return;
+    checked.current = true;
     void platform()
       .connectivity.isConnected()
       .then(
@@ -237,79 +222,50 @@ function NotificationsBody({
   });
 
   useBlocListener(NotificationsBloc, (state) => {
-    if (state.$variant === 'loading') {
-      setView({ kind: 'loadingMore' });
-      return;
-    }
     if (state.$variant !== 'success' && state.$variant !== 'error') return;
-    const request = pending.current.shift() ?? 'first';
-    if (state.$variant === 'error') {
-      if (request === 'first') {
-        setView({ kind: 'failed' });
-      } else {
-        // What was shown stays; the failure is said, and the end of the list can ask again.
-        showToastMessage(errorText(state));
-        setView({ kind: 'list' });
-      }
+    const request = pending.current.shift() ?? 'page';
+    if (request === 'clear') {
+      if (state.$variant === 'success') paged.reset({ items: [], page: 1, perPage: 20, count: 0 });
+      // Nothing was cleared: what is shown stays, and the failure is said.
+      else showToastMessage(failureText(state.response['error']));
       return;
     }
-    const response = state.response;
-    if (request === 'clear') {
-      setNotifications([]);
-      setPaging(null);
-    } else {
-      const page = response['notifications'];
-      const rows = Array.isArray(page) ? page.filter((n) => n instanceof NotificationsModel) : [];
-      setNotifications((list) => [...list, ...rows]);
-      setPaging(pagingOf(response));
-    }
-    setView({ kind: 'list' });
+    if (state.$variant === 'success')
+      paged.received(pageFrom(state.response, 'notifications', isNotification));
+    else paged.failed(state.response['error']);
   });
-
-  const trackedAdd = (request: Request, event: NotificationsEvent) => {
-    pending.current.push(request);
-    bloc.add(event);
-  };
 
   const clearAll = () =>
     void context.showDialog(
-      <ClearConfirmation onOk={() => trackedAdd('clear', NotificationsEvent.clearList())} />,
+      <ClearConfirmation
+        onOk={() => {
+          pending.current.push('clear');
+          bloc.add(NotificationsEvent.clearList());
+        }}
+      />,
       { bare: true },
     );
 
   const onTap = (n: NotificationsModel) => void notificationNavigation(context, n, repository);
 
+  const { list } = paged;
+  const padded = (child: ReactNode) => <Box sx={{ px: 2 }}>{child}</Box>;
   let body;
-  switch (view.kind) {
-    case 'initial':
-      body = (
-        <Box sx={{ px: 2 }}>
-          <LoadingShimmerList length={20} item={<AppShimmer height={hu(8)} rounded />} />
-        </Box>
-      );
-      break;
-    case 'failed':
-      body = (
-        <Box sx={{ px: 2 }}>
-          <NotificationError />
-        </Box>
-      );
-      break;
-    default:
-      body =
-        view.kind === 'list' && notifications.length === 0 ? (
-          <Box sx={{ px: 2 }}>
-            <NotificationError />
-          </Box>
-        ) : (
-          <NotificationsList
-            notifications={notifications}
-            paging={view.kind === 'loadingMore' ? null : paging}
-            loadingMore={view.kind === 'loadingMore'}
-            onTap={onTap}
-            request={(event) => trackedAdd('next', event)}
-          />
-        );
+  if (list.phase === 'first') {
+    body = padded(<LoadingShimmerList length={20} item={<AppShimmer height={hu(8)} rounded />} />);
+  } else if (list.phase === 'firstFailed') {
+    body = padded(<LoadFailed message={list.failure} onRetry={paged.retry} />);
+  } else if (list.items.length === 0) {
+    body = padded(<NotificationError />);
+  } else {
+    body = (
+      <NotificationsList
+        notifications={list.items}
+        onTap={onTap}
+        onEndReached={paged.next}
+        footer={<PagedListFooter list={list} onRetry={paged.retry} />}
+      />
+    );
   }
 
   return (

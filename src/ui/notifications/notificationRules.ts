@@ -8,6 +8,7 @@ type Target =
   | { readonly kind: 'rating' }
   | { readonly kind: 'paymentRequest' }
   | { readonly kind: 'wallet' }
+  | { readonly kind: 'chat' }
   | { readonly kind: 'none' };
 
 const TYPES: ReadonlyMap<string, { readonly words: string; readonly target: Target }> = new Map([
@@ -28,7 +29,8 @@ const TYPES: ReadonlyMap<string, { readonly words: string; readonly target: Targ
   ['arrived', { words: 'arrived', target: { kind: 'booking' } }],
   ['on_route', { words: 'on route', target: { kind: 'booking' } }],
   ['confirmed', { words: 'confirmed', target: { kind: 'none' } }],
-  ['message', { words: 'message', target: { kind: 'none' } }],
+  // A message from the tradesman about a booking: its chat.
+  ['message', { words: 'message', target: { kind: 'chat' } }],
 ]);
 
 /** The display words of a notification type in the current language; "-" for any other type and for none. */
@@ -46,6 +48,7 @@ export function rowLabelKey(notifyType: string | null | undefined): 'reward' | '
 export type NotificationTarget =
   | { readonly kind: 'route'; readonly name: string; readonly argument: unknown }
   | { readonly kind: 'sheet'; readonly requestId: string }
+  | { readonly kind: 'chat'; readonly bookingNo: string }
   | { readonly kind: 'none' };
 
 function idText(id: number | null | undefined): string | undefined {
@@ -76,29 +79,11 @@ export function notificationTarget(notification: NotificationsModel): Notificati
     }
     case 'wallet':
       return { kind: 'route', name: 'wallet', argument: false };
+    case 'chat': {
+      const bookingNo = notification.bookingNo;
+      return typeof bookingNo === 'string' && bookingNo !== '' ? { kind: 'chat', bookingNo } : none;
+    }
     case 'none':
       return none;
   }
-}
-
-/** Paging data of the last page received. */
-export interface Paging {
-  readonly page: number;
-  readonly perPage: number;
-  readonly count: number | null;
-}
-
-/** Whether reaching the end of the list asks for the next page. */
-export function hasNextPage(paging: Paging | null): boolean {
-  if (paging === null || paging.count === null) return false;
-  return paging.page * paging.perPage < paging.count;
-}
-
-/** Reads the paging data of a page payload; none when it cannot be read. */
-export function pagingOf(response: Readonly<Record<string, unknown>>): Paging | null {
-  const page = Number.parseInt(String(response['page']), 10);
-  const perPage = Number.parseInt(String(response['perPage']), 10);
-  const count = response['count'];
-  if (!Number.isInteger(page) || !Number.isInteger(perPage)) return null;
-  return { page, perPage, count: typeof count === 'number' && Number.isInteger(count) ? count : null };
 }

@@ -12,7 +12,7 @@ import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
 import { CustomSpanText } from '../__shared/CustomSpanText';
 import { HomeIcon } from '../__shared/HomeIcon';
-import { NoContent } from '../__shared/NoContent';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
@@ -112,7 +112,8 @@ export function OrderDetails({ order, repositories }: OrderDetailsProps) {
   );
 }
 
-type Loaded = { kind: 'loading' } | { kind: 'loaded'; order: OrdersModel } | { kind: 'failed' };
+type Loaded =
+  { kind: 'loading' } | { kind: 'loaded'; order: OrdersModel } | { kind: 'failed'; message: unknown };
 
 export interface OrderDetailsPageProps {
   paymentId: string;
@@ -126,25 +127,26 @@ export function OrderDetailsPage({ paymentId, repository, repositories }: OrderD
   useScreenReport('OrderDetailPage');
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     const repo = repository ?? new OrdersRepo(new ApiRepository());
     void repo
       .orderDetails({ payment_id: paymentId })
-      .catch((): Record<string, unknown> => ({ success: false }))
+      .catch((error: unknown): Record<string, unknown> => ({ success: false, message: error }))
       .then((result) => {
         if (!live) return;
         const order = result['order'];
         setLoaded(
           result['success'] === true && order instanceof OrdersModel
             ? { kind: 'loaded', order }
-            : { kind: 'failed' },
+            : { kind: 'failed', message: result['message'] },
         );
       });
     return () => {
       live = false;
     };
-  }, [paymentId, repository]);
+  }, [paymentId, repository, attempt]);
   return (
     <PageFrame
       screen="OrderDetailsPage"
@@ -163,10 +165,12 @@ export function OrderDetailsPage({ paymentId, repository, repositories }: OrderD
         </MaterialTemplate>
       )}
       {loaded.kind === 'failed' && (
-        <NoContent
-          message={getTranslate('noOrder')}
-          subText={getTranslate('orderViewedHere')}
-          picture="assets/no_notification.jpg"
+        <LoadFailed
+          message={loaded.message}
+          onRetry={() => {
+            setLoaded({ kind: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
         />
       )}
       {loaded.kind === 'loaded' && <OrderDetails order={loaded.order} repositories={repositories} />}

@@ -36,7 +36,7 @@ describe('OrdersPage', () => {
       if (page === '2') return page2.call(params);
       return Promise.resolve({ success: true, orders: orders(21, 5), count: 25 });
     });
-    await openPage(<OrdersPage orders={[]} repository={ordersRepo(getOrders)} />);
+    await openPage(<OrdersPage repository={ordersRepo(getOrders)} />);
     await waitFor(() => expect(screen.getAllByTestId('OrderItem')).toHaveLength(10));
     expect(getOrders).toHaveBeenCalledWith(
       expect.objectContaining({ page: '1', per_page: '10', loading: false }),
@@ -67,7 +67,7 @@ describe('OrdersPage', () => {
       orders: [order(1), order(2, { payment_status: 'pending' })],
       count: 2,
     });
-    const { pushed } = await openPage(<OrdersPage orders={[]} repository={ordersRepo(getOrders)} />);
+    const { pushed } = await openPage(<OrdersPage repository={ordersRepo(getOrders)} />);
     const [paid, pending] = await screen.findAllByTestId('OrderItem');
     expect(within(paid).getByText('AED 150.00', { exact: false })).toBeTruthy();
     expect(within(paid).getByText('PAID')).toBeTruthy();
@@ -77,26 +77,50 @@ describe('OrdersPage', () => {
     expect(pushed).toEqual([{ name: 'orderDetails', arguments: '2' }]);
   });
 
-  it.each([
-    ['no payments', { success: true, orders: [], count: 0 }],
-    ['a failed first page', { success: false, message: 'boom' }],
-  ])('%s shows "No Orders"', async (_name, reply) => {
-    await openPage(<OrdersPage orders={[]} repository={ordersRepo(replies(reply))} />);
+  it('no payments shows "No Orders"', async () => {
+    await openPage(<OrdersPage repository={ordersRepo(replies({ success: true, orders: [], count: 0 }))} />);
     expect(await screen.findByText('No Orders')).toBeTruthy();
     expect(screen.getByText('All your orders can be viewed here!')).toBeTruthy();
   });
 
-  it('a failed later page keeps the payments shown and says so', async () => {
+  it.each([
+    ['a refusal', 'boom', 'boom'],
+    ['no answer', 'No response', 'No answer from the server. Check your connection and try again'],
+  ])('a first page failing with %s says so, not "No Orders", and retries', async (_case, message, text) => {
     const getOrders = replies(
-      { success: true, orders: orders(1, 10), count: 25 },
-      { success: false, message: 'Server busy' },
+      { success: false, message },
+      { success: false, message },
+      {
+        success: true,
+        orders: orders(1, 2),
+        count: 2,
+      },
     );
-    await openPage(<OrdersPage orders={[]} repository={ordersRepo(getOrders)} />);
+    await openPage(<OrdersPage repository={ordersRepo(getOrders)} />);
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(within(failed).getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No Orders')).toBeNull();
+    // The same failure again is still seen: the page does not hang on its loading view.
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    fireEvent.click(within(await screen.findByTestId('LoadFailed')).getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(screen.getAllByTestId('OrderItem')).toHaveLength(2));
+    expect(getOrders).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed later page keeps the payments shown, says so, and asks again on retry', async () => {
+    const getOrders = replies(
+      { success: true, orders: orders(1, 10), count: 15 },
+      { success: false, message: 'Server busy' },
+      { success: true, orders: orders(11, 5), count: 15 },
+    );
+    await openPage(<OrdersPage repository={ordersRepo(getOrders)} />);
     await waitFor(() => expect(screen.getAllByTestId('OrderItem')).toHaveLength(10));
     act(() => scrollToEnd(listBody()));
-    await waitFor(() => expect(lastToast()).toBe('Server busy'));
+    const failed = await screen.findByTestId('MoreFailed');
+    expect(within(failed).getByText('Server busy')).toBeTruthy();
     expect(screen.getAllByTestId('OrderItem')).toHaveLength(10);
-    expect(screen.queryByText('No Orders')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(screen.getAllByTestId('OrderItem')).toHaveLength(15));
   });
 });
 
@@ -129,10 +153,17 @@ describe('OrderDetailsPage', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
-  it('a refused request shows "No Order"', async () => {
-    await open({ success: false, message: 'Not found' });
-    expect(await screen.findByText('No Order')).toBeTruthy();
-    expect(screen.getByText('Order details can be viewed here!')).toBeTruthy();
+  it('a refused request says why and retries', async () => {
+    const orderDetails = replies(
+      { success: false, message: 'Not found' },
+      { success: true, order: order(9) },
+    );
+    await openPage(<OrderDetailsPage paymentId="9" repository={{ orderDetails }} />);
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(within(failed).getByText('Not found')).toBeTruthy();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('#NV-9')).toBeTruthy();
+    expect(orderDetails).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -172,6 +203,48 @@ describe('SendReceiptDialog', () => {
     fireEvent.click(screen.getByText('SEND'));
     expect(lastToast()).toBe(toast);
     expect(emailReceipt).not.toHaveBeenCalled();
+  });
+
+  it('keeps an address typed before the stored one was read', async () => {
+    let stored: (user: UserModel) => void = () => undefined;
+    const user = { getUser: () => new Promise<UserModel>((resolve) => (stored = resolve)) };
+    const { context } = await openPage(<p>details</p>);
+    act(
+      () =>
+        void context.showDialog(
+          <SendReceiptDialog
+            paymentId="9"
+            repositories={{ orders: { emailReceipt: replies({ success: true }) }, user }}
+          />,
+        ),
+    );
+    const field = await screen.findByRole<HTMLTextAreaElement>('textbox');
+    fireEvent.change(field, { target: { value: 'noor@example.com' } });
+    await act(() => {
+      stored(UserModel.fromJson({ id: 1, email: 'aisha@example.com' }));
+      return Promise.resolve();
+    });
+    expect(field.value).toBe('noor@example.com');
+    expect(field.placeholder).toBe('aisha@example.com');
+  });
+
+  it.each([
+    ["with the backend's words", { success: true, message: 'Receipt sent to you' }, 'Receipt sent to you'],
+    ['without a message', { success: true }, 'The receipt has been sent'],
+    ['refused', { success: false, message: 'Payment not found' }, 'Payment not found'],
+    [
+      'without an answer',
+      { success: false, message: 'No response' },
+      'No answer from the server. Check your connection and try again',
+    ],
+  ])('a receipt %s says so and closes', async (_case, reply, toast) => {
+    await openDialog('aisha@example.com', replies(reply));
+    await waitFor(() =>
+      expect(screen.getByRole<HTMLTextAreaElement>('textbox').value).toBe('aisha@example.com'),
+    );
+    fireEvent.click(screen.getByText('SEND'));
+    await waitFor(() => expect(screen.queryByText('Send Receipt')).toBeNull());
+    expect(lastToast()).toBe(toast);
   });
 
   it('sends once, shows the reply and closes', async () => {

@@ -1,23 +1,21 @@
 import Box from '@mui/material/Box';
-import { useRef, type ReactNode, type UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import { OrdersBloc } from '../../blocs/orders/OrdersBloc';
 import { OrdersEvent } from '../../blocs/orders/OrdersEvent';
 import type { OrdersState } from '../../blocs/orders/OrdersState';
 import { OrdersModel } from '../../models';
 import type { OrdersRepository } from '../../repository/OrdersRepo';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
-import type { StringMap } from '../../toolkit/bloc/unionValues';
+import { BlocProvider, useBloc, useBlocListener } from '../../toolkit/bloc';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppLoading } from '../__shared/AppLoading';
 import { HomeIcon } from '../__shared/HomeIcon';
+import { LoadFailed } from '../__shared/LoadFailed';
+import { PagedListFooter } from '../__shared/paging/PagedListFooter';
+import { atListEnd, pageFrom } from '../__shared/paging/pagedList';
+import { usePagedList } from '../__shared/paging/usePagedList';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
-import { showToastMessage } from '../__shared/showToastMessage';
-import { SharedColors } from '../__shared/style';
-import { atScrollEnd } from '../bookings/BookingListPage';
 import { useConnectivityWarning } from '../bookings/func/connectivity';
-import { messageText } from '../bookings/func/messageText';
 import { useScreenReport } from '../bookings/func/screenReport';
 import { PageFrame } from '../bookings/widgets/PageFrame';
 import type { SendReceiptDialogProps } from './dialogs/SendReceiptDialog';
@@ -25,49 +23,23 @@ import { OrderError, OrderItem } from './widgets/OrderItem';
 
 export const FIRST_ORDERS_PAGE = { page: '1', per_page: '10', loading: false } as const;
 
-interface Paging {
-  page: number;
-  perPage: number;
-  count: number | undefined;
-}
-
-function integerOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : 0;
-}
-
-function pagingOf(response: StringMap): Paging {
-  const count = response['count'];
-  return {
-    page: integerOf(response['page']),
-    perPage: integerOf(response['perPage']),
-    count: typeof count === 'number' ? count : undefined,
-  };
-}
-
-/** Whether more payments exist than the pages loaded so far cover. */
-export function hasMoreOrders(paging: Paging | undefined): paging is Paging {
-  return paging?.count !== undefined && paging.page * paging.perPage < paging.count;
-}
+const isOrder = (value: unknown): value is OrdersModel => value instanceof OrdersModel;
 
 interface OrdersListProps {
   orders: readonly OrdersModel[];
-  /** Absent while a further page loads. */
-  paging?: Paging;
-  onNextPage: (paging: Paging) => void;
+  onEndReached: () => void;
   repositories?: SendReceiptDialogProps['repositories'];
   footer?: ReactNode;
 }
 
-function OrdersList({ orders, paging, onNextPage, repositories, footer }: OrdersListProps) {
+function OrdersList({ orders, onEndReached, repositories, footer }: OrdersListProps) {
   const navigator = useNavigator();
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (hasMoreOrders(paging) && atScrollEnd(event.currentTarget)) onNextPage(paging);
-  };
   return (
     <Box
       data-testid="orders-list"
-      onScroll={onScroll}
+      onScroll={(event) => {
+        if (atListEnd(event.currentTarget)) onEndReached();
+      }}
       sx={{ height: '100%', overflowY: 'auto', px: 2, pt: 1, pb: 2 }}
     >
       {orders.map((order, i) => (
@@ -83,85 +55,42 @@ function OrdersList({ orders, paging, onNextPage, repositories, footer }: Orders
   );
 }
 
-function OrdersBody({
-  orders,
-  repositories,
-}: {
-  orders: OrdersModel[];
-  repositories?: SendReceiptDialogProps['repositories'];
-}) {
+function OrdersBody({ repositories }: { repositories?: SendReceiptDialogProps['repositories'] }) {
   useScreenReport('MyPayments');
   const bloc = useBloc(OrdersBloc);
-  const lastPaging = useRef<Paging | undefined>(undefined);
-  useBlocListener(OrdersBloc, (state: OrdersState) => {
-    state.when({
-      initial: () => undefined,
-      loading: () => undefined,
-      success: (response) => {
-        const page = response['orders'];
-        if (Array.isArray(page))
-          orders.push(...page.filter((o): o is OrdersModel => o instanceof OrdersModel));
-        lastPaging.current = pagingOf(response);
-      },
-      // A later page that fails leaves the payments already shown; the customer may scroll again to retry.
-      error: (response) => {
-        if (orders.length > 0) showToastMessage(messageText(response['error']));
-      },
-    });
-  });
-  const state: OrdersState = useBlocState(OrdersBloc);
-  const next = (paging: Paging) =>
+  const paged = usePagedList<OrdersModel>((page, again) =>
+    // Every request after the first publishes its loading state, so that the same failure twice is still seen.
     bloc.add(
-      OrdersEvent.getAllOrders({
-        page: String(paging.page + 1),
-        per_page: String(paging.perPage),
-        loading: true,
-      }),
-    );
-  const list = (paging?: Paging, footer?: ReactNode) => (
+      OrdersEvent.getAllOrders({ ...FIRST_ORDERS_PAGE, page: String(page), loading: page > 1 || again }),
+    ),
+  );
+  useBlocListener(OrdersBloc, (state: OrdersState) => {
+    if (state.$variant === 'success') paged.received(pageFrom(state.response, 'orders', isOrder));
+    if (state.$variant === 'error') paged.failed(state.response['error']);
+  });
+  const padded = (child: ReactNode) => <Box sx={{ px: 2, pt: 1 }}>{child}</Box>;
+  const { list } = paged;
+  if (list.phase === 'first') return padded(<LoadingShimmerList length={5} />);
+  if (list.phase === 'firstFailed')
+    return padded(<LoadFailed message={list.failure} onRetry={paged.retry} />);
+  if (list.items.length === 0) return padded(<OrderError />);
+  return (
     <OrdersList
-      orders={orders}
-      paging={paging}
-      onNextPage={next}
+      orders={list.items}
+      onEndReached={paged.next}
       repositories={repositories}
-      footer={footer}
+      footer={<PagedListFooter list={list} onRetry={paged.retry} />}
     />
   );
-  return state.when({
-    initial: () => (
-      <Box sx={{ px: 2, pt: 1 }}>
-        <LoadingShimmerList length={5} />
-      </Box>
-    ),
-    loading: () => list(undefined, <AppLoading color={SharedColors.primary} />),
-    success: () =>
-      orders.length === 0 ? (
-        <Box sx={{ px: 2, pt: 1 }}>
-          <OrderError />
-        </Box>
-      ) : (
-        list(lastPaging.current)
-      ),
-    error: () =>
-      orders.length === 0 ? (
-        <Box sx={{ px: 2, pt: 1 }}>
-          <OrderError />
-        </Box>
-      ) : (
-        list(lastPaging.current)
-      ),
-  });
 }
 
 export interface OrdersPageProps {
-  /** The payments shown so far; the page appends each page it receives. */
-  orders: OrdersModel[];
   repository?: OrdersRepository;
   repositories?: SendReceiptDialogProps['repositories'];
 }
 
 /** The customer's payments, ten to a page, each page added under the ones before. */
-export function OrdersPage({ orders, repository, repositories }: OrdersPageProps) {
+export function OrdersPage({ repository, repositories }: OrdersPageProps) {
   useAppLocalization();
   const context = useScreenContext();
   useConnectivityWarning(context);
@@ -172,14 +101,8 @@ export function OrdersPage({ orders, repository, repositories }: OrdersPageProps
       actions={<HomeIcon color="#FFFFFF" />}
       scrolls={false}
     >
-      <BlocProvider
-        create={() => {
-          const bloc = new OrdersBloc(repository);
-          bloc.add(OrdersEvent.getAllOrders({ ...FIRST_ORDERS_PAGE }));
-          return bloc;
-        }}
-      >
-        <OrdersBody orders={orders} repositories={repositories} />
+      <BlocProvider create={() => new OrdersBloc(repository)}>
+        <OrdersBody repositories={repositories} />
       </BlocProvider>
     </PageFrame>
   );

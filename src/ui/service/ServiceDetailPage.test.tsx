@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ResultMap } from '../../api/apiResponseMaker';
 import { ServiceBloc } from '../../blocs/service/ServiceBloc';
 import { ServiceRatingBloc } from '../../blocs/service_rating/ServiceRatingBloc';
@@ -8,6 +8,7 @@ import { UserModel } from '../../models/UserModel';
 import { UserServicePreferences } from '../../models/UserServicePreferences';
 import type { ServiceRatingRepository } from '../../repository/ServiceRatingRepo';
 import type { ServiceRepository } from '../../repository/ServiceRepo';
+import { pageRoute } from '../../toolkit/Navigator';
 import { renderWithRoutes } from '../service_booking/__test__/renderBooking';
 import { ServiceDetailPage, type ServiceDetailDeps } from './ServiceDetailPage';
 
@@ -79,8 +80,40 @@ describe('ServiceDetailPage', () => {
     expect(pushed.map((p) => p.name)).not.toContain('serviceBookingPage');
   });
 
-  it('a refused service shows the failure view', async () => {
-    await renderWithRoutes(<ServiceDetailPage deps={deps({ success: false, message: 'x' }, null)} />);
-    await waitFor(() => expect(screen.getByTestId('ServiceError')).toBeTruthy());
+  it('a service that cannot be loaded says why, retries, and leaves by its back button', async () => {
+    const replies: ResultMap[] = [
+      { success: false, message: 'No response' },
+      { success: true, service },
+    ];
+    const given = deps({ success: false }, null);
+    const repo: ServiceRepository = {
+      getServiceDetails: () => Promise.resolve(replies.shift() ?? { success: false }),
+      searchServices: () => Promise.resolve({ success: false }),
+      getAllService: () => Promise.resolve({ success: false }),
+    };
+    await renderWithRoutes(
+      <ServiceDetailPage serviceId={2} deps={{ ...given, createServiceBloc: () => new ServiceBloc(repo) }} />,
+    );
+    const failed = await screen.findByTestId('ServiceError');
+    expect(within(failed).getByText('Sorry, this service could not be loaded')).toBeTruthy();
+    expect(
+      within(failed).getByText('No answer from the server. Check your connection and try again'),
+    ).toBeTruthy();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('Handyman')).toBeTruthy();
+  });
+
+  it('the failure view leads back', async () => {
+    const { navigator } = await renderWithRoutes(<p>home</p>);
+    act(() => {
+      void navigator.push(
+        pageRoute(<ServiceDetailPage deps={deps({ success: false, message: 'x' }, null)} />, {
+          name: 'serviceDetailPage',
+        }),
+      );
+    });
+    const failed = await screen.findByTestId('ServiceError');
+    fireEvent.click(within(failed).getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
   });
 });

@@ -20,7 +20,9 @@ import { useScreenContext } from '../../toolkit/ScreenContext';
 import { useNavigator, useRoute } from '../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { HtmlText } from '../__shared/HtmlText';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { StarDisplay } from '../__shared/StarRating';
@@ -81,13 +83,21 @@ function ServiceShimmer() {
   );
 }
 
-function ServiceError() {
+/** The service could not be shown: why, a retry when asking again can help, and a way back. */
+function ServiceError({ message, onRetry }: { message?: unknown; onRetry?: () => void }) {
+  const navigator = useNavigator();
   return (
-    <Box data-testid="ServiceError" sx={{ bgcolor: '#FFFFFF', height: '100%' }}>
-      <AppShimmer height={32} />
-      <Typography sx={{ color: SharedColors.secondaryDark, textAlign: 'center', mt: 2, fontSize: tu(2) }}>
-        {getTranslate('issue')}
-      </Typography>
+    <Box data-testid="ServiceError" sx={{ bgcolor: '#FFFFFF', height: '100%', p: 2 }}>
+      <CustomBackButton color={SharedColors.primary} onTap={() => navigator.maybePop()} />
+      <Box sx={{ mt: 2 }}>
+        {onRetry ? (
+          <LoadFailed title={getTranslate('issue')} message={message} onRetry={onRetry} />
+        ) : (
+          <Typography sx={{ color: SharedColors.secondaryDark, textAlign: 'center', fontSize: tu(2) }}>
+            {getTranslate('issue')}
+          </Typography>
+        )}
+      </Box>
     </Box>
   );
 }
@@ -290,15 +300,15 @@ function DetailBody({ props, deps }: { props: ServiceDetailPageProps; deps: Serv
   useAppLocalization();
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
-  useEffect(() => {
+  const load = () =>
     bloc.add(
       ServiceEvent.getServiceDetails({
         service_id: String(props.serviceId),
         userSelectedAddress: props.userSelectedAddress ?? null,
       }),
     );
-  }, [bloc]);
-  if (state.$variant === 'error') return <ServiceError />;
+  useEffect(load, [bloc]);
+  if (state.$variant === 'error') return <ServiceError message={state.response['error']} onRetry={load} />;
   if (state.$variant !== 'success') return <ServiceShimmer />;
   const draft = (state.response as Record<string, unknown>)['userSelectedAddress'];
   if (!(draft instanceof UserServicePreferences)) return <ServiceError />;

@@ -202,11 +202,8 @@ function SavedCardSection({
 }) {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new CardsBloc(services.cardsRepository());
-        bloc.add(CardsEvent.getCards());
-        return bloc;
-      }}
+      create={() => new CardsBloc(services.cardsRepository())}
+      start={(bloc) => bloc.add(CardsEvent.getCards())}
     >
       <BlocBuilder
         bloc={CardsBloc}

@@ -7,12 +7,13 @@ import { WalletBloc } from '../../blocs/wallet/WalletBloc';
 import { WalletEvent } from '../../blocs/wallet/WalletEvent';
 import { TopUpPackagesModel } from '../../models/TopUpPackagesModel';
 import { platform } from '../../platform';
-import { BlocBuilder, BlocProvider } from '../../toolkit/bloc';
+import { BlocBuilder, BlocProvider, useBloc } from '../../toolkit/bloc';
 import { HOME_ROUTE_NAME, withName } from '../../toolkit/Navigator';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
@@ -21,7 +22,6 @@ import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
 import { creditText, packageFigures, walletMode } from './func/walletRules';
-import { WalletError } from './WalletPage';
 
 export function CreditTransactionWidget({ credit }: { credit: string | null }) {
   return (
@@ -96,6 +96,52 @@ function CreditTile({ flag, services }: { flag: boolean; services: CheckoutServi
   );
 }
 
+const FIRST_PACKAGES = { page: '1', per_page: '20' } as const;
+
+function PackagesBody({ flag, services }: { flag: boolean; services: CheckoutServices }) {
+  const navigator = useNavigator();
+  const bloc = useBloc(WalletBloc);
+  return (
+    <BlocBuilder
+      bloc={WalletBloc}
+      builder={(state) =>
+        state.when({
+          loading: () => <LoadingShimmerList length={20} />,
+          error: (response) => (
+            <LoadFailed
+              message={response['error']}
+              onRetry={() => bloc.add(WalletEvent.getTopUpPackages({ ...FIRST_PACKAGES }))}
+            />
+          ),
+          success: (response) => {
+            const list = (response as Record<string, unknown>)['topUp'];
+            const packs = Array.isArray(list)
+              ? list.filter((p): p is TopUpPackagesModel => p instanceof TopUpPackagesModel)
+              : [];
+            return (
+              <Box>
+                <CreditTile flag={flag} services={services} />
+                {packs.length > 0 && (
+                  <Typography sx={{ fontWeight: 700, color: 'grey.700', fontSize: tu(2), my: `${hu(2)}px` }}>
+                    {getTranslate('topUpMyWallet')}
+                  </Typography>
+                )}
+                {packs.map((pack, index) => (
+                  <TopUpItemWidget
+                    key={`${pack.id ?? 'pack'}-${index}`}
+                    pack={pack}
+                    onTap={() => void navigator.pushNamed('topUpCheckout', { topUpModel: pack })}
+                  />
+                ))}
+              </Box>
+            );
+          },
+        })
+      }
+    />
+  );
+}
+
 /** Add credit: the current credit and the packages on offer. */
 export function WalletPackages({
   value,
@@ -150,46 +196,10 @@ export function WalletPackages({
           <AppShimmer height={12} />
         ) : (
           <BlocProvider
-            create={() => {
-              const bloc = new WalletBloc(services.walletRepository());
-              bloc.add(WalletEvent.getTopUpPackages({ page: '1', per_page: '20' }));
-              return bloc;
-            }}
+            create={() => new WalletBloc(services.walletRepository())}
+            start={(bloc) => bloc.add(WalletEvent.getTopUpPackages({ ...FIRST_PACKAGES }))}
           >
-            <BlocBuilder
-              bloc={WalletBloc}
-              builder={(state) =>
-                state.when({
-                  loading: () => <LoadingShimmerList length={20} />,
-                  error: () => <WalletError />,
-                  success: (response) => {
-                    const list = (response as Record<string, unknown>)['topUp'];
-                    const packs = Array.isArray(list)
-                      ? list.filter((p): p is TopUpPackagesModel => p instanceof TopUpPackagesModel)
-                      : [];
-                    return (
-                      <Box>
-                        <CreditTile flag={flag} services={services} />
-                        {packs.length > 0 && (
-                          <Typography
-                            sx={{ fontWeight: 700, color: 'grey.700', fontSize: tu(2), my: `${hu(2)}px` }}
-                          >
-                            {getTranslate('topUpMyWallet')}
-                          </Typography>
-                        )}
-                        {packs.map((pack, index) => (
-                          <TopUpItemWidget
-                            key={`${pack.id ?? 'pack'}-${index}`}
-                            pack={pack}
-                            onTap={() => void navigator.pushNamed('topUpCheckout', { topUpModel: pack })}
-                          />
-                        ))}
-                      </Box>
-                    );
-                  },
-                })
-              }
-            />
+            <PackagesBody flag={flag} services={services} />
           </BlocProvider>
         )}
       </Box>

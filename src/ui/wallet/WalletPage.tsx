@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { WalletBloc } from '../../blocs/wallet/WalletBloc';
 import { WalletEvent } from '../../blocs/wallet/WalletEvent';
 import { WalletModel } from '../../models/WalletModel';
 import { platform } from '../../platform';
-import { BlocBuilder, BlocProvider, useBloc } from '../../toolkit/bloc';
+import { BlocProvider, useBloc, useBlocListener } from '../../toolkit/bloc';
 import { useDialogClose, useNavigator, useRoute } from '../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
@@ -15,7 +15,11 @@ import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents
 import { CustomButton } from '../__shared/CustomButton';
 import { CustomSpanText } from '../__shared/CustomSpanText';
 import { CustomTextField } from '../__shared/CustomTextField';
+import { LoadFailed } from '../__shared/LoadFailed';
 import { NoContent } from '../__shared/NoContent';
+import { PagedListFooter } from '../__shared/paging/PagedListFooter';
+import { atListEnd, pageFrom } from '../__shared/paging/pagedList';
+import { usePagedList } from '../__shared/paging/usePagedList';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage } from '../__shared/showToastMessage';
@@ -33,7 +37,6 @@ import {
   creditText,
   expiryText,
   servicePriceCap,
-  shouldLoadNextPage,
   walletMode,
 } from './func/walletRules';
 
@@ -65,33 +68,33 @@ export function WalletItem({ reward }: { reward: WalletModel }) {
   );
 }
 
-/** One page of rewards; reaching its end asks for the next page while there is one. */
+/** The rewards received so far; reaching the end of the list asks for the next page. */
 export function WalletList({
   rewards,
-  page,
-  perPage,
-  count,
+  onEndReached,
+  footer,
 }: {
   rewards: readonly WalletModel[];
-  page: number;
-  perPage: number;
-  count: unknown;
+  onEndReached: () => void;
+  footer?: ReactNode;
 }) {
-  const bloc = useBloc(WalletBloc);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    if (!shouldLoadNextPage(page, perPage, count)) return;
-    if (list.scrollTop + list.clientHeight < list.scrollHeight - 1) return;
-    bloc.add(WalletEvent.getList({ page: String(page + 1), per_page: String(perPage) }));
-  };
   return (
-    <Box data-testid="WalletList" onScroll={onScroll} sx={{ flex: 1, overflow: 'auto', px: `${wu(4)}px` }}>
+    <Box
+      data-testid="WalletList"
+      onScroll={(event) => {
+        if (atListEnd(event.currentTarget)) onEndReached();
+      }}
+      sx={{ flex: 1, overflow: 'auto', px: `${wu(4)}px` }}
+    >
       {rewards.map((reward, index) => (
         <WalletItem key={`${reward.id ?? 'reward'}-${index}`} reward={reward} />
       ))}
+      {footer}
     </Box>
   );
 }
+
+const isReward = (value: unknown): value is WalletModel => value instanceof WalletModel;
 
 /** The amount dialog of apply mode; closes with the accepted amount's text. */
 function AmountDialog({ credit, cap }: { credit: unknown; cap: number }) {
@@ -159,76 +162,84 @@ function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) 
     if (amount !== undefined) navigator.removeRoute(page, amount);
   };
 
-  return (
-    <BlocBuilder
-      bloc={WalletBloc}
-      builder={(state) =>
-        state.when({
-          loading: () => <LoadingShimmerList length={20} horizontalPadding={4} />,
-          error: () => <WalletError />,
-          success: (response) => {
-            const r = response as Record<string, unknown>;
-            const credit: unknown = r['totalReward'];
-            const rewards = Array.isArray(r['rewards'])
-              ? r['rewards'].filter((w): w is WalletModel => w instanceof WalletModel)
-              : [];
-            const row = (
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  p: `${hu(2)}px ${wu(4)}px`,
-                }}
-              >
-                <CustomSpanText
-                  label={`${getTranslate('credit')}: `}
-                  labelSize={2}
-                  value={creditText(credit)}
-                  valueColor={AppColors.primary}
-                  valueSize={2}
-                />
-                {applyMode && (
-                  <Typography sx={{ color: 'green', fontWeight: 700, fontSize: tu(2) }}>
-                    {getTranslate('apply')}
-                  </Typography>
-                )}
-              </Box>
-            );
-            return (
-              <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-                <Box sx={{ px: `${wu(4)}px`, mt: `-${hu(3)}px`, mb: `${hu(2)}px` }}>
-                  <MaterialTemplate>
-                    {applyMode ? (
-                      <ButtonBase
-                        sx={{ width: '100%', display: 'block' }}
-                        onClick={() => void onApply(credit)}
-                      >
-                        {row}
-                      </ButtonBase>
-                    ) : (
-                      row
-                    )}
-                  </MaterialTemplate>
-                </Box>
-                {!applyMode &&
-                  (rewards.length > 0 ? (
-                    <WalletList
-                      rewards={rewards}
-                      page={Number.parseInt(String(r['page']), 10) || 1}
-                      perPage={Number.parseInt(String(r['perPage']), 10) || 20}
-                      count={r['count']}
-                    />
-                  ) : (
-                    <WalletError />
-                  ))}
-              </Box>
-            );
-          },
-        })
-      }
-    />
+  const bloc = useBloc(WalletBloc);
+  // The credit as the backend wrote it; shown in the current language's amount form.
+  const [credit, setCredit] = useState<unknown>(null);
+  const paged = usePagedList<WalletModel>((n) =>
+    bloc.add(
+      WalletEvent.getList(n === 1 ? firstRewardsPage(applyMode) : { page: String(n), per_page: '20' }),
+    ),
   );
+  useBlocListener(WalletBloc, (state) => {
+    if (state.$variant === 'success') {
+      if ('totalReward' in state.response) setCredit(state.response['totalReward']);
+      paged.received(pageFrom(state.response, 'rewards', isReward));
+    }
+    if (state.$variant === 'error') paged.failed(state.response['error']);
+  });
+
+  const { list } = paged;
+  if (list.phase === 'first') return <LoadingShimmerList length={20} horizontalPadding={4} />;
+  if (list.phase === 'firstFailed') {
+    return (
+      <Box sx={{ px: `${wu(4)}px` }}>
+        <LoadFailed message={list.failure} onRetry={paged.retry} />
+      </Box>
+    );
+  }
+  const row = (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        p: `${hu(2)}px ${wu(4)}px`,
+      }}
+    >
+      <CustomSpanText
+        label={`${getTranslate('credit')}: `}
+        labelSize={2}
+        value={creditText(credit)}
+        valueColor={AppColors.primary}
+        valueSize={2}
+      />
+      {applyMode && (
+        <Typography sx={{ color: 'green', fontWeight: 700, fontSize: tu(2) }}>
+          {getTranslate('apply')}
+        </Typography>
+      )}
+    </Box>
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box sx={{ px: `${wu(4)}px`, mt: `-${hu(3)}px`, mb: `${hu(2)}px` }}>
+        <MaterialTemplate>
+          {applyMode ? (
+            <ButtonBase sx={{ width: '100%', display: 'block' }} onClick={() => void onApply(credit)}>
+              {row}
+            </ButtonBase>
+          ) : (
+            row
+          )}
+        </MaterialTemplate>
+      </Box>
+      {!applyMode &&
+        (list.items.length > 0 ? (
+          <WalletList
+            rewards={list.items}
+            onEndReached={paged.next}
+            footer={<PagedListFooter list={list} onRetry={paged.retry} />}
+          />
+        ) : (
+          <WalletError />
+        ))}
+    </Box>
+  );
+}
+
+/** The first page of the history, or in apply mode the credit alone. */
+function firstRewardsPage(applyMode: boolean) {
+  return { page: '1', per_page: '20', total_rewards_only: applyMode };
 }
 
 /** The wallet: the credit and its history, or (apply mode) the credit to apply at the checkout. */
@@ -274,13 +285,7 @@ export function WalletPage({ value, services: injected }: { value: unknown; serv
       {customer !== 'present' ? (
         <WalletError />
       ) : (
-        <BlocProvider
-          create={() => {
-            const bloc = new WalletBloc(services.walletRepository());
-            bloc.add(WalletEvent.getList({ page: '1', per_page: '20', total_rewards_only: applyMode }));
-            return bloc;
-          }}
-        >
+        <BlocProvider create={() => new WalletBloc(services.walletRepository())}>
           <WalletContent applyMode={applyMode} cap={cap} />
         </BlocProvider>
       )}

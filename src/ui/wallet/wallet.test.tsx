@@ -1,6 +1,6 @@
 import type { Mock } from 'vitest';
 import type { ResultMap } from '../../api/apiResponseMaker';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TopUpPackagesModel } from '../../models/TopUpPackagesModel';
 import { UserModel } from '../../models/UserModel';
 import { WalletModel } from '../../models/WalletModel';
@@ -23,6 +23,15 @@ async function openPage(name: string, element: React.ReactElement) {
   return { ...app, result };
 }
 
+function scrollToEnd(list: HTMLElement): void {
+  Object.defineProperties(list, {
+    scrollHeight: { value: 1000, configurable: true },
+    clientHeight: { value: 400, configurable: true },
+  });
+  list.scrollTop = 600;
+  fireEvent.scroll(list);
+}
+
 describe('WalletPage', () => {
   it('history mode lists the rewards under the credit', async () => {
     const { services, walletRepo } = fakeServices(
@@ -40,22 +49,41 @@ describe('WalletPage', () => {
     });
   });
 
-  it('the end of a page asks for the next page only while there is one', async () => {
-    const page = Array.from({ length: 20 }, (_, i) => WalletModel.fromJson({ id: i, total_amount: '1.0' }));
+  it('the end of the list appends the next page while there is one', async () => {
+    const rewards = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => WalletModel.fromJson({ id: from + i, total_amount: '1.0' }));
+    const replies = [
+      { success: true, rewards: rewards(1, 20), totalReward: 25, count: 22 },
+      { success: true, rewards: rewards(21, 2), totalReward: 25, count: 22 },
+    ];
     const { services, walletRepo } = fakeServices(
       { getUser: () => Promise.resolve(aisha) },
-      { rewards: { success: true, rewards: page, totalReward: 25, count: 45 } },
+      { rewards: () => Promise.resolve(replies.shift() ?? { success: false }) },
     );
     await openPage('wallet', <WalletPage value={false} services={services} />);
     const list = await screen.findByTestId('WalletList');
-    Object.defineProperties(list, {
-      scrollHeight: { value: 1000, configurable: true },
-      clientHeight: { value: 400, configurable: true },
-    });
-    list.scrollTop = 600;
-    fireEvent.scroll(list);
-    await waitFor(() => expect(walletRepo.getRewards).toHaveBeenCalledTimes(2));
+    scrollToEnd(list);
+    await waitFor(() => expect(list.textContent?.match(/Reward:/g)).toHaveLength(22));
     expect(walletRepo.getRewards).toHaveBeenLastCalledWith({ page: '2', per_page: '20' });
+    scrollToEnd(list);
+    expect(walletRepo.getRewards).toHaveBeenCalledTimes(2);
+  });
+
+  it('a history that cannot be loaded says why, not "No rewards yet", and retries', async () => {
+    const replies = [
+      { success: false, message: 'No response' },
+      { success: true, rewards: [reward], totalReward: 75, count: 1 },
+    ];
+    const { services } = fakeServices(
+      { getUser: () => Promise.resolve(aisha) },
+      { rewards: () => Promise.resolve(replies.shift() ?? { success: false }) },
+    );
+    await openPage('wallet', <WalletPage value={false} services={services} />);
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(screen.queryByText('No rewards yet')).toBeNull();
+    expect(failed.textContent).toContain('No answer from the server');
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('AED 75.00')).toBeTruthy();
   });
 
   it('without a stored customer shows the empty state and asks nothing', async () => {
@@ -112,13 +140,23 @@ describe('WalletPackages', () => {
     expect(navigator.current.settings.arguments).toEqual({ topUpModel: pack });
   });
 
-  it('a failed package request shows the empty state; the back arrow goes home', async () => {
-    const { services } = fakeServices({}, { packages: { success: false, message: 'x' } });
+  it('a failed package request says why and retries; the back arrow goes home', async () => {
+    const replies = [
+      { success: false, message: 'Server busy' },
+      { success: true, topUp: [pack] },
+    ];
+    const { services } = fakeServices(
+      {},
+      { packages: () => Promise.resolve(replies.shift() ?? { success: false }) },
+    );
     const { navigator } = await openPage(
       'walletPackages',
       <WalletPackages value={{ total: 110 }} services={services} />,
     );
-    expect(await screen.findByText('No rewards yet')).toBeTruthy();
+    const failed = await screen.findByTestId('LoadFailed');
+    expect(within(failed).getByText('Server busy')).toBeTruthy();
+    fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('Top up my wallet')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(navigator.entries).toHaveLength(1);
   });

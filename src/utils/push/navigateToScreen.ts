@@ -3,6 +3,7 @@ import { createScreenContext } from '../../toolkit/ScreenContext';
 import { logPush, type PushMessageMap } from './createMap';
 import { pushServices } from './pushServices';
 import { push } from '../../platform/push';
+import { openBookingChat } from '../../ui/chat/func/openChat';
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -44,17 +45,11 @@ export async function navigateToScreen(message: PushMessageMap, state = false): 
   switch (route) {
     case 'chatScreen': {
       if (bookingNo === undefined || !isPlainDocumentId(bookingNo)) break;
-      let doc: Awaited<ReturnType<typeof services.getChatDoc>>;
       try {
-        doc = await services.getChatDoc(bookingNo);
+        await openBookingChat(navigator, bookingNo, (no) => services.getChatDoc(no));
       } catch (error) {
         logPush(`Chat document of ${bookingNo}: ${reason(error)}`);
-        return;
       }
-      void navigator.pushNamed('chatScreen', {
-        data: doc.data ?? undefined,
-        userId: doc.userId ?? undefined,
-      });
       return;
     }
     case 'bookingDetails':

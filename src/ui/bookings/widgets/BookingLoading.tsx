@@ -1,5 +1,6 @@
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { HomeIcon } from '../../__shared/HomeIcon';
+import { LoadFailed } from '../../__shared/LoadFailed';
 import { NoContent } from '../../__shared/NoContent';
 import { LoadingShimmerList } from '../../__shared/shimmers/LoadingShimmerList';
 import { PageFrame } from './PageFrame';
@@ -18,12 +19,22 @@ export function BookingLoading() {
   );
 }
 
-/** The bookings page with nothing to show: no bookings, or they could not be loaded. */
+/** The bookings page with no bookings to show. */
 export function BookingError() {
   useAppLocalization();
   return (
     <PageFrame screen="BookingError" title={getTranslate('location')} actions={<HomeIcon color="#FFFFFF" />}>
       <NoContent message={getTranslate('noBookings')} subText={getTranslate('bookingsViewedHere')} />
+    </PageFrame>
+  );
+}
+
+/** The bookings page when its bookings could not be loaded: what went wrong, and a retry. */
+export function BookingFailed({ message, onRetry }: { message: unknown; onRetry: () => void }) {
+  useAppLocalization();
+  return (
+    <PageFrame screen="BookingFailed" title={getTranslate('location')} actions={<HomeIcon color="#FFFFFF" />}>
+      <LoadFailed message={message} onRetry={onRetry} />
     </PageFrame>
   );
 }

@@ -6,6 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../t
 import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { AppSizeConfig } from '../../../utils/AppSizeConfig';
 import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
+import { LoadFailed } from '../../__shared/LoadFailed';
 import { LoadingShimmerItem } from '../../__shared/shimmers/LoadingShimmerItem';
 import { LoadingShimmerList } from '../../__shared/shimmers/LoadingShimmerList';
 import { usePlatformOs } from '../../__shared/usePlatformOs';
@@ -26,9 +27,14 @@ export function calendarPageHeight(os: string, heightUnit: number = AppSizeConfi
   return os === 'android' && heightUnit < 7 ? 34.5 : 32;
 }
 
-function CalendarSuccess({ bookings }: { bookings: CalendarBookings | null }) {
+function CalendarSuccess({
+  bookings,
+  onMonthChanged,
+}: {
+  bookings: CalendarBookings | null;
+  onMonthChanged: (month: Date) => void;
+}) {
   const navigator = useNavigator();
-  const bloc = useBloc(BookingsBloc);
   const os = usePlatformOs();
   return (
     <BookingCalendar
@@ -36,7 +42,7 @@ function CalendarSuccess({ bookings }: { bookings: CalendarBookings | null }) {
       hideWeekDays={[]}
       topColor={SharedColors.black54}
       jobFinishedDays={markedDays(bookings)}
-      onMonthChanged={(date) => bloc.add(BookingsEvent.bookingList(monthRequest(date)))}
+      onMonthChanged={onMonthChanged}
       onDaySelected={(day) => {
         const list = bookingsOfDay(bookings, day);
         if (list === null) return;
@@ -51,6 +57,12 @@ export function Calendar() {
   const bloc = useBloc(BookingsBloc);
   const [bookings, setBookings] = useState<CalendarBookings>(new Map());
   const asked = useRef(false);
+  // The month last asked for, so that a failed month can be asked for again.
+  const month = useRef(new Date());
+  const ask = (date: Date) => {
+    month.current = date;
+    bloc.add(BookingsEvent.bookingList(monthRequest(date)));
+  };
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('Calendar');
     logPageEvent('Calendar');
@@ -64,14 +76,21 @@ export function Calendar() {
   useEffect(() => {
     if (state.$variant !== 'initial' || asked.current) return;
     asked.current = true;
-    bloc.add(BookingsEvent.bookingList(monthRequest(new Date())));
-  }, [state, bloc]);
-  return state.when({
-    initial: () => <LoadingShimmerList length={4} item={<LoadingShimmerItem />} />,
-    loading: () => <CalendarSuccess bookings={bookings} />,
-    success: () => <CalendarSuccess bookings={bookings} />,
-    error: () => <CalendarSuccess bookings={null} />,
-  });
+    ask(new Date());
+  }, [state]);
+  if (state.$variant === 'initial') return <LoadingShimmerList length={4} item={<LoadingShimmerItem />} />;
+  const failed = state.$variant === 'error' ? state.response : null;
+  return (
+    <>
+      <CalendarSuccess bookings={failed === null ? bookings : null} onMonthChanged={ask} />
+      {/* A month that could not be loaded is not a month without bookings: say so under the calendar. */}
+      {failed !== null && (
+        <Box sx={{ mt: 1 }}>
+          <LoadFailed message={failed['error']} onRetry={() => ask(month.current)} />
+        </Box>
+      )}
+    </>
+  );
 }
 
 /** The bookings tab: its own holder, made each time the tab is built. */

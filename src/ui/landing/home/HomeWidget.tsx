@@ -250,11 +250,8 @@ export function HomeWidget(deps: HomeDeps) {
   return (
     <Box sx={{ px: 2 }}>
       <BlocProvider
-        create={() => {
-          const bloc = deps.createBloc?.() ?? new CarouselBloc();
-          bloc.add(CarouselEvent.getCarouselData());
-          return bloc;
-        }}
+        create={() => deps.createBloc?.() ?? new CarouselBloc()}
+        start={(bloc) => bloc.add(CarouselEvent.getCarouselData())}
       >
         <CarouselBody deps={deps} />
       </BlocProvider>

@@ -4,10 +4,13 @@ import { PromotionModel } from '../../../models/PromotionModel';
 import type { UserModel } from '../../../models/UserModel';
 import { platform } from '../../../platform';
 import { PromoRepo, type PromoRepository } from '../../../repository/PromoRepo';
+import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
+import { AppColors } from '../../../utils/AppTheme';
+import { failureText } from '../../../utils/failureText';
 import { showInAppUpdateDialog } from '../../__shared/dialogs/InAppUpdateDialog';
-import { showErrorDialog } from '../../__shared/ErrorDialog';
+import { ErrorDialog } from '../../__shared/ErrorDialog';
 import { promotionIndex, type IndexSource } from '../func/appHolders';
 import { PromotionCarouselWidget } from './PromotionCarouselWidget';
 import { asksForUpdate } from './promotionRules';
@@ -27,9 +30,25 @@ export function showPromotionCarousel(
   );
 }
 
+/** The error card of a failed fetch, with a retry that closes it with true. */
+function PromotionsFailed({ message }: { message: string }) {
+  const close = useDialogClose<boolean>();
+  return (
+    <ErrorDialog
+      title={getTranslate('error')}
+      message={failureText(message)}
+      color={AppColors.primary}
+      card
+      showButton
+      showRetry
+      retry={() => close(true)}
+    />
+  );
+}
+
 /**
  * Fetches the customer's promotions and shows them; a failure that asks for an update opens the
- * update dialog, any other failure text the error dialog.
+ * update dialog, any other failure text the error dialog, in plain words and with a retry.
  */
 export async function promotionsStep(
   context: ScreenContext,
@@ -50,6 +69,12 @@ export async function promotionsStep(
     platform().devLog.log(`[Error]:  ${String(message)}`, { name: 'Promotions' });
     return;
   }
-  if (asksForUpdate(message)) void showInAppUpdateDialog(context, message);
-  else void showErrorDialog(context, message, getTranslate('error'), { showButton: true });
+  if (asksForUpdate(message)) {
+    void showInAppUpdateDialog(context, message);
+    return;
+  }
+  // The step ends here; a retry from the dialog runs it again.
+  void context.showDialog<boolean>(<PromotionsFailed message={message} />, { bare: true }).then((again) => {
+    if (again === true && context.mounted) return promotionsStep(context, user, promoRepo);
+  });
 }

@@ -7,6 +7,7 @@ import { OrdersRepo, type OrdersRepository } from '../../../repository/OrdersRep
 import { UserRepo, type UserRepository } from '../../../repository/UserRepo';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
+import { failureText } from '../../../utils/failureText';
 import { StringExtension } from '../../../utils/func/StringExtension';
 import { CustomButton } from '../../__shared/CustomButton';
 import { CustomTextField } from '../../__shared/CustomTextField';
@@ -40,7 +41,8 @@ export function SendReceiptDialog({ paymentId, repositories }: SendReceiptDialog
         const email = user?.email ?? '';
         if (!live || email === '') return;
         setProposed(email);
-        controller.text = email;
+        // What the customer has typed meanwhile is theirs: the stored address is only a proposal.
+        if (controller.text === '') controller.text = email;
       })
       .catch(() => undefined);
     return () => {
@@ -62,13 +64,16 @@ export function SendReceiptDialog({ paymentId, repositories }: SendReceiptDialog
     busy.current = true;
     setSending(true);
     const orders = repositories?.orders ?? new OrdersRepo(new ApiRepository());
-    let message: unknown;
+    let reply: Record<string, unknown>;
     try {
-      message = (await orders.emailReceipt({ payment_id: paymentId, to_email: text }))['message'];
+      reply = await orders.emailReceipt({ payment_id: paymentId, to_email: text });
     } catch (error) {
-      message = error;
+      reply = { success: false, message: error };
     }
-    showToastMessage(messageText(message));
+    const sent = reply['success'] === true;
+    // A receipt sent without a word from the backend is still sent.
+    const said = sent ? messageText(reply['message']) : undefined;
+    showToastMessage(sent ? (said ?? getTranslate('receiptSent')) : failureText(reply['message']));
     close();
   };
 

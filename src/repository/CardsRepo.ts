@@ -1,5 +1,6 @@
 import type { ApiRepository } from '../api/ApiRepository';
-import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
+import { apiResponseMaker, mayHaveWorked, type ResultMap } from '../api/apiResponseMaker';
+import { CheckoutCardModel } from '../models/CheckoutCardModel';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { generateTokenAndRequestPayment } from '../utils/payment/generateTokenAndRequestPayment';
@@ -39,6 +40,14 @@ export class CardsRepo implements CardsRepository {
     }
   }
 
+  /** Whether the saved cards hold this gateway source; null when they cannot be read. */
+  private async holdsSource(sourceId: unknown): Promise<boolean | null> {
+    const cards = await this.getCards();
+    const list = cards['cards'];
+    if (cards.success !== true || !Array.isArray(list)) return null;
+    return list.some((card) => card instanceof CheckoutCardModel && card.sourceId === sourceId);
+  }
+
   private async tokeniseAndSave(cardDetails: Record<string, unknown>): Promise<ResultMap> {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     const answer = await generateTokenAndRequestPayment(cardDetails);
@@ -51,8 +60,12 @@ export class CardsRepo implements CardsRepository {
     });
     // An approved card the backend did not record is not a saved card: say so.
     const saved = await apiResponseMaker('SaveCard', response, ModelType.message);
-    if (saved.success !== true)
-      return { success: false, message: saved.message ?? 'The card could not be saved' };
+    if (saved.success !== true) {
+      // After a lost answer the saved cards tell whether the backend recorded it.
+      const recorded = mayHaveWorked(saved) ? await this.holdsSource(body['sourceId']) : false;
+      if (recorded === null) return saved;
+      if (!recorded) return { success: false, message: saved.message ?? 'The card could not be saved' };
+    }
     return {
       success: true,
       paymentType: 'Card',

@@ -257,6 +257,22 @@ describe('cards', () => {
     expect(await cards.addCard(card)).toEqual({ success: false, message: 'This card is already saved' });
   });
 
+  it.each([
+    ['recorded it', true, { success: true, paymentType: 'Card', last4: '4444' }],
+    ['did not record it', false, { success: false, message: 'No response' }],
+  ])('after a lost save answer, reads the cards: the backend %s', async (_, reached, outcome) => {
+    await signIn(backend.server);
+    installCardBridge(new WebCardBridge());
+    const api = new ApiRepository();
+    const save = api.saveCard.bind(api);
+    // The request reaches the backend (or not); its answer never comes back.
+    api.saveCard = async (params) => {
+      if (reached) await save(params);
+      return null;
+    };
+    expect(await new CardsRepo(api).addCard(card)).toMatchObject(outcome);
+  });
+
   it('empties the stored card after a deletion', async () => {
     await signIn(backend.server);
     await new UserRepo().addCard({

@@ -2,7 +2,7 @@ import Key from '@mui/icons-material/Key';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { useEffect, useRef, useState } from 'react';
-import type { ResultMap } from '../../api/apiResponseMaker';
+import { mayHaveWorked, type ResultMap } from '../../api/apiResponseMaker';
 import { CheckoutCardModel } from '../../models/CheckoutCardModel';
 import { platform } from '../../platform';
 import { useNavigator } from '../../toolkit/navigatorHooks';
@@ -98,7 +98,10 @@ export async function checkValidation(
     successListener(context, answer);
     return;
   }
-  await errorListener(context, messageText(answer.message, UNEXPECTED_ERROR));
+  await errorListener(
+    context,
+    mayHaveWorked(answer) ? getTranslate('cardSaveUnknown') : messageText(answer.message, UNEXPECTED_ERROR),
+  );
 }
 
 /** The add-card page: number, expiry and CVV; closes with the saved card. */

@@ -98,6 +98,13 @@ describe('CartAddPage', () => {
       'Declined',
       true,
     ],
+    [
+      'a save whose outcome cannot be read',
+      { success: true, cards: [master], count: 1 },
+      { success: false, message: 'No response', uncertain: true },
+      'We could not find out whether your card was saved: the server did not answer. Open your saved cards to check before you add it again.',
+      true,
+    ],
   ])('%s shows the reason and keeps the typed card', async (_, cards, add, text, addCalled) => {
     const { cardsRepo, navigator } = await openAdd({ cards, addCard: add ?? added });
     fill('4242  4242  4242  4242');

@@ -2,6 +2,7 @@ import { answer, chooseFirstSlot, en, openServiceFromSheet, placeOrder, word } f
 import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
+import { expectAccessible } from './a11y';
 
 type Json = Record<string, unknown>;
 
@@ -43,15 +44,20 @@ describe('addresses', () => {
       await page.getByRole('button', { name: word(en, 'location') }).click();
       const sheet = page.getByRole('dialog');
       await sheet.getByText('OFFICE 905', { exact: false }).or(sheet.getByText('WORK')).first().waitFor();
+      await expectAccessible(page, 'addresses to book at');
       await sheet.getByRole('button', { name: word(en, 'add_address') }).click();
 
       await page.getByRole('textbox', { name: 'Search' }).pressSequentially('Marina');
+      await page.getByRole('option', { name: /^Dubai Marina/ }).waitFor();
+      await expectAccessible(page, 'place search');
       await page.getByRole('option', { name: /^Dubai Marina/ }).click();
       await page
         .getByText(/Dubai Marina - Dubai/)
         .last()
         .waitFor();
       await page.getByRole('button', { name: 'Proceed' }).click();
+      await page.getByRole('textbox', { name: 'House / flat no.' }).waitFor();
+      await expectAccessible(page, 'address form');
       await page.getByRole('textbox', { name: 'House / flat no.' }).fill('Villa 77');
       await page.getByRole('button', { name: 'Work' }).click();
       if (fault) await injectFault(page, '/users/create_address', FAULTS[fault]);
@@ -103,6 +109,7 @@ describe('addresses', () => {
 
     const work = page.getByRole('listitem').filter({ hasText: 'WORK' });
     await work.waitFor();
+    await expectAccessible(page, 'saved addresses');
     await work.click();
     await page.locator('[role="listitem"][aria-current="true"]').filter({ hasText: 'WORK' }).waitFor();
     expect(server.received('/users/set_default_address').at(-1)?.params['address_id']).toBe('12');

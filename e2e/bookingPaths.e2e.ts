@@ -12,6 +12,7 @@ import {
 import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
+import { expectAccessible } from './a11y';
 
 type Json = Record<string, unknown>;
 
@@ -52,6 +53,8 @@ describe('booking paths', () => {
     await page.getByRole('button', { name: whole(word(en, 'search_for_services')) }).click();
     const search = page.getByRole('textbox', { name: whole(word(en, 'search_for_services')) });
     await search.pressSequentially('Elec');
+    await page.getByRole('button', { name: 'Electrical' }).waitFor();
+    await expectAccessible(page, 'search');
     await page.getByRole('button', { name: 'Electrical' }).click();
     await page.getByRole('heading', { name: 'Electrical' }).waitFor();
     await page.getByRole('button', { name: word(en, 'get_started') }).click();
@@ -120,6 +123,7 @@ describe('booking paths', () => {
 
     await attach(page, ['front.png', 'back.png']);
     await page.getByText(/uploaded 2 images/i).waitFor();
+    await expectAccessible(page, 'booking with images');
     const uploads = server.received('/users/image_upload');
     expect(uploads.map((u) => u.files.map((f) => f.fileName))).toEqual([['front.png'], ['back.png']]);
     const reference = (uploads[0]?.params['image_upload'] as Json)['upload_reference_id'];
@@ -150,10 +154,12 @@ describe('booking paths', () => {
     await page.getByText(/210\.00/).waitFor();
     await page.getByRole('switch', { name: 'Do you need cleaning materials?' }).check();
     await page.getByText(/270\.00/).waitFor();
+    await expectAccessible(page, 'booking');
 
     await chooseFirstSlot(page, ar);
     await page.getByRole('button', { name: word(ar, 'proceed') }).click();
     await page.getByRole('heading', { name: word(ar, 'checkout') }).waitFor();
+    await expectAccessible(page, 'checkout');
     const bookingNo = await placeOrder(page, page.getByRole('button', { name: /283\.50/ }), ar);
 
     const line = lineOf(server.received('/users/book_service').at(-1)?.params as Json);

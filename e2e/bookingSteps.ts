@@ -29,6 +29,7 @@ export async function chooseFirstSlot(page: Page, t: Texts = en): Promise<string
   await pickFirstOpenDay(slots, t);
   const slot = slots.getByRole('button', { name: /\d{1,2}:\d{2}/ }).first();
   const slotText = (await slot.textContent()) ?? '';
+  await expectAccessible(page, 'date and time');
   await slot.click();
   await slots.getByRole('button', { name: word(t, 'done') }).click();
   await slots.waitFor({ state: 'detached' });
@@ -45,8 +46,10 @@ export async function openServiceFromSheet(
   const picker = page.getByRole('dialog');
   if (category) await picker.getByRole('button', { name: category }).click();
   await picker.getByRole('button', { name }).click();
+  await expectAccessible(page, 'services');
   await picker.getByRole('button', { name: word(t, 'next') }).click();
   await page.getByRole('heading', { name }).waitFor();
+  await expectAccessible(page, 'service');
   await page.getByRole('button', { name: word(t, 'get_started') }).click();
 }
 

@@ -2,6 +2,7 @@ import { chooseFirstSlot, en, placeOrder, whole, word } from './bookingSteps';
 import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
+import { expectAccessible } from './a11y';
 
 type Json = Record<string, unknown>;
 
@@ -19,14 +20,20 @@ describe('rebooking and scheduling', () => {
     await page.getByRole('button', { name: 'Leak? Fixed today' }).click();
     await page.getByRole('button', { name: /Maria Santos/ }).click();
 
+    await page.getByRole('radio', { name: 'Weekly', exact: true }).waitFor();
+    await expectAccessible(page, 'rebooking: how often');
     await page.getByRole('radio', { name: 'Weekly', exact: true }).check();
     const next = page.getByRole('button', { name: whole(word(en, 'continue')) });
     await next.click();
     await page.getByText('Do you have any specific cleaning instructions?').waitFor();
+    await expectAccessible(page, 'rebooking: the job');
     await next.click();
+    await page.locator('[data-state="free"]').first().waitFor();
+    await expectAccessible(page, 'rebooking: the time');
     await page.locator('[data-state="free"]').first().click();
     await next.click();
     await page.getByRole('button', { name: word(en, 'location') }).waitFor();
+    await expectAccessible(page, 'rebooking: the place');
     await next.click();
     await page.getByRole('heading', { name: word(en, 'checkout') }).waitFor();
     const first = await placeOrder(page, page.getByRole('button', { name: /^PAY AED [\d.]+ BY CARD$/i }));
@@ -68,12 +75,15 @@ describe('rebooking and scheduling', () => {
     await landing.getByRole('button', { name: /^bookings$/i }).click();
     await landing.getByRole('button', { name: whole(word(en, 'unscheduledBookings')) }).click();
     const open = page.getByTestId('BookingHistoryItem').filter({ hasText: 'NV240110' });
+    await open.waitFor();
+    await expectAccessible(page, 'bookings to schedule');
     await open.click();
 
     // The schedule keeps the booking where it was made; no other address is offered.
     await page.getByText('Dubai Marina, Dubai').waitFor();
     const slot = await chooseFirstSlot(page);
     await page.getByText(slot.split(' - ')[0] ?? '', { exact: false }).waitFor();
+    await expectAccessible(page, 'schedule booking');
     if (fault) await injectFault(page, '/users/schedule_booking', FAULTS[fault]);
     await page.getByRole('button', { name: whole(word(en, 'scheduleBooking')) }).click();
     await page.getByText('Thank you!').waitFor();

@@ -13,11 +13,11 @@ async function expectSignedOut(app: AppUnderTest): Promise<void> {
   await page.locator('[data-screen="LoginPage"]').waitFor({ state: 'visible' });
   // The toast, read out politely.
   await page.getByRole('status').filter({ hasText: SIGN_IN_AGAIN }).waitFor();
-  await expectAccessible(page, 'signed out');
   await expect(page.getByText(SIGN_IN_AGAIN).count()).resolves.toBe(1);
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
   await expect(page.locator('[data-screen="LandingPage"]').count()).resolves.toBe(0);
   await expect(storedOnDevice(page)).resolves.toEqual({ secrets: [], customers: 0 });
+  await expectAccessible(page, 'signed out');
 }
 
 async function openNotifications(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { platform } from '../../platform';
+import { getTranslate } from '../../utils/AppLocalization';
 
 /** The picture of an avatar number; numbers outside 1 to 4 get the first. */
 export function avatarAsset(logoNo: number | null | undefined): string {
@@ -13,7 +14,7 @@ export function AppProfileWidget({ logoNo }: { logoNo: number | null | undefined
     <Box
       component="img"
       src={platform().assets.url(avatarAsset(logoNo))}
-      alt="avatar"
+      alt={getTranslate('avatar', false)}
       data-asset={avatarAsset(logoNo)}
       sx={{
         width: 110,

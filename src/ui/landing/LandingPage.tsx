@@ -192,7 +192,8 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
             onClick={() => setDrawerOpen(true)}
             sx={{ color: '#FFFFFF' }}
           >
-            <MenuIcon />
+            {/* The icon is the button's only content: the brand red reads at 2.34:1 on the bar. */}
+            <MenuIcon sx={{ color: SharedColors.secondaryLight }} />
           </IconButton>
           <Typography
             component="h1"

@@ -7,7 +7,7 @@ import { WalletEvent } from '../../blocs/wallet/WalletEvent';
 import { WalletModel } from '../../models/WalletModel';
 import { platform } from '../../platform';
 import { BlocProvider, useBloc, useBlocListener } from '../../toolkit/bloc';
-import { useDialogClose, useNavigator, useRoute } from '../../toolkit/navigatorHooks';
+import { useDialogClose, useNavigator, useRoute, useOverlayTitleId } from '../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
@@ -99,6 +99,7 @@ const isReward = (value: unknown): value is WalletModel => value instanceof Wall
 /** The amount dialog of apply mode; closes with the accepted amount's text. */
 function AmountDialog({ credit, cap }: { credit: unknown; cap: number }) {
   const close = useDialogClose<string>();
+  const titleId = useOverlayTitleId();
   const controller = useTextEditingController();
   const os = usePlatformOs();
   const onProceed = () => {
@@ -111,7 +112,7 @@ function AmountDialog({ credit, cap }: { credit: unknown; cap: number }) {
   };
   return (
     <Box sx={{ p: `${hu(2)}px ${wu(5)}px`, display: 'flex', flexDirection: 'column', gap: `${hu(2)}px` }}>
-      <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: tu(2.2) }}>
+      <Typography id={titleId} sx={{ textAlign: 'center', fontWeight: 700, fontSize: tu(2.2) }}>
         {getTranslate('enterAmount')}
       </Typography>
       <CustomTextField

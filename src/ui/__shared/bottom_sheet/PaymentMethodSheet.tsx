@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useNavigator, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { AppIcon, nuvaAppGlyph } from '../../../utils/icons/ServiceIcon';
 import { hu, iu, SharedColors, tu } from '../style';
@@ -48,13 +48,14 @@ export function PaymentMethodSheet({ cashPayment }: { cashPayment?: boolean | nu
   useAppLocalization();
   const close = useDialogClose<PaymentMethodResult>();
   const navigator = useNavigator();
+  const titleId = useOverlayTitleId();
   const card = async () => {
     const value = await navigator.pushNamed('cardList', { fromProfile: false });
     if (value !== undefined && value !== null) close({ paymentMode: 'card', result: value });
   };
   return (
     <Box sx={{ bgcolor: '#FFFFFF', p: 2 }}>
-      <Typography sx={{ color: SharedColors.primary, fontSize: tu(2) }}>
+      <Typography id={titleId} sx={{ color: SharedColors.primary, fontSize: tu(2) }}>
         {getTranslate('how_would_you_like_to_pay')}
       </Typography>
       <Box sx={{ height: hu(4) }} />

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { AuthBloc } from '../../../blocs/auth/AuthBloc';
 import { AuthEvent } from '../../../blocs/auth/AuthEvent';
 import { getItInstance } from '../../../di/ServiceLocator';
-import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useNavigator, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { AppSizeConfig } from '../../../utils/AppSizeConfig';
 import { CustomButton } from '../CustomButton';
@@ -36,6 +36,7 @@ export function LocationPrompt({
   const close = useDialogClose<boolean>();
   const navigator = useNavigator();
   const os = usePlatformOs();
+  const titleId = useOverlayTitleId();
 
   const goOn = async () => {
     close();
@@ -50,6 +51,7 @@ export function LocationPrompt({
     >
       {showTitle && (
         <Typography
+          id={titleId}
           sx={{ textAlign: 'center', fontWeight: 700, color: SharedColors.primary, fontSize: tu(2.2) }}
         >
           {title}

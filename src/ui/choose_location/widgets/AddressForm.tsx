@@ -98,7 +98,7 @@ export function AddressForm({ address, isDestination }: AddressFormProps) {
           sx={field}
         />
       </Box>
-      <Typography sx={{ mx: wu(4) + 'px', mt: 2, fontSize: tu(1.5), color: 'rgba(158, 158, 158, 0.5)' }}>
+      <Typography sx={{ mx: wu(4) + 'px', mt: 2, fontSize: tu(1.5), color: SharedColors.black54 }}>
         {getTranslate('addressType')}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1.5, mx: wu(4) + 'px', mt: 1 }}>

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiRepository } from '../../../api/ApiRepository';
 import { OrdersRepo, type OrdersRepository } from '../../../repository/OrdersRepo';
 import { UserRepo, type UserRepository } from '../../../repository/UserRepo';
-import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { failureText } from '../../../utils/failureText';
 import { StringExtension } from '../../../utils/func/StringExtension';
@@ -26,6 +26,7 @@ export interface SendReceiptDialogProps {
 export function SendReceiptDialog({ paymentId, repositories }: SendReceiptDialogProps) {
   useAppLocalization();
   const close = useDialogClose();
+  const titleId = useOverlayTitleId();
   const controller = useTextEditingController();
   const [proposed, setProposed] = useState('');
   // One request at a time, so that a second tap cannot send a second e-mail.
@@ -81,6 +82,7 @@ export function SendReceiptDialog({ paymentId, repositories }: SendReceiptDialog
     <Box sx={{ width: 320, maxWidth: '100%' }}>
       <MaterialTemplate elevation={2} sx={{ p: 2 }}>
         <Typography
+          id={titleId}
           sx={{ textAlign: 'center', fontWeight: 700, color: SharedColors.primary, fontSize: tu(2.2) }}
         >
           {getTranslate('sendReceipt')}

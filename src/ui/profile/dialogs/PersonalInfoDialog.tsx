@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useNavigator, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { CustomButton } from '../../__shared/CustomButton';
@@ -31,9 +31,11 @@ export interface PersonalInfoDialogProps {
 export function PersonalInfoDialog({ profileContext, authBloc }: PersonalInfoDialogProps) {
   const close = useDialogClose<boolean>();
   const navigator = useNavigator();
+  const titleId = useOverlayTitleId();
   return (
     <MaterialTemplate elevation={4} sx={{ p: 2.5, width: 'min(340px, 90vw)' }}>
       <Typography
+        id={titleId}
         sx={{ textAlign: 'center', color: SharedColors.primary, fontWeight: 700, fontSize: tu(2.2), mb: 2 }}
       >
         {getTranslate('personalInfo')}

@@ -1,6 +1,6 @@
 import type { CartDao } from '../db/dao/CartDao';
 import type { DocumentRecord } from '../platform';
-import { fromFils, toFils } from '../models/money';
+import { fromFils, sumFils, toFils } from '../models/money';
 
 export interface CartItems {
   cartList: DocumentRecord[];
@@ -18,13 +18,12 @@ export class CartRepo implements CartRepository {
   async getItems(): Promise<CartItems | null> {
     const cartList = await this.cartDao.getCartItems();
     if (cartList.length === 0) return null;
-    let fils = 0;
-    for (const item of cartList) {
+    const prices = cartList.map((item) => {
       const price = item.value['userPrice'];
-      const itemFils = typeof price === 'number' ? toFils(price) : null;
-      if (itemFils === null) throw new TypeError('A cart item has no numeric "userPrice"');
-      fils += itemFils;
-    }
-    return { cartList, itemTotalPrice: fromFils(fils) };
+      const fils = typeof price === 'number' ? toFils(price) : null;
+      if (fils === null) throw new TypeError('A cart item has no numeric "userPrice"');
+      return fils;
+    });
+    return { cartList, itemTotalPrice: fromFils(sumFils(prices)) };
   }
 }

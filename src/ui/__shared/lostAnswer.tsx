@@ -1,12 +1,12 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import { mayHaveWorked, type ResultMap } from '../../api/apiResponseMaker';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
+import { AppSizeConfig } from '../../utils/AppSizeConfig';
 import { AppColors } from '../../utils/AppTheme';
 import { showAppDialog } from './AppLoading';
-import ButtonBase from '@mui/material/ButtonBase';
 import { DialogButton, DialogFrame, DialogText } from './ErrorDialog';
-import { AppSizeConfig } from '../../utils/AppSizeConfig';
 
 /** What became of an action that changes data: done, not done, or not known yet. */
 export type Verdict = 'done' | 'notDone' | 'unknown';
@@ -74,6 +74,16 @@ function UnknownOutcome({ message }: { message: string }) {
       </ButtonBase>
     </DialogFrame>
   );
+}
+
+/** The outcome's verdict, asking the customer to let the app check again for as long as it is unknown. */
+export async function verdictOf(
+  context: ScreenContext,
+  outcome: Outcome,
+  check: Check,
+  unknownMessage: string,
+): Promise<Verdict> {
+  return outcome.verdict === 'unknown' ? checkUntilKnown(context, check, unknownMessage) : outcome.verdict;
 }
 
 /**

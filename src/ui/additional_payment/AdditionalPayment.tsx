@@ -16,14 +16,15 @@ import { CheckoutButton } from '../service_booking/widgets/CheckoutButton';
 import { ServiceBookingTotalPrice } from '../service_booking/widgets/ServiceBookingTotalPrice';
 import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
-import { fromFils, toFils } from '../../utils/money';
+import { fromFils, sumFils, toFils } from '../../utils/money';
 import { bookingNumber } from '../../utils/bidi';
+import { formatServerTimestamp } from '../../utils/dateFormat';
 
 /** The amount asked for: the marketplace's charge plus the provider's, in fils; null when unreadable. */
 export function requestAmount(payment: PaymentModel): number | null {
   const charge = toFils(payment.nuvaCharge);
   const provider = toFils(payment.serviceProvider);
-  return charge === null || provider === null ? null : charge + provider;
+  return charge === null || provider === null ? null : sumFils([charge, provider]);
 }
 
 /** The checkout parameters of an extra payment, keys in the order the checkout expects. */
@@ -40,7 +41,7 @@ export function extraPaymentParams(
     totalPrice: total,
     userPrice: total,
     vat: payment.vatAmount,
-    dateTime: booking.bookingCreatedAt,
+    dateTime: formatServerTimestamp(booking.bookingCreatedAt),
     lat: line.latitude,
     long: line.longitude,
     address: line.area,

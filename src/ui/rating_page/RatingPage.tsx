@@ -21,7 +21,7 @@ import { messageText } from '../bookings/func/messageText';
 import { useScreenReport } from '../bookings/func/screenReport';
 import { PageFrame } from '../bookings/widgets/PageFrame';
 import { ltrRun } from '../../utils/bidi';
-import { attempt, checkUntilKnown } from '../__shared/lostAnswer';
+import { attempt, verdictOf } from '../__shared/lostAnswer';
 import { ratingSaved, type RatingReaders } from './func/ratingSaved';
 
 export interface RatingPageProps {
@@ -59,8 +59,7 @@ export function RatingPage({ notification, repository, readers }: RatingPageProp
     );
     sending.current = false;
     removeAppDialog(context);
-    let verdict = outcome.verdict;
-    if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('ratingUnknown'));
+    const verdict = await verdictOf(context, outcome, check, getTranslate('ratingUnknown'));
     if (verdict === 'done') {
       context.navigator.popUntil(withName(HOME_ROUTE_NAME));
       return;

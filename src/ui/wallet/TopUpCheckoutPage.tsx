@@ -17,7 +17,7 @@ import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents
 import { showAppDialog } from '../__shared/AppLoading';
 import { CustomButton } from '../__shared/CustomButton';
 import { showErrorDialog } from '../__shared/ErrorDialog';
-import { attempt, checkUntilKnown, type Outcome } from '../__shared/lostAnswer';
+import { attempt, verdictOf, type Outcome } from '../__shared/lostAnswer';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { hu, tu, wu } from '../__shared/style';
@@ -124,8 +124,7 @@ export function TopUpPaymentMethod({
       loader.close();
       busy.current = false;
     }
-    let verdict = outcome.verdict;
-    if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('topUpUnknown'));
+    const verdict = await verdictOf(context, outcome, check, getTranslate('topUpUnknown'));
     if (verdict === 'unknown') return;
     if (verdict === 'done' || outcome.refused) {
       await services.references.settle('topUp', subject).catch(() => undefined);

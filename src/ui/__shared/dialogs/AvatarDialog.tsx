@@ -15,7 +15,7 @@ import { MaterialTemplate } from '../templates/MaterialTemplate';
 import { SharedColors } from '../style';
 import { UserModel } from '../../../models/UserModel';
 import { UserRepo, type UserRepository } from '../../../repository/UserRepo';
-import { attempt, checkUntilKnown } from '../lostAnswer';
+import { attempt, verdictOf } from '../lostAnswer';
 
 /** The avatar before `n`, going round from 1 to 4. */
 export const previousAvatar = (n: number): number => (n <= 1 ? 4 : n - 1);
@@ -61,8 +61,7 @@ export function AvatarDialog({ logoNo: initial, userRepo = () => new UserRepo() 
     }, check);
     removeAppDialog(context);
     saving.current = false;
-    let verdict = outcome.verdict;
-    if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('avatarUnknown'));
+    const verdict = await verdictOf(context, outcome, check, getTranslate('avatarUnknown'));
     if (verdict === 'done') {
       // Found taken after a lost answer: the device keeps it as well.
       if (outcome.result.success !== true) await repo.storeLogo(chosen).catch(() => undefined);

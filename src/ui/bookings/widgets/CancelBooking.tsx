@@ -7,7 +7,7 @@ import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenCon
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { BookingModel } from '../../../models/BookingModel';
 import { AppAlertDialog } from '../../__shared/AppAlertDialog';
-import { attempt, checkUntilKnown } from '../../__shared/lostAnswer';
+import { attempt, verdictOf } from '../../__shared/lostAnswer';
 import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
 import { showToastMessage } from '../../__shared/showToastMessage';
 import { SharedColors, tu } from '../../__shared/style';
@@ -55,8 +55,7 @@ export async function cancelBooking(
   showAppDialog(context);
   const outcome = await attempt(() => repository.cancelBooking({ booking_id: bookingId }), check);
   removeAppDialog(context);
-  let verdict = outcome.verdict;
-  if (verdict === 'unknown') verdict = await checkUntilKnown(context, check, getTranslate('cancelUnknown'));
+  const verdict = await verdictOf(context, outcome, check, getTranslate('cancelUnknown'));
   if (verdict === 'done') {
     showToastMessage(getTranslate('bookingCancelled'));
     context.navigator.popUntil(withName(HOME_ROUTE_NAME));

@@ -5,7 +5,7 @@ import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEve
 import { fromFils } from '../../../utils/money';
 import { showAppDialog } from '../../__shared/AppLoading';
 import { showErrorDialog } from '../../__shared/ErrorDialog';
-import { attempt, checkUntilKnown, type Check, type Outcome } from '../../__shared/lostAnswer';
+import { attempt, verdictOf, type Check, type Outcome } from '../../__shared/lostAnswer';
 import { UNEXPECTED_ERROR } from '../../__shared/showToastMessage';
 import { appEvents } from '../../../platform/appEvents';
 import type { CardValues } from './cardMaps';
@@ -100,10 +100,7 @@ async function settle(
   purchase: Purchase,
   outcome: Outcome,
 ): Promise<void> {
-  let { verdict } = outcome;
-  if (verdict === 'unknown') {
-    verdict = await checkUntilKnown(context, purchase.check, getTranslate(purchase.unknownKey));
-  }
+  const verdict = await verdictOf(context, outcome, purchase.check, getTranslate(purchase.unknownKey));
   if (verdict === 'unknown') return;
   // Done, or refused by the backend: the next attempt is a new purchase with a new reference. A purchase
   // found not done after a lost answer keeps its reference, in case the backend did it after all.

@@ -15,7 +15,7 @@ async function choosePayment(page: Page, choice: string | RegExp): Promise<void>
 
 /** The booking form the devserver received last. */
 function lastBooking(app: AppUnderTest): Json {
-  return (app.server.received('/users/book_service').at(-1)?.params ?? {});
+  return app.server.received('/users/book_service').at(-1)?.params ?? {};
 }
 
 describe('paying at the checkout', () => {

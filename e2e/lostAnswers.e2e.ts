@@ -203,6 +203,8 @@ describe('an answer lost on its way back', () => {
     const before = server.data.customers.get(AISHA)?.logo_no ?? 1;
     const chosen = before >= 4 ? 1 : before + 1;
     await profile.getByRole('button', { name: 'avatar' }).click();
+    await page.getByRole('button', { name: 'next avatar' }).waitFor();
+    await expectAccessible(page, 'avatar');
     await page.getByRole('button', { name: 'next avatar' }).click();
 
     await injectFault(page, '/users/update_logo', FAULTS['its answer lost (502)']);

@@ -216,4 +216,91 @@ describe('every screen of a walk through the app', () => {
     },
     150_000,
   );
+
+  it('in ar passes it also on the screens the other journeys reach in English', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    const language = 'ar';
+    const { name, text, check } = walker(page, language);
+    await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'عر' }).click();
+    await page.locator('html[dir="rtl"]').waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: name('get_started') }).click();
+    await page.locator('[data-screen="LoginPage"] input').fill(SEEDED_NUMBER);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode(SEEDED_PHONE) ?? '');
+    const landing = page.locator('[data-screen="LandingPage"]');
+    await landing.waitFor({ state: 'visible' });
+    await page.addLocatorHandler(
+      page
+        .getByRole('region', { name: text('promotions'), exact: true })
+        .getByRole('button', { name: name('skip') }),
+      (skip) => skip.click(),
+      { noWaitAfter: true },
+    );
+
+    // Search, and a booking page's address sheet, place search and address form.
+    await landing.getByRole('button', { name: name('search_for_services') }).click();
+    await page.getByRole('textbox', { name: name('search_for_services') }).pressSequentially('Elec');
+    await page.getByRole('button', { name: 'Electrical' }).click();
+    await page.getByRole('heading', { name: 'Electrical' }).waitFor();
+    expect(server.received('/users/search_services').map((r) => r.params['search_keyword'])).toContain(
+      'Elec',
+    );
+    await page.getByRole('button', { name: name('get_started') }).click();
+    await page.getByRole('button', { name: name('location') }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: name('add_address') }).waitFor();
+    await check('addresses to book at');
+    await sheet.getByRole('button', { name: name('add_address') }).click();
+    await page.getByRole('textbox', { name: text('search') }).pressSequentially('Marina');
+    await page.getByRole('option', { name: /^Dubai Marina/ }).waitFor();
+    await check('place search');
+    await page.getByRole('option', { name: /^Dubai Marina/ }).click();
+    await page
+      .getByText(/Dubai Marina - Dubai/)
+      .last()
+      .waitFor();
+    await page.getByRole('button', { name: name('proceed') }).click();
+    await page.getByRole('textbox', { name: name('houseNo') }).waitFor();
+    await check('address form');
+    expect(server.received('/users/create_address')).toHaveLength(0);
+    await page.keyboard.press('Escape');
+    await page.getByRole('textbox', { name: name('houseNo') }).waitFor({ state: 'detached' });
+    await page.goto(page.url().replace(/\/[^/]*$/, '/'), { waitUntil: 'load' });
+    await landing.waitFor();
+
+    // An open booking to schedule.
+    await landing
+      .getByRole('navigation')
+      .getByRole('button', { name: name('bookings') })
+      .click();
+    await landing.getByRole('button', { name: name('unscheduledBookings') }).click();
+    const open = page.getByTestId('BookingHistoryItem').filter({ hasText: 'NV240110' });
+    await open.waitFor();
+    await check('bookings to schedule');
+    await open.click();
+    await page.getByRole('button', { name: name('scheduleBooking') }).waitFor();
+    await check('schedule booking');
+    expect(server.received('/users/schedule_booking')).toHaveLength(0);
+    await page.goto(page.url().replace(/\/[^/]*$/, '/'), { waitUntil: 'load' });
+
+    // From the notifications: the rating page and an extra payment's sheet.
+    await landing.getByRole('button', { name: new RegExp(`^${text('notifications')}`) }).click();
+    const notifications = page.locator('[data-screen="NotificationsPage"]');
+    const item = (type: string) =>
+      notifications.getByTestId('NotificationItem').filter({ hasText: text(`notification_${type}`) });
+    await item('rate_booking').first().click();
+    const rating = page.locator('[data-screen="RatingPage"]');
+    await rating.getByText('NV240102', { exact: false }).waitFor();
+    await check('rating');
+    await back(page, rating, language);
+    await item('more_payment_request').first().click();
+    const extra = page.getByRole('dialog');
+    await extra.getByText(/165\.00/).waitFor();
+    await check('extra payment');
+    await page.keyboard.press('Escape');
+    await extra.waitFor({ state: 'detached' });
+    expect(server.received('/users/add_more_payment_to_booking')).toHaveLength(0);
+  }, 150_000);
 });

@@ -61,6 +61,8 @@ export interface CustomButtonProps {
   /** Defaults to the background colour. */
   borderColor?: string;
   onTap: () => void;
+  /** Switched off: no taps, and said so to screen readers. */
+  disabled?: boolean;
 }
 
 /** The app's button. */
@@ -74,10 +76,12 @@ export function CustomButton({
   radius,
   borderColor,
   onTap,
+  disabled = false,
 }: CustomButtonProps) {
   return (
     <ButtonBase
       onClick={onTap}
+      disabled={disabled}
       sx={{
         width: '100%',
         height: hu(height),

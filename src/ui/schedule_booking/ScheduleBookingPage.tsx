@@ -248,7 +248,8 @@ export function ScheduleBooking({
         textColor="#FFFFFF"
         icon={<ForwardArrow />}
         radius={1}
-        onTap={enabled ? () => void scheduleBooking() : () => undefined}
+        onTap={() => void scheduleBooking()}
+        disabled={!enabled}
       />
     </Box>
   );

@@ -100,12 +100,13 @@ export function AttachmentPickerSheet({ earlier, max, picker, overLimit }: Attac
         </Box>
         <CustomButton
           height={5}
-          backgroundColor={room > 0 ? SharedColors.primary : 'grey'}
+          backgroundColor={room > 0 ? SharedColors.primary : SharedColors.disabledGrey}
           text={getTranslate('addImages')}
           textColor="#FFFFFF"
           icon={<AddPhotoAlternate />}
           radius={0.5}
-          onTap={room > 0 ? () => void addMore() : () => undefined}
+          onTap={() => void addMore()}
+          disabled={room <= 0}
         />
       </Box>
     </BottomSheetTemplate>

@@ -160,7 +160,7 @@ describe('booking paths', () => {
     await page.getByRole('button', { name: word(ar, 'proceed') }).click();
     await page.getByRole('heading', { name: word(ar, 'checkout') }).waitFor();
     await expectAccessible(page, 'checkout');
-    const bookingNo = await placeOrder(page, page.getByRole('button', { name: /283\.50/ }));
+    const bookingNo = await placeOrder(page, page.getByRole('button', { name: /283\.50/ }), ar);
 
     const line = lineOf(server.received('/users/book_service').at(-1)?.params as Json);
     expect(line).toMatchObject({ question_id_2: '2', answer_id_2: '131' });

@@ -12,11 +12,11 @@ export const word = (t: Texts, key: string) => t[key] ?? key;
 export const whole = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
 
 /** The first day the slot sheet lets the customer pick, looking into next month when this one has none. */
-export async function pickFirstOpenDay(sheet: Locator): Promise<void> {
+export async function pickFirstOpenDay(sheet: Locator, t: Texts = en): Promise<void> {
   const open = sheet.getByRole('gridcell', { disabled: false }).filter({ hasText: /\d/ });
   await sheet.getByRole('gridcell').filter({ hasText: /\d/ }).first().waitFor();
   if ((await open.count()) === 0) {
-    await sheet.getByRole('button', { name: 'next month' }).click();
+    await sheet.getByRole('button', { name: word(t, 'nextMonth') }).click();
     await open.first().waitFor();
   }
   await open.first().click();
@@ -26,7 +26,7 @@ export async function pickFirstOpenDay(sheet: Locator): Promise<void> {
 export async function chooseFirstSlot(page: Page, t: Texts = en): Promise<string> {
   await page.getByRole('button', { name: word(t, 'date_time') }).click();
   const slots = page.getByRole('dialog');
-  await pickFirstOpenDay(slots);
+  await pickFirstOpenDay(slots, t);
   const slot = slots.getByRole('button', { name: /\d{1,2}:\d{2}/ }).first();
   const slotText = (await slot.textContent()) ?? '';
   await expectAccessible(page, 'date and time');
@@ -107,15 +107,15 @@ export async function bookHomeCleaning(page: Page): Promise<string> {
   return slotText;
 }
 
-/** Pays at the checkout and waits for the order confirmation; the booking's number. */
-export async function placeOrder(page: Page, pay: Locator): Promise<string> {
+/** Pays at the checkout and waits for the order confirmation, in the language shown; the booking's number. */
+export async function placeOrder(page: Page, pay: Locator, t: Texts = en): Promise<string> {
   const placed = page.waitForResponse((r) => r.url().includes('/users/book_service'));
   await pay.click();
   const response = await placed;
   expect(response.status(), await response.text()).toBe(201);
   const { booking_no: bookingNo } = (await response.json()) as { booking_no: string };
-  await page.getByText('Thank you!').waitFor();
-  await page.getByText('Thank you for making a booking with Nuva', { exact: false }).waitFor();
+  await page.getByText(word(t, 'thankYou')).waitFor();
+  await page.getByText(word(t, 'thankYouForBooking')).waitFor();
   await expectAccessible(page, 'booking confirmed');
   return bookingNo;
 }

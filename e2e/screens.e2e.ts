@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
+import { ltr } from '../src/utils/bidi';
 import { expectAccessible } from './a11y';
 import { openApp, type AppUnderTest } from './harness';
 import { SEEDED_NUMBER, SEEDED_PHONE } from './signIn';
@@ -156,7 +157,8 @@ describe('every screen of a walk through the app', () => {
         .first()
         .click();
       const details = page.locator('[data-screen="BookingDetailsPage"]');
-      await details.getByText('NV240104', { exact: true }).waitFor();
+      // Arabic holds the number as one left-to-right run.
+      await details.getByText(language === 'ar' ? ltr('NV240104') : 'NV240104', { exact: true }).waitFor();
       await check('booking details');
       // Back from the details leads home.
       await back(page, details, language);
@@ -174,9 +176,7 @@ describe('every screen of a walk through the app', () => {
       const wallet = page.locator('[data-screen="WalletPackages"]');
       await wallet.getByText(/75\.00/).waitFor();
       await check('wallet');
-      await wallet
-        .getByRole('button', { name: `${text('wallet')} ${text('history')}`, exact: false })
-        .click();
+      await wallet.getByRole('button', { name: text('walletHistory'), exact: false }).click();
       const history = page.locator('[data-screen="WalletPage"]');
       await history
         .getByText(/75\.00/)

@@ -16,6 +16,7 @@ import { FakeFirebaseCore } from '../platform/firebaseAppFake';
 import { installMessenger } from '../platform/messenger';
 import { FakeMessenger } from '../platform/messengerFake';
 import { installAppLinks } from '../platform/referralLinks';
+import { setUses24HourClock } from '../utils/dateFormat';
 import { FakeAppLinks } from '../platform/referralLinksFake';
 
 // Screens with long lists render slowly on a loaded machine; waiting longer keeps the suite honest there.
@@ -32,4 +33,6 @@ beforeEach(() => {
   installFirebaseCore(new FakeFirebaseCore());
   installMessenger(new FakeMessenger());
   installAppLinks(new FakeAppLinks());
+  // Times of day are written on the 12-hour clock, whatever the machine's own locale says.
+  setUses24HourClock(false);
 });

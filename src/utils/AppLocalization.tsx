@@ -142,10 +142,15 @@ export function getTranslateWith(
   values: Readonly<Record<string, string>>,
   capsFirst = true,
 ): string {
-  const text = getTranslate(key, false).replace(/\{(\w+)\}/g, (whole, name: string) =>
+  const text = fillPlaceholders(getTranslate(key, false), values);
+  return capsFirst ? capitalizeFirstChar(text) : text;
+}
+
+/** The text with its "{name}" placeholders replaced by the given values; unknown names stay. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
     Object.prototype.hasOwnProperty.call(values, name) ? (values[name] ?? '') : whole,
   );
-  return capsFirst ? capitalizeFirstChar(text) : text;
 }
 
 /**
@@ -154,6 +159,18 @@ export function getTranslateWith(
  */
 export function translateOr(key: string, fallback: string): string {
   return current?.has(key) === true ? current.translate(key) : fallback;
+}
+
+/**
+ * A message of a rule (a toast, a check) from its translation with the placeholders filled; the English
+ * wording stands while no language file is loaded, as rules also run before one is.
+ */
+export function translateWithOr(
+  key: string,
+  english: string,
+  values: Readonly<Record<string, string>> = {},
+): string {
+  return fillPlaceholders(translateOr(key, english), values);
 }
 
 /** Re-renders its caller when the language changes; use it in components that call getTranslate. */

@@ -86,7 +86,7 @@ export function BoxWidget({
         sx={{ color: foreground, fontSize: tu(1.75) }}
         style={{ textAlign: textAlignFor() }}
       >
-        {title}
+        <bdi>{title}</bdi>
       </Typography>
     </ButtonBase>
   );

@@ -16,7 +16,7 @@ export interface CustomSpanTextProps {
   valueWeight?: Weight;
 }
 
-/** The label in its style, two spaces, then the value in bold. */
+/** The label in its style, two spaces, then the value in bold, in its own direction. */
 export function CustomSpanText({
   label,
   labelColor = SharedColors.black54,
@@ -33,7 +33,8 @@ export function CustomSpanText({
       <span
         style={{ color: valueColor, fontSize: tu(valueSize), fontWeight: valueWeight, whiteSpace: 'pre' }}
       >
-        {`  ${value}`}
+        {'  '}
+        <bdi>{value}</bdi>
       </span>
     </Typography>
   );

@@ -15,6 +15,7 @@ import {
   useControllerText,
   type TextInputFormatter,
 } from './TextEditingController';
+import { ltrRun } from '../../utils/bidi';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
@@ -166,7 +167,7 @@ export interface CustomPhoneTextFieldProps {
 /** What the code box shows: the language file's text for the code, or the code itself when it has none. */
 export function dialCodeLabel(dialCode: string): string {
   const translated = getTranslate(dialCode);
-  return `+${translated === 'Null' || translated === 'null' ? dialCode : translated}`;
+  return ltrRun(`+${translated === 'Null' || translated === 'null' ? dialCode : translated}`);
 }
 
 /** The dialling-code box and the number field side by side. */

@@ -20,5 +20,14 @@ export function HtmlText({ html, sx }: HtmlTextProps) {
     const url = webAddress(target.getAttribute('href'));
     if (url) void webPageOpener().open(url.href);
   };
-  return <Box data-testid="HtmlText" sx={sx} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  // Text from the backend, in the backend's language: it takes its own direction.
+  return (
+    <Box
+      data-testid="HtmlText"
+      dir="auto"
+      sx={sx}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

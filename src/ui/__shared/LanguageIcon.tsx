@@ -28,6 +28,8 @@ export function LanguageIcon({ color, horizontalMargin }: LanguageIconProps) {
   const settings = useBloc(AppSettingsBloc);
   return (
     <ButtonBase
+      // The label is written in the language it switches to.
+      lang={AppStrings.locale === 'en' ? 'ar' : 'en'}
       onClick={() => settings.add(AppSettingsEvent.changeLanguage(otherLanguage()))}
       sx={{
         mx: `${wu(horizontalMargin)}px`,

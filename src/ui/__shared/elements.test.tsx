@@ -88,7 +88,8 @@ describe('CustomTextField', () => {
       code as 'en' | 'ar',
     );
     expect(screen.getByRole('textbox', { name: 'Name' }).style.textAlign).toBe(side);
-    expect(screen.getByText('Studio').style.textAlign).toBe(side);
+    // The title sits in its own direction inside the aligned text.
+    expect(screen.getByText('Studio').parentElement?.style.textAlign).toBe(side);
   });
 });
 

@@ -17,6 +17,8 @@ import { ServiceBookingTotalPrice } from '../service_booking/widgets/ServiceBook
 import { appEvents } from '../../platform/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { fromFils, sumFils, toFils } from '../../utils/money';
+import { bookingNumber } from '../../utils/bidi';
+import { formatServerTimestamp } from '../../utils/dateFormat';
 
 /** The amount asked for: the marketplace's charge plus the provider's, in fils; null when unreadable. */
 export function requestAmount(payment: PaymentModel): number | null {
@@ -39,7 +41,7 @@ export function extraPaymentParams(
     totalPrice: total,
     userPrice: total,
     vat: payment.vatAmount,
-    dateTime: booking.bookingCreatedAt,
+    dateTime: formatServerTimestamp(booking.bookingCreatedAt),
     lat: line.latitude,
     long: line.longitude,
     address: line.area,
@@ -91,7 +93,7 @@ export function AdditionalPaymentCharge({
             <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(2) }}>
               {getTranslate('jobDetails')}
             </Typography>
-            <Typography sx={centred}>{`#${booking.bookingNo ?? ''}`}</Typography>
+            <Typography sx={centred}>{bookingNumber(booking.bookingNo)}</Typography>
             <Typography sx={centred}>{booking.serviceNames ?? ''}</Typography>
             <AppIcon
               icon={ServiceIcon.getMyIcon(line.icon)}

@@ -39,8 +39,7 @@ async function open(replies: Record<string, unknown[]>) {
   // The location page is another screen: the test answers for it.
   const opened: Array<{ name: string; args: unknown; answer: (v: unknown) => void }> = [];
   vi.spyOn(navigator, 'pushNamed').mockImplementation(
-    (name: string, args?: unknown) =>
-      new Promise((resolve) => opened.push({ name, args, answer: resolve })),
+    (name: string, args?: unknown) => new Promise((resolve) => opened.push({ name, args, answer: resolve })),
   );
   return { log, stored, navigator, opened };
 }

@@ -23,6 +23,7 @@ import { useScreenReport } from './func/screenReport';
 import { formatTimeOfWork, formatWorkDate } from './func/timeOfWork';
 import { getButton } from './widgets/CancelBooking';
 import { PageFrame } from './widgets/PageFrame';
+import { ltrRun } from '../../utils/bidi';
 
 /**
  * The first service's date and time of work ("Tue, Mar 5  2:30 PM"), or with `statusCheck` the banner text
@@ -87,7 +88,7 @@ export function BookingDetails({ booking, repository }: BookingDetailsProps) {
       <Centred size={2.2} weight={700} color={SharedColors.primary}>
         {getTranslate('jobDetails')}
       </Centred>
-      <Centred>{booking.bookingNo ?? ''}</Centred>
+      <Centred>{ltrRun(booking.bookingNo)}</Centred>
       <Centred>{booking.serviceNames ?? ''}</Centred>
       <Centred color={SharedColors.primary}>{getBookingDateTime(booking)}</Centred>
       <Box sx={{ display: 'flex', justifyContent: 'center', color: SharedColors.primary, my: 1 }}>
@@ -158,7 +159,7 @@ function DetailsArea({ bookingId, repository }: { bookingId: string; repository:
     return <LoadFailed message={loaded.message} onRetry={() => setAttempt((n) => n + 1)} />;
   }
   if (loaded.kind === 'unusable') {
-    return <NoContent message="No Booking" subText="Booking details can be viewed here!" />;
+    return <NoContent message={getTranslate('noBooking')} subText={getTranslate('bookingViewedHere')} />;
   }
   return <BookingDetails booking={loaded.booking} repository={repository} />;
 }

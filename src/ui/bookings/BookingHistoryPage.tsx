@@ -1,7 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { BookingsBloc } from '../../blocs/bookings/BookingsBloc';
 import { BookingsEvent } from '../../blocs/bookings/BookingsEvent';
 import { BookingHistoryModel } from '../../models';
@@ -22,6 +20,7 @@ import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { requestLandingPage } from './func/landing';
 import { BookingFailed, BookingLoading } from './widgets/BookingLoading';
 import { PageFrame } from './widgets/PageFrame';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 export const UNSCHEDULED_BOOKINGS = {
   history_type: 'all',
@@ -33,7 +32,6 @@ export const UNSCHEDULED_BOOKINGS = {
 /** One unscheduled booking; a tap opens its scheduling. */
 export function BookingHistoryItem({ booking }: { booking: BookingHistoryModel }) {
   const navigator = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   const line = (label: string, value: string | undefined) => (
     <CustomSpanText
       label={label}
@@ -56,7 +54,7 @@ export function BookingHistoryItem({ booking }: { booking: BookingHistoryModel }
             {line(`${getTranslate('booking')}:`, booking.answer1)}
             {line(getTranslate('bookingId:'), booking.bookingNo)}
           </Box>
-          <ArrowBack sx={{ color: SharedColors.primary, transform: rtl ? undefined : 'scaleX(-1)' }} />
+          <ForwardArrow sx={{ color: SharedColors.primary }} />
         </ButtonBase>
       </MaterialTemplate>
     </Box>
@@ -92,7 +90,7 @@ function HistoryBody() {
   return (
     <PageFrame
       screen="BookingHistoryPage"
-      title={`${getTranslate('booking')} ${getTranslate('history')}`}
+      title={getTranslate('bookingHistory', false)}
       leading={
         <CustomBackButton
           color="#FFFFFF"
@@ -110,7 +108,7 @@ function HistoryBody() {
       {list.items.length > 0 ? (
         <BookingHistoryList bookings={list.items} />
       ) : (
-        <NoContent message="No Bookings" subText="All your bookings can be viewed here!" />
+        <NoContent message={getTranslate('noBookings')} subText={getTranslate('bookingsViewedHere')} />
       )}
       <PagedListFooter list={list} onRetry={paged.retry} />
     </PageFrame>

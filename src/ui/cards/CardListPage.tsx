@@ -31,6 +31,7 @@ import {
   type CheckoutServices,
 } from '../checkout/func/checkoutServices';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { endingIn } from '../checkout/widgets/RadioModel';
 
 const events = new AppFirebaseEvents();
 
@@ -71,7 +72,7 @@ export function CardItemWidget({
         }
       >
         <Typography sx={{ color: 'grey.600', fontWeight: 700, fontSize: tu(1.9), pe: 10 }}>
-          {`Ending in ${card.last4 ?? ''}`}
+          {endingIn(card.last4 ?? '')}
         </Typography>
         <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: tu(1.8) }}>
           {card.cardType ?? ''}
@@ -209,7 +210,7 @@ function CardListArea({ fromProfile, services }: { fromProfile: boolean; service
         // Only while this page is still the one on top: a second pop would close what lies below.
         if (page.isActive) navigator.removeRoute(page, pickedCardResult(answer.body));
       } else {
-        await errorListener(context, messageText(answer.body, 'Card could not be verified'));
+        await errorListener(context, messageText(answer.body, getTranslate('cardNotVerified', false)));
       }
     } finally {
       loader.close();

@@ -80,7 +80,7 @@ export async function checkValidation(
       const last4 = cards.map((c) => (c instanceof CheckoutCardModel ? c.last4 : undefined));
       if (isDuplicateCard(details.cardNo, last4)) {
         loader.close();
-        await errorListener(context, 'Card already Registered');
+        await errorListener(context, getTranslate('cardAlreadyRegistered', false));
         return;
       }
     }
@@ -159,7 +159,7 @@ export function CartAddPage({ services: injected }: { services?: CheckoutService
       >
         <Card sx={field}>
           <CustomTextField
-            hint="1234 5678 1234 5678"
+            hint={getTranslate('cardNumberHint', false)}
             controller={fields.number}
             keyboardType="number"
             autofocus
@@ -170,7 +170,7 @@ export function CartAddPage({ services: injected }: { services?: CheckoutService
         <Box sx={{ display: 'flex', gap: `${wu(4)}px` }}>
           <Card sx={{ ...field, flex: 1 }}>
             <CustomTextField
-              hint="MM/YY"
+              hint={getTranslate('expiryHint', false)}
               controller={fields.expiry}
               keyboardType="number"
               fontSize={2}
@@ -180,7 +180,7 @@ export function CartAddPage({ services: injected }: { services?: CheckoutService
           </Card>
           <Card sx={{ ...field, flex: 1 }}>
             <CustomTextField
-              hint="CVV"
+              hint={getTranslate('cvvHint', false)}
               controller={fields.cvv}
               keyboardType="number"
               fontSize={2}

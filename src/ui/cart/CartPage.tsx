@@ -8,7 +8,7 @@ import { CartRepo, type CartItems } from '../../repository/CartRepo';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import type { StringMap } from '../../utils/RouteGenerator';
-import { capitalizeFirstChar, useAppLocalization } from '../../utils/AppLocalization';
+import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { glyphComponent } from '../../utils/icons/glyphs';
@@ -26,6 +26,7 @@ import { openServiceDateTimeSheet } from '../__shared/bottom_sheet/ServiceDateTi
 import { serviceBottomSheet } from '../service/ServicesSheet';
 import { SelectionCardWidget } from '../service_booking/widgets/SelectionCardWidget';
 import { basketParams, optionList, optionsText, slotTexts, type Slot } from './func/cartRules';
+import { addressLabel, shownAddressLabel } from '../__shared/addressText';
 
 const LocationGlyph = glyphComponent('NuvaApp', 59426);
 const ClockGlyph = glyphComponent('NuvaApp', 59427);
@@ -97,7 +98,7 @@ export function CartPage({
     if (!picked) return;
     setAddress({
       addressId: String(picked.id ?? ''),
-      address: `${picked.addressType ?? ''}, ${picked.address1 ?? ''}`,
+      address: addressLabel(picked),
       lat: picked.latitude,
       long: picked.longitude,
     });
@@ -149,13 +150,17 @@ export function CartPage({
 
   return (
     <PageScaffold
-      title="Basket Items"
+      title={getTranslate('basketItems')}
       onBack={() => navigator.pop()}
       actions={<HomeIcon color="#FFFFFF" />}
       band={6}
     >
       {!items ? (
-        <NoContent message="No Items" subText="Please add something" picture="assets/no_notification.jpg" />
+        <NoContent
+          message={getTranslate('noItems')}
+          subText={getTranslate('pleaseAddSomething')}
+          picture="assets/no_notification.jpg"
+        />
       ) : (
         <Box sx={{ px: `${wu(4)}px`, mt: `-${hu(3)}px`, overflow: 'auto' }}>
           <CustomButton
@@ -183,8 +188,8 @@ export function CartPage({
           </Box>
           <Divider />
           <SelectionCardWidget
-            title="Select Location"
-            subtitle={capitalizeFirstChar(address.address ?? '')}
+            title={getTranslate('selectLocation')}
+            subtitle={shownAddressLabel(address.address ?? '')}
             icon={<LocationGlyph />}
             iconSize={7.5}
             errorText=""
@@ -192,7 +197,7 @@ export function CartPage({
             onTap={() => void onLocationClick()}
           />
           <SelectionCardWidget
-            title="Select Date and Time"
+            title={getTranslate('selectDateAndTime')}
             subtitle={slot?.dateTime ?? ''}
             icon={<ClockGlyph />}
             iconSize={7.5}

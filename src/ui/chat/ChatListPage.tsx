@@ -18,6 +18,8 @@ import { useScreenReport } from '../bookings/func/screenReport';
 import { PageFrame } from '../bookings/widgets/PageFrame';
 import { millisOf, text, unreadBadge } from './func/chatMessages';
 import { ChatListError } from './widgets/ChatListError';
+import { getTranslate } from '../../utils/AppLocalization';
+import { bookingNumber } from '../../utils/bidi';
 
 function updatedDate(value: unknown): string {
   const millis = millisOf(value);
@@ -69,9 +71,9 @@ export function ChatListItem({ data, userId }: { data: DocData; userId: string }
               </CustomDot>
             )}
           </Box>
-          <Typography
-            sx={{ color: 'grey.600', fontSize: tu(1.4) }}
-          >{`#${text(data['booking_no'])}`}</Typography>
+          <Typography sx={{ color: 'grey.600', fontSize: tu(1.4) }}>
+            {bookingNumber(text(data['booking_no']))}
+          </Typography>
         </ButtonBase>
       </MaterialTemplate>
     </Box>
@@ -130,7 +132,7 @@ export interface ChatListPageProps {
 export function ChatListPage({ text: userId, repository }: ChatListPageProps) {
   const [repo] = useState(() => repository ?? new FirestoreRepo(new ApiRepository()));
   return (
-    <PageFrame screen="ChatListPage" title="My Chats">
+    <PageFrame screen="ChatListPage" title={getTranslate('myChats')}>
       {/* Without the owner the list is never read. */}
       {userId === undefined || userId === '' ? (
         <ChatListError />

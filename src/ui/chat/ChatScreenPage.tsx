@@ -37,6 +37,8 @@ import {
 } from './func/chatMessages';
 import { ChatListError } from './widgets/ChatListError';
 import { MessageRow } from './widgets/MessageRow';
+import { MirrorInRtl } from '../__shared/DirectionalArrow';
+import { bookingNumber } from '../../utils/bidi';
 
 const AttachmentGlyph = glyphComponent('NuvaIcon', 0xe800);
 
@@ -112,9 +114,11 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
         chatNotificationForm(chat, text(message['content']), CHAT_CLICK_ACTION),
       );
       // An answer that went missing says nothing about the notice, which most likely went out.
-      if (result.success !== true && !mayHaveWorked(result)) showToastMessage('Notification error');
+      if (result.success !== true && !mayHaveWorked(result)) {
+        showToastMessage(getTranslate('notificationError'));
+      }
     } catch {
-      showToastMessage('Notification error');
+      showToastMessage(getTranslate('notificationError'));
     }
   };
 
@@ -213,7 +217,7 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
             '&:hover': { bgcolor: SharedColors.primary },
           }}
         >
-          {hasText ? <Send /> : <CameraAlt />}
+          {hasText ? <MirrorInRtl glyph={Send} /> : <CameraAlt />}
         </IconButton>
       </Box>
     </Box>
@@ -243,7 +247,7 @@ export function ChatScreenPage({ data, userId, repository }: ChatScreenPageProps
     <PageFrame screen="ChatScreenPage" title={text(chat?.['tradesman_name'])} bandHeight={6} scrolls={false}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Typography sx={{ color: 'rgba(255,255,255,0.8)', px: 2, fontSize: tu(1.6), position: 'relative' }}>
-          {bookingNo === '' ? '' : `#${bookingNo}`}
+          {bookingNumber(bookingNo)}
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           {usable ? (

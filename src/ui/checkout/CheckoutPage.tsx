@@ -31,6 +31,7 @@ import { addressTitle } from './func/paymentRules';
 import { JobMap } from './widgets/JobMap';
 import { PaymentMethod } from './PaymentMethod';
 import { PageScaffold } from './widgets/PageScaffold';
+import { shownAddressLabel } from '../__shared/addressText';
 
 const AddressGlyph = glyphComponent('NuvaApp', 59403);
 const ContactFreeGlyph = glyphComponent('ContactFree', 59392);
@@ -210,7 +211,7 @@ export function CheckoutPage({ params: given, promotion, services: injected }: C
       </Card>
       <MapFrame lat={params['lat']} long={params['long']} />
       <Card sx={{ m: `${wu(3)}px`, px: `${wu(3)}px`, flexShrink: 0 }}>
-        <InfoRow icon={AddressGlyph} title={addressTitle(address)} subtitle={address} />
+        <InfoRow icon={AddressGlyph} title={addressTitle(address)} subtitle={shownAddressLabel(address)} />
         <InfoRow icon={ContactFreeGlyph} title={getTranslate('contactFreeDesc')} />
       </Card>
       <Box sx={{ flex: 1, minHeight: hu(45) }}>{area}</Box>

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -30,6 +29,7 @@ import {
 import { onProceed } from './func/submission';
 import { RadioGroup } from './widgets/RadioGroup';
 import { CASH_ENTRY, cardEntry, type RadioModel } from './widgets/RadioModel';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 export interface PaymentMethodProps {
   card: CardMap | null;
@@ -255,8 +255,7 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
             backgroundColor="red"
             text={button.text}
             textColor="#FFFFFF"
-            icon={<ArrowBack sx={{ color: '#FFFFFF' }} />}
-            mirrorIcon
+            icon={<ForwardArrow sx={{ color: '#FFFFFF' }} />}
             radius={0.5}
             onTap={() => void onPay()}
           />

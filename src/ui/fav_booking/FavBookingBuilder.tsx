@@ -1,4 +1,3 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -32,6 +31,8 @@ import { FavBusinessItem } from '../fav_business/widgets/FavBusinessItem';
 import { SelectionCardWidget } from '../service_booking/widgets/SelectionCardWidget';
 import { bookingTypes } from './func/booking_types';
 import { FavBookingFlow, type ChipState } from './func/FavBookingFlow';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
+import { shownAddressLabel } from '../__shared/addressText';
 
 export function RoundTextButton({
   text,
@@ -96,11 +97,11 @@ export function AnswerWidget({
   const sections = question.answers ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography>How many maids do you need?</Typography>
+      <Typography>{getTranslate('howManyMaids')}</Typography>
       <Box role="group" aria-label="maids" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         {sections.map((s, i) => round(i === section, firstWord(s.section), () => onSection(i)))}
       </Box>
-      <Typography>How many hours do you need your maid to stay?</Typography>
+      <Typography>{getTranslate('howManyHours')}</Typography>
       <Box role="group" aria-label="hours" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         {(sections[section]?.options ?? []).map((o, i) =>
           round(i === option, firstWord(o.value), () => onOption(i)),
@@ -113,7 +114,7 @@ export function AnswerWidget({
 export function SelectionWidget({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography>Do you need us to supply cleaning materials?</Typography>
+      <Typography>{getTranslate('needCleaningMaterials')}</Typography>
       <Switch
         checked={value}
         onChange={(e) => onChange(e.target.checked)}
@@ -181,7 +182,7 @@ export function FavBookingPage({
 
   const onContinue = () => {
     const outcome = flow.continue();
-    if (outcome && 'toast' in outcome) showToastMessage(outcome.toast);
+    if (outcome && 'toast' in outcome) showToastMessage(getTranslate(outcome.toast));
     else if (outcome) void context.navigator.pushNamed('checkoutPage', { params: outcome.params });
     redraw();
   };
@@ -254,7 +255,7 @@ export function FavBookingPage({
             />
           ),
         )}
-        <Typography>Do you have any specific cleaning instructions?</Typography>
+        <Typography>{getTranslate('cleaningInstructions')}</Typography>
         <InputBase
           multiline
           minRows={3}
@@ -272,7 +273,7 @@ export function FavBookingPage({
   } else if (flow.step === 3) {
     content = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography>When would you like your cleaning done?</Typography>
+        <Typography>{getTranslate('whenCleaning')}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', overflowX: 'auto', gap: 1 }}>
           {flow.schedules.map((d, i) => (
             <Box key={d.date ?? i} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -284,7 +285,7 @@ export function FavBookingPage({
             </Box>
           ))}
         </Box>
-        <Typography>Pick a slot</Typography>
+        <Typography>{getTranslate('pickASlot')}</Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {flow.hourSlots.map((slot) => (
             <ScheduleChip
@@ -302,7 +303,7 @@ export function FavBookingPage({
     );
   }
 
-  const label = flow.address.charAt(0).toUpperCase() + flow.address.slice(1);
+  const label = shownAddressLabel(flow.address);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: AppColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
@@ -336,7 +337,7 @@ export function FavBookingPage({
           backgroundColor={SharedColors.secondary}
           text={getTranslate('continue')}
           textColor="#FFFFFF"
-          icon={<ArrowForwardIcon />}
+          icon={<ForwardArrow />}
           radius={1}
           onTap={onContinue}
         />

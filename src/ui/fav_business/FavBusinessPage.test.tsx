@@ -40,8 +40,8 @@ describe('FavBusinessPage', () => {
     expect(getFavBusiness).toHaveBeenCalledWith({ page: '1', per_page: '20' });
     expect(screen.getByText('4.0')).toBeTruthy();
     expect(screen.getByText('4.5')).toBeTruthy();
-    expect(screen.getAllByText('Date: 2024-03-05')).toHaveLength(2);
-    expect(screen.getAllByText('Time: 09:00')).toHaveLength(2);
+    expect(screen.getAllByText('Date: Tue, Mar 5, 2024')).toHaveLength(2);
+    expect(screen.getAllByText('Time: 9:00 AM')).toHaveLength(2);
     fireEvent.click(within(cards[0]).getByText('Maria'));
     expect(pushed).toEqual([
       { name: 'favBook', arguments: { business: expect.any(FavBusinessModel), service, user } },

@@ -31,7 +31,7 @@ import { FavBusinessItem } from './widgets/FavBusinessItem';
 export const FIRST_FAVOURITES_PAGE = { page: '1', per_page: '20' } as const;
 
 export function FavBusinessError() {
-  return <NoContent message="No Favorite maids" subText="" />;
+  return <NoContent message={getTranslate('noFavoriteMaids')} subText="" />;
 }
 
 const isFavourite = (value: unknown): value is FavBusinessModel => value instanceof FavBusinessModel;

@@ -7,7 +7,6 @@ import { platform } from '../../platform';
 import { appEvents } from '../../platform/appEvents';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppStrings } from '../../utils/AppStrings';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { AppColors } from '../../utils/AppTheme';
 import { CustomButton } from '../__shared/CustomButton';
@@ -15,6 +14,7 @@ import { LanguageIcon } from '../__shared/LanguageIcon';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { hu, wu } from '../__shared/style';
 import { VideoGIF } from '../__shared/VideoGIF';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 /** Greets a customer who is not signed in, and leads to the login screen. */
 export function GetStartedPage({ authBloc }: { authBloc: AuthBloc }) {
@@ -71,9 +71,7 @@ export function GetStartedPage({ authBloc }: { authBloc: AuthBloc }) {
           backgroundColor={AppColors.secondary}
           text={getTranslate('get_started')}
           textColor="#FFFFFF"
-          icon={<KeyboardBackspace />}
-          // The arrow points forward: right in English, left in Arabic.
-          mirrorIcon={AppStrings.locale !== 'ar'}
+          icon={<ForwardArrow glyph={KeyboardBackspace} />}
           radius={1}
           onTap={() => void getStarted()}
         />

@@ -2,7 +2,6 @@ import KeyboardBackspace from '@mui/icons-material/KeyboardBackspace';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/AuthBloc';
 import { getItInstance } from '../../di/ServiceLocator';
@@ -27,9 +26,10 @@ import {
   checkPhoneNumber,
   formatPhoneInput,
   loginParams,
-  PHONE_EMPTY_MESSAGE,
+  PHONE_EMPTY_KEY,
   PHONE_TOO_SHORT_KEY,
 } from './func/phoneRules';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 export interface LoginPageProps {
   /** The process-wide sign-in holder unless given. */
@@ -40,7 +40,6 @@ export interface LoginPageProps {
 export function LoginPage({ authBloc: given }: LoginPageProps) {
   useAppLocalization();
   const context = useScreenContext();
-  const rtl = useTheme().direction === 'rtl';
   const [authBloc] = useState(() => given ?? getItInstance.get(AuthBloc));
   const controller = useTextEditingController();
   const [country, setCountry] = useState<CountryCodeModel>(CountryCodeModel.ae);
@@ -63,7 +62,7 @@ export function LoginPage({ authBloc: given }: LoginPageProps) {
   const checkValidation = async () => {
     const check = checkPhoneNumber(controller.text, country);
     if (!check.ok) {
-      showToastMessage(check.reason === 'empty' ? PHONE_EMPTY_MESSAGE : getTranslate(PHONE_TOO_SHORT_KEY));
+      showToastMessage(getTranslate(check.reason === 'empty' ? PHONE_EMPTY_KEY : PHONE_TOO_SHORT_KEY));
       return;
     }
     // One request per tap, even when the connection check takes a while.
@@ -130,8 +129,7 @@ export function LoginPage({ authBloc: given }: LoginPageProps) {
           backgroundColor={AppColors.primary}
           textColor="#FFFFFF"
           text={getTranslate('proceed')}
-          icon={<KeyboardBackspace />}
-          mirrorIcon={!rtl}
+          icon={<ForwardArrow glyph={KeyboardBackspace} />}
           onTap={() => void checkValidation()}
         />
       </Box>

@@ -37,6 +37,7 @@ import { additionalPaymentBottomSheet } from '../additional_payment/AdditionalPa
 import { openBookingChat, type ChatDocReader } from '../chat/func/openChat';
 import { logPageEvent } from '../landing/func/appHolders';
 import { getStatus, notificationTarget, rowLabelKey } from './notificationRules';
+import { bookingNumber } from '../../utils/bidi';
 
 export const PAGE_SIZE = '20';
 
@@ -71,8 +72,8 @@ export function notificationNavigation(
 export function NotificationError() {
   return (
     <NoContent
-      message="No Notifications"
-      subText="All your notifications can be viewed here!"
+      message={getTranslate('noNotifications')}
+      subText={getTranslate('notificationsViewedHere')}
       picture="assets/no_notification.jpg"
     />
   );
@@ -122,7 +123,7 @@ export function NotificationItem({
             <CustomSpanText
               label=""
               labelSize={1.7}
-              value={notification.bookingNo ? `#${notification.bookingNo}` : ''}
+              value={bookingNumber(notification.bookingNo)}
               valueColor={SharedColors.black54}
               valueSize={1.6}
             />

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -14,6 +13,8 @@ import { goHome } from '../__shared/HomeIcon';
 import { hu, iu, tu, wu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
+import { ltrRun } from '../../utils/bidi';
 
 /** Tells the landing page to offer the in-app review next time it opens. */
 export const REVIEW_STATE_KEY = 'state';
@@ -44,15 +45,15 @@ export function ContentWidget({ user, onDone }: { user: UserModel; onDone: () =>
           sx={{ width: iu(20), height: iu(20), borderRadius: '50%', mt: `-${iu(12)}px` }}
         />
         <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(2.6) }}>
-          Thank you!
+          {getTranslate('thankYou', false)}
         </Typography>
         <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(2.2), whiteSpace: 'pre' }}>
-          {`${user.firstName ?? ''}\t${user.lastName ?? ''}`}
+          <bdi>{`${user.firstName ?? ''}\t${user.lastName ?? ''}`}</bdi>
         </Typography>
         <Typography sx={grey}>{user.email ?? ''}</Typography>
-        <Typography
-          sx={{ ...grey, whiteSpace: 'pre' }}
-        >{`+${user.dialingCode ?? ''}\t${user.phoneNo ?? ''}`}</Typography>
+        <Typography sx={{ ...grey, whiteSpace: 'pre' }}>
+          {ltrRun(`+${user.dialingCode ?? ''}\t${user.phoneNo ?? ''}`)}
+        </Typography>
         <Typography
           sx={{
             ...grey,
@@ -62,7 +63,7 @@ export function ContentWidget({ user, onDone }: { user: UserModel; onDone: () =>
             overflow: 'hidden',
           }}
         >
-          Thank you for making a booking with Nuva, it will be confirmed shortly
+          {getTranslate('thankYouForBooking')}
         </Typography>
         <Box sx={{ width: '100%', mt: `${hu(1)}px` }}>
           <CustomButton
@@ -70,8 +71,7 @@ export function ContentWidget({ user, onDone }: { user: UserModel; onDone: () =>
             backgroundColor={AppColors.secondary}
             text={getTranslate('done')}
             textColor="#FFFFFF"
-            icon={<ArrowBack sx={{ color: '#FFFFFF' }} />}
-            mirrorIcon
+            icon={<ForwardArrow sx={{ color: '#FFFFFF' }} />}
             radius={0.5}
             onTap={onDone}
           />

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -22,6 +21,8 @@ import { paymentWords, statusWords } from '../bookings/func/checkStatusMessage';
 import { useScreenReport } from '../bookings/func/screenReport';
 import { PageFrame } from '../bookings/widgets/PageFrame';
 import { SendReceiptDialog, type SendReceiptDialogProps } from './dialogs/SendReceiptDialog';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
+import { bookingNumber } from '../../utils/bidi';
 
 /** The payments copy of the status words: "paid" and "pending" show the given text. */
 export function checkStatusMessage(text: string, status: string): string {
@@ -74,7 +75,7 @@ export function OrderDetails({ order, repositories }: OrderDetailsProps) {
       <Centred size={2.2} weight={700} color={SharedColors.primary}>
         {getTranslate('paymentDetails')}
       </Centred>
-      <Centred>{`#${order.bookingNo ?? ''}`}</Centred>
+      <Centred>{bookingNumber(order.bookingNo)}</Centred>
       <Centred>{order.services?.[0]?.name ?? ''}</Centred>
       <Centred>{date}</Centred>
       <Box sx={{ my: 1 }}>
@@ -94,8 +95,7 @@ export function OrderDetails({ order, repositories }: OrderDetailsProps) {
         radius={1}
         backgroundColor={SharedColors.secondary}
         textColor="#FFFFFF"
-        icon={<ArrowBack />}
-        mirrorIcon
+        icon={<ForwardArrow />}
         text={paid ? getTranslate('emailReceipt') : getTranslate('close').toUpperCase()}
         onTap={() => {
           if (paid) {

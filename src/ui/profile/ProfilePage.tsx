@@ -1,5 +1,4 @@
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -29,6 +28,8 @@ import { SharedColors, tu } from '../__shared/style';
 import { landingAuthBloc, type AuthEventSink } from '../landing/func/appHolders';
 import { PersonalInfoDialog } from './dialogs/PersonalInfoDialog';
 import { creditText } from './profileRules';
+import { BackArrow } from '../__shared/DirectionalArrow';
+import { phoneNumber } from '../../utils/bidi';
 
 export interface ProfileDeps {
   authBloc?: AuthEventSink;
@@ -128,12 +129,12 @@ export function ProfileSuccess({
       <EditLogo logoNo={user.logoNo} />
       <Box sx={{ textAlign: 'center' }}>
         <Typography sx={{ fontWeight: 700, color: SharedColors.primary, fontSize: tu(2.4) }}>
-          {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+          <bdi>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</bdi>
         </Typography>
         <Typography sx={{ color: SharedColors.black54 }}>{user.email ?? ''}</Typography>
-        <Typography
-          sx={{ color: SharedColors.black54 }}
-        >{`+${user.dialingCode ?? ''} ${user.phoneNo ?? ''}`}</Typography>
+        <Typography sx={{ color: SharedColors.black54 }}>
+          {phoneNumber(user.dialingCode, user.phoneNo)}
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', width: '100%', bgcolor: SharedColors.secondaryDark, borderRadius: 2 }}>
         <StatCell
@@ -201,7 +202,7 @@ export function ProfileError() {
           backgroundColor={SharedColors.secondary}
           text={getTranslate('login')}
           textColor="#FFFFFF"
-          icon={<ArrowBack />}
+          icon={<BackArrow />}
           radius={1}
           onTap={() => navigator.pop(true)}
         />

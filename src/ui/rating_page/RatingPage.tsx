@@ -20,6 +20,7 @@ import { isOnline } from '../bookings/func/connectivity';
 import { messageText } from '../bookings/func/messageText';
 import { useScreenReport } from '../bookings/func/screenReport';
 import { PageFrame } from '../bookings/widgets/PageFrame';
+import { ltrRun } from '../../utils/bidi';
 import { attempt, verdictOf } from '../__shared/lostAnswer';
 import { ratingSaved, type RatingReaders } from './func/ratingSaved';
 
@@ -80,7 +81,7 @@ export function RatingPage({ notification, repository, readers }: RatingPageProp
             {getTranslate('rating')}
           </Typography>
           <Typography sx={{ color: SharedColors.secondaryLight, fontSize: tu(1.8) }}>
-            {`# ${notification.bookingNo ?? ''}`}
+            {ltrRun(`# ${notification.bookingNo ?? ''}`)}
           </Typography>
         </Box>
       }

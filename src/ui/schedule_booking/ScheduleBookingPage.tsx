@@ -1,5 +1,3 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditIcon from '@mui/icons-material/Edit';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -47,6 +45,7 @@ import {
   scheduleRequest,
   serviceDetailsRequest,
 } from './func/scheduleBooking';
+import { BackArrow, ForwardArrow } from '../__shared/DirectionalArrow';
 
 const LocationGlyph = glyphComponent('NuvaApp', 59426);
 const DateTimeGlyph = glyphComponent('NuvaApp', 59427);
@@ -247,7 +246,7 @@ export function ScheduleBooking({
         backgroundColor={enabled ? SharedColors.secondary : SharedColors.disabledGrey}
         text={getTranslate('scheduleBooking')}
         textColor="#FFFFFF"
-        icon={<ArrowForwardIcon />}
+        icon={<ForwardArrow />}
         radius={1}
         onTap={() => void scheduleBooking()}
         disabled={!enabled}
@@ -286,7 +285,7 @@ export function ScheduleBookingPage({ booking, services }: ScheduleBookingPagePr
       <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton aria-label={getTranslate('back', false)} onClick={() => context.navigator.pop()}>
-            <ArrowBackIcon sx={{ color: '#FFFFFF' }} />
+            <BackArrow sx={{ color: '#FFFFFF' }} />
           </IconButton>
           <Typography sx={{ flex: 1, color: '#FFFFFF' }}>{booking.serviceName}</Typography>
           <HomeIcon color="#F4F4F4" />

@@ -1,6 +1,5 @@
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -22,6 +21,7 @@ import { LocationPrompt } from '../__shared/dialogs/LocationPrompt';
 import { hu, SharedColors, textAlignFor, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { searchKeyword } from './serviceSelection';
+import { BackArrow, ForwardArrow } from '../__shared/DirectionalArrow';
 
 const GREY = SharedColors.black54;
 
@@ -109,7 +109,7 @@ function Results({ deps }: { deps: SearchServiceDeps }) {
             backgroundColor="#FFFFFF"
             text={hit.name ?? ''}
             textColor={SharedColors.primary}
-            icon={<ArrowBack sx={{ transform: 'scaleX(-1)' }} />}
+            icon={<ForwardArrow />}
             radius={0.5}
             onTap={() => void open(hit)}
           />
@@ -137,7 +137,7 @@ export function SearchServicePage({ deps: given }: { deps?: SearchServiceDeps })
             onClick={() => navigator.maybePop()}
             sx={{ color: '#FFFFFF' }}
           >
-            <ArrowBack />
+            <BackArrow />
           </IconButton>
           <Typography sx={{ color: '#FFFFFF', fontSize: tu(2.2) }}>{getTranslate('look_around')}</Typography>
         </Box>

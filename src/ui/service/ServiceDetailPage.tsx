@@ -1,10 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { ServiceBloc } from '../../blocs/service/ServiceBloc';
 import { ServiceEvent } from '../../blocs/service/ServiceEvent';
@@ -30,6 +28,8 @@ import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { StarDisplay } from '../__shared/StarRating';
 import { hu, SharedColors, tu } from '../__shared/style';
 import { showLoginDialog } from '../__shared/LoginDialog';
+import { BackArrow, ForwardArrow } from '../__shared/DirectionalArrow';
+import { ownRun } from '../../utils/bidi';
 
 export interface ServiceDetailDeps {
   getUser(): Promise<UserModel | null>;
@@ -111,15 +111,19 @@ function RatingCard({ rating }: { rating: ServiceRatingModel }) {
           {company.charAt(0)}
         </Avatar>
         <Box>
-          <Typography sx={{ color: SharedColors.primary, fontSize: tu(1.5) }}>{company}</Typography>
+          <Typography sx={{ color: SharedColors.primary, fontSize: tu(1.5) }}>
+            <bdi>{company}</bdi>
+          </Typography>
           <StarDisplay value={rating.rate ?? 0} starSize={3.5} color={SharedColors.primary} />
-          <Typography
-            sx={{ color: SharedColors.darkBlue, fontSize: tu(1.5) }}
-          >{`:\t${rating.userName ?? ''}`}</Typography>
+          <Typography sx={{ color: SharedColors.darkBlue, fontSize: tu(1.5) }}>
+            {`:\t${ownRun(rating.userName)}`}
+          </Typography>
         </Box>
       </Box>
       <Box sx={{ height: '1px', bgcolor: 'rgba(112,112,112,0.5)', my: 1 }} />
-      <Typography sx={{ color: SharedColors.black54 }}>{rating.comments ?? ''}</Typography>
+      <Typography sx={{ color: SharedColors.black54 }}>
+        <bdi>{rating.comments ?? ''}</bdi>
+      </Typography>
     </Card>
   );
 }
@@ -172,7 +176,6 @@ function ServiceSuccess({
   const context = useScreenContext();
   const navigator = useNavigator();
   const route = useRoute();
-  const rtl = useTheme().direction === 'rtl';
   const [rateBloc] = useState(() => () => deps.createRatingBloc());
   const service = draft.service;
   if (!service) return <ServiceError />;
@@ -243,7 +246,7 @@ function ServiceSuccess({
               onClick={() => void navigator.pushNamed('landing')}
               sx={{ color: '#FFFFFF' }}
             >
-              <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+              <BackArrow />
             </IconButton>
           </Box>
           <Typography
@@ -273,7 +276,7 @@ function ServiceSuccess({
             backgroundColor="#848484"
             text={getTranslate('coming_soon')}
             textColor="#FFFFFF"
-            icon={<ArrowBack sx={{ transform: 'scaleX(-1)' }} />}
+            icon={<ForwardArrow />}
             radius={0.5}
             onTap={() => {}}
           />
@@ -283,7 +286,7 @@ function ServiceSuccess({
             backgroundColor={SharedColors.secondary}
             text={getTranslate('get_started')}
             textColor="#FFFFFF"
-            icon={<ArrowBack sx={{ transform: 'scaleX(-1)' }} />}
+            icon={<ForwardArrow />}
             radius={0.5}
             onTap={() => void getStarted()}
           />

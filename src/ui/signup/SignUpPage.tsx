@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
 import { AuthBloc } from '../../blocs/auth/AuthBloc';
@@ -30,6 +29,7 @@ import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
 import { regionsFrom, rewardFigure, signUpParams, validateSignUp } from './func/signUpRules';
 import { TimerWidget } from './widgets/TimerWidget';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 export interface SignUpPageProps {
   phone: PhoneModel;
@@ -70,7 +70,6 @@ export function SignUpPage({
 }: SignUpPageProps) {
   useAppLocalization();
   const context = useScreenContext();
-  const rtl = useTheme().direction === 'rtl';
   const [authBloc] = useState(() => given ?? getItInstance.get(AuthBloc));
   const [reward] = useState(() => ({
     text: AppStrings.signupReward,
@@ -180,11 +179,11 @@ export function SignUpPage({
       >
         {rewardShown && <RewardCard reward={reward.text} />}
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          {[[firstName, 'First name', true] as const, [lastName, 'Last name', false] as const].map(
+          {[[firstName, 'firstNameHint', true] as const, [lastName, 'lastNameHint', false] as const].map(
             ([controller, hint, autofocus]) => (
               <MaterialTemplate key={hint} sx={{ flex: 1, px: 1.5, py: 1 }}>
                 <CustomTextField
-                  hint={hint}
+                  hint={getTranslate(hint)}
                   controller={controller}
                   textCapitalization="words"
                   autofocus={autofocus}
@@ -195,7 +194,12 @@ export function SignUpPage({
           )}
         </Box>
         <MaterialTemplate sx={{ px: 1.5, py: 1 }}>
-          <CustomTextField hint="Email" controller={email} keyboardType="email" fontSize={2} />
+          <CustomTextField
+            hint={getTranslate('emailHint')}
+            controller={email}
+            keyboardType="email"
+            fontSize={2}
+          />
         </MaterialTemplate>
         <MaterialTemplate sx={{ px: 1.5, py: 0.5 }}>
           <RegionSelect regions={regions} value={regionId} onChange={setRegionId} />
@@ -208,8 +212,7 @@ export function SignUpPage({
           backgroundColor={AppColors.primary}
           textColor="#FFFFFF"
           text={getTranslate('proceed')}
-          icon={<KeyboardBackspace />}
-          mirrorIcon={!rtl}
+          icon={<ForwardArrow glyph={KeyboardBackspace} />}
           onTap={() => void proceed()}
         />
       </Box>

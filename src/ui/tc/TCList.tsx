@@ -6,6 +6,7 @@ import { CustomButton } from '../__shared/CustomButton';
 import { hu } from '../__shared/style';
 import { AppColors } from '../../utils/AppTheme';
 import { PRIVACY_TITLE, TERMS_TITLE } from '../__shared/dialogs/ConsentDialog';
+import { getTranslate } from '../../utils/AppLocalization';
 
 /** The text stored under the key of a successful result, when it is a non-empty text. */
 export function legalText(
@@ -38,18 +39,21 @@ export function TCList({ result }: { result: ResultMap | null }) {
           '& > *': { flexShrink: 0 },
         }}
       >
-        {[[TERMS_TITLE, 'terms'] as const, [PRIVACY_TITLE, 'privacy'] as const].map(([title, key]) => (
-          <CustomButton
-            key={key}
-            height={7}
-            radius={1}
-            backgroundColor="#FFFFFF"
-            borderColor={AppColors.primary}
-            textColor={AppColors.primary}
-            text={title}
-            onTap={open(title, key)}
-          />
-        ))}
+        {[[TERMS_TITLE, 'terms'] as const, [PRIVACY_TITLE, 'privacy'] as const].map(([titleKey, key]) => {
+          const title = getTranslate(titleKey, false);
+          return (
+            <CustomButton
+              key={key}
+              height={7}
+              radius={1}
+              backgroundColor="#FFFFFF"
+              borderColor={AppColors.primary}
+              textColor={AppColors.primary}
+              text={title}
+              onTap={open(title, key)}
+            />
+          );
+        })}
       </Box>
     </Box>
   );

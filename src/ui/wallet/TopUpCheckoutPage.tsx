@@ -88,7 +88,9 @@ export function TopUpPaymentMethod({
     if (busy.current) return;
     if (amount === null) {
       // A package whose amount the app cannot read is not charged.
-      await showErrorDialog(context, UNEXPECTED_ERROR, 'Payment Failed', { showButton: true });
+      await showErrorDialog(context, UNEXPECTED_ERROR, getTranslate('paymentFailed', false), {
+        showButton: true,
+      });
       return;
     }
     busy.current = true;
@@ -134,7 +136,7 @@ export function TopUpPaymentMethod({
     const message = outcome.refused
       ? messageText(outcome.result.message, UNEXPECTED_ERROR)
       : getTranslate('topUpNotMade');
-    await showErrorDialog(context, message, 'Payment Failed', { showButton: true });
+    await showErrorDialog(context, message, getTranslate('paymentFailed', false), { showButton: true });
   };
 
   return (

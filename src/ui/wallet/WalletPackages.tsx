@@ -57,8 +57,10 @@ export function TopUpItemWidget({ pack, onTap }: { pack: TopUpPackagesModel; onT
         {figures.amount}
       </Typography>
       <Typography component="div" sx={{ color: 'inherit', fontSize: tu(1.8) }}>
-        {' + Free '}
-        <b>{figures.freebie}</b>
+        {/* The free part in bold, where the language puts it. */}
+        {getTranslate('plusFree', false)
+          .split(/(\{amount\})/)
+          .map((piece, i) => (piece === '{amount}' ? <b key={i}>{figures.freebie}</b> : piece))}
       </Typography>
     </ButtonBase>
   );
@@ -176,7 +178,7 @@ export function WalletPackages({
     >
       <AccountBalanceWallet />
       <Typography sx={{ color: 'inherit', fontWeight: 700, fontSize: tu(1.7) }}>
-        {`${getTranslate('wallet')} ${getTranslate('history')}`}
+        {getTranslate('walletHistory')}
       </Typography>
     </ButtonBase>
   );

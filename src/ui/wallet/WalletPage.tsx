@@ -280,7 +280,7 @@ export function WalletPage({ value, services: injected }: { value: unknown; serv
       .catch(() => undefined);
   }, [customer, context]);
 
-  const title = `${getTranslate('myWallet')} ${applyMode ? '' : getTranslate('history')}`;
+  const title = getTranslate(applyMode ? 'myWallet' : 'myWalletHistory');
   return (
     <PageScaffold screen="WalletPage" title={title} onBack={() => navigator.pop()} band={6}>
       {customer !== 'present' ? (

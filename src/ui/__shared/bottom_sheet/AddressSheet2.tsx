@@ -20,6 +20,7 @@ import { AppShimmer } from '../shimmers/AppShimmer';
 import { LoadingShimmerList } from '../shimmers/LoadingShimmerList';
 import { hu, SharedColors, tu } from '../style';
 import { BottomSheetTemplate } from '../templates/BottomSheetTemplate';
+import { addressTypeName } from '../addressText';
 
 /** The row marked "SELECTED": the saved one by id, or the default address when none is saved. */
 export function isMarkedAddress(address: AddressModel, savedLocationId: string | undefined): boolean {
@@ -28,7 +29,7 @@ export function isMarkedAddress(address: AddressModel, savedLocationId: string |
 }
 
 export function addressTypeText(address: AddressModel): string {
-  return (address.addressType ?? 'other').toUpperCase();
+  return addressTypeName(address.addressType ?? 'other').toUpperCase();
 }
 
 export function addressLinesText(address: AddressModel): string {
@@ -96,7 +97,9 @@ export function AddressList({ addresses, savedLocationId, onPicked }: AddressLis
             </Typography>
           </Box>
           {isMarkedAddress(address, savedLocationId) && (
-            <Typography sx={{ color: SharedColors.secondaryDark, fontSize: tu(1.4) }}>SELECTED</Typography>
+            <Typography sx={{ color: SharedColors.secondaryDark, fontSize: tu(1.4) }}>
+              {getTranslate('selected').toUpperCase()}
+            </Typography>
           )}
         </ButtonBase>
       ))}

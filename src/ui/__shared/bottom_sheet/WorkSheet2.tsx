@@ -3,12 +3,13 @@ import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import type { Answers, Options, ServiceModel } from '../../../models/ServiceModel';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
-import { useAppLocalization } from '../../../utils/AppLocalization';
+import { translateWithOr, useAppLocalization } from '../../../utils/AppLocalization';
 import { BoxWidget } from '../BoxWidget';
 import { showToastMessage } from '../showToastMessage';
 import { wu } from '../style';
 import { BottomSheetTemplate } from '../templates/BottomSheetTemplate';
 import { TextEditingController } from '../TextEditingController';
+import { ltrRun } from '../../../utils/bidi';
 
 export interface WorkSheetResult {
   section: string;
@@ -20,8 +21,11 @@ export function groupCountProblem(option: Options, count: number | undefined): s
   const from = option.rangeFrom;
   const to = option.rangeTo;
   if (count === undefined || from === undefined || to === undefined) return undefined;
-  if (to < count) return `Range Exceeded, Enter range between ${from} - ${to}`;
-  if (count < from) return `Minimum no of tests should be ${from}`;
+  const values = { from: ltrRun(String(from)), to: ltrRun(String(to)) };
+  if (to < count) {
+    return translateWithOr('rangeExceeded', 'Range Exceeded, Enter range between {from} - {to}', values);
+  }
+  if (count < from) return translateWithOr('minimumTests', 'Minimum no of tests should be {from}', values);
   return null;
 }
 

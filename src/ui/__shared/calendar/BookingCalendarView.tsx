@@ -1,5 +1,4 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -17,6 +16,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { hu, SharedColors, tu } from '../style';
 import type { BookingCalendarProps } from './BookingCalendar';
 import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';
+import { BackArrow, ForwardArrow } from '../DirectionalArrow';
 import { getTranslate } from '../../../utils/AppLocalization';
 
 const mondayFirst = (locale: Locale): Locale => ({
@@ -67,7 +67,7 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
         aria-label={getTranslate('previousMonth', false)}
         onClick={() => onMonthChange(addMonths(currentMonth, -1))}
       >
-        <ChevronLeft sx={{ color: SharedColors.black54 }} />
+        <BackArrow glyph={ChevronLeft} sx={{ color: SharedColors.black54 }} />
       </IconButton>
       <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
         {formatMonthTitle(currentMonth)}
@@ -76,7 +76,7 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
         aria-label={getTranslate('nextMonth', false)}
         onClick={() => onMonthChange(addMonths(currentMonth, 1))}
       >
-        <ChevronRight sx={{ color: SharedColors.black54 }} />
+        <ForwardArrow glyph={ChevronLeft} sx={{ color: SharedColors.black54 }} />
       </IconButton>
     </Box>
   );

@@ -10,9 +10,11 @@ import { SharedColors } from '../style';
 import { ApiRepository } from '../../../api/ApiRepository';
 import { ConSentRepo, type ConsentRepository } from '../../../repository/ConSentRepo';
 import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
+import { getTranslate } from '../../../utils/AppLocalization';
 
-export const TERMS_TITLE = 'Terms and Conditions';
-export const PRIVACY_TITLE = 'Privacy Policy';
+// Translation keys of the two legal texts' titles.
+export const TERMS_TITLE = 'termsAndConditions';
+export const PRIVACY_TITLE = 'privacyPolicy';
 
 export interface ConsentDialogProps {
   /** The server's "consent_button_text". */
@@ -93,8 +95,14 @@ export function ConsentDialog({
       <Box sx={{ maxHeight: '60vh', overflowY: 'auto', px: 2, pt: 2.5, pb: 1.5 }}>
         <HtmlText html={body} sx={{ color: SharedColors.black54, fontSize: 14 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1.5 }}>
-          {link(TERMS_TITLE, () => void openText('terms', TERMS_TITLE))}
-          {link(PRIVACY_TITLE, () => void openText('privacy', PRIVACY_TITLE))}
+          {link(
+            getTranslate(TERMS_TITLE, false),
+            () => void openText('terms', getTranslate(TERMS_TITLE, false)),
+          )}
+          {link(
+            getTranslate(PRIVACY_TITLE, false),
+            () => void openText('privacy', getTranslate(PRIVACY_TITLE, false)),
+          )}
         </Box>
       </Box>
       <Divider />

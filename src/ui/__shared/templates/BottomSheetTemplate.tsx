@@ -44,7 +44,7 @@ export function BottomSheetTemplate({
           component="h2"
           sx={{ flex: 1, color: SharedColors.primary, fontWeight: 300, fontSize: tu(2) }}
         >
-          {title.toUpperCase()}
+          <bdi>{title.toUpperCase()}</bdi>
         </Typography>
         {/* Without a text the place still answers a tap, but is no control for the keyboard or a reader. */}
         <ButtonBase

@@ -1,5 +1,6 @@
 import { CRUDType } from '../../../enum/CRUDType';
 import { AddressModel } from '../../../models/AddressModel';
+import { addressTypeName } from '../../__shared/addressText';
 
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -56,5 +57,5 @@ export function addressLine(a: AddressModel): string {
 }
 
 export function addressTitle(a: AddressModel): string {
-  return (a.addressType ?? 'other').toUpperCase();
+  return addressTypeName(a.addressType ?? 'other').toUpperCase();
 }

@@ -1,4 +1,9 @@
-import { formatDayMonth, formatTimeOfDay } from '../../../utils/dateFormat';
+import {
+  currentLanguage,
+  deviceUses24HourClock,
+  formatDayMonth,
+  formatTimeOfDay,
+} from '../../../utils/dateFormat';
 import { parseServerDate } from '../../../utils/timeSlots';
 
 const INTEGER = /^\s*\d+\s*$/;
@@ -24,10 +29,13 @@ export function timeOfWork(text: string | null | undefined): { hour: number; min
   return { hour: hour < 24 ? hour : 0, minute: minute < 60 ? minute : 0 };
 }
 
-/** The time of work as a time of day in the current language, on the device's clock ("2:30 PM"). */
-export function formatTimeOfWork(text: string | null | undefined): string {
+/** The time of work as a time of day in the current language, on the device's clock unless told ("2:30 PM"). */
+export function formatTimeOfWork(
+  text: string | null | undefined,
+  use24Hour = deviceUses24HourClock(),
+): string {
   const { hour, minute } = timeOfWork(text);
-  return formatTimeOfDay(new Date(2000, 0, 1, hour, minute));
+  return formatTimeOfDay(new Date(2000, 0, 1, hour, minute), currentLanguage(), use24Hour);
 }
 
 /** A work date as weekday, month and day ("Tue, Mar 5"); undefined when it is not a date. */

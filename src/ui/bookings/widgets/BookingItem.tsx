@@ -16,6 +16,7 @@ import { formatTimeOfWork, formatWorkDate } from '../func/timeOfWork';
 import { getButton } from './CancelBooking';
 import { FavoriteIcon } from './FavoriteIcon';
 import { sentAmountText } from '../../../utils/money';
+import { bookingNumber } from '../../../utils/bidi';
 
 export interface BookingItemProps {
   booking: BookingsModel;
@@ -91,7 +92,7 @@ export function BookingItem({ booking, repositories }: BookingItemProps) {
           right={formatWorkDate(booking.dateOfWork)}
         />
         <Line
-          left={span(getTranslate('bookingId:'), `#${booking.bookingNo ?? ''}`)}
+          left={span(getTranslate('bookingId:'), bookingNumber(booking.bookingNo))}
           right={formatTimeOfWork(booking.timeOfWork)}
         />
       </OpenableCard>

@@ -24,7 +24,7 @@ export function BookingError() {
   useAppLocalization();
   return (
     <PageFrame screen="BookingError" title={getTranslate('location')} actions={<HomeIcon color="#FFFFFF" />}>
-      <NoContent message="No Bookings" subText="All your bookings can be viewed here!" />
+      <NoContent message={getTranslate('noBookings')} subText={getTranslate('bookingsViewedHere')} />
     </PageFrame>
   );
 }

@@ -1,27 +1,25 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode, UIEventHandler } from 'react';
 import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { ClipperAppBar } from '../../__shared/clippers/ClipperAppBar';
 import { SharedColors, tu } from '../../__shared/style';
+import { BackArrow as BackGlyph } from '../../__shared/DirectionalArrow';
 import { getTranslate } from '../../../utils/AppLocalization';
 
 /** The plain back arrow of a page: one page back. */
 export function BackArrow() {
   const navigator = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
   return (
     <IconButton
       aria-label={getTranslate('back', false)}
       onClick={() => navigator.maybePop()}
       sx={{ color: '#FFFFFF' }}
     >
-      <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+      <BackGlyph />
     </IconButton>
   );
 }

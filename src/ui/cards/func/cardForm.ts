@@ -1,6 +1,7 @@
 import type { TextInputFormatter } from '../../__shared/TextEditingController';
 import { CardMonthInputFormatter } from '../../../utils/input_formatters/CardMonthInputFormatter';
 import { CardNumberInputFormatter } from '../../../utils/input_formatters/CardNumberInputFormatter';
+import { translateWithOr } from '../../../utils/AppLocalization';
 
 const digitsOnly: TextInputFormatter = (_old, text) => text.replace(/[^0-9]/g, '');
 const atMost =
@@ -44,8 +45,10 @@ export function checkCardForm(numberText: string, expiryText: string, cvvText: s
   const number = numberText.replace(/ /g, '').trim();
   const expiry = expiryText.trim();
   const cvv = cvvText.trim();
-  if (number === '') return { ok: false, toast: 'Card Number cannot be empty' };
-  if (expiry === '') return { ok: false, toast: 'Expiry date cannot be empty' };
+  if (number === '')
+    return { ok: false, toast: translateWithOr('cardNumberEmpty', 'Card Number cannot be empty') };
+  if (expiry === '')
+    return { ok: false, toast: translateWithOr('expiryDateEmpty', 'Expiry date cannot be empty') };
   const [month, year] = expiry.includes('/') ? expiry.split('/') : [expiry.slice(0, 2), expiry.slice(2)];
   if (!/^\d{2}$/.test(month ?? '') || !/^\d{2}$/.test(year ?? '')) {
     return { ok: false, toast: 'Card Expiry date  cannot be less-than  4 character' };

@@ -3,6 +3,7 @@ import { jsonText } from '../../../models/json';
 import { fromFils, percentOf } from '../../../utils/money';
 import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { getHour } from '../../../utils/timeSlots';
+import { translateWithOr } from '../../../utils/AppLocalization';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -68,9 +69,9 @@ export function basketParams(
   options: Record<string, unknown>[],
 ): CheckoutCheck {
   if (choice.addressId === undefined || choice.addressId === '')
-    return { ok: false, toast: 'Address cannot be Empty' };
+    return { ok: false, toast: translateWithOr('addressCannotBeEmpty', 'Address cannot be Empty') };
   if (choice.slot === null || choice.slot.dateTime === '')
-    return { ok: false, toast: 'Date and Time cannot be Empty' };
+    return { ok: false, toast: translateWithOr('dateAndTimeEmpty', 'Date and Time cannot be Empty') };
   const credit = 0;
   const vat = percentOf(itemTotal - credit, BASKET_VAT_PERCENT);
   const params: Record<string, unknown> = {

@@ -1,6 +1,8 @@
 // The arithmetic and the decisions of the checkout's payment section, kept free of the screen.
 
 import { jsonText } from '../../../models/json';
+import { capitalizeFirstChar, fillPlaceholders, translateOr } from '../../../utils/AppLocalization';
+import { ltrRun } from '../../../utils/bidi';
 import type { PromotionModel } from '../../../models/PromotionModel';
 import { NO_CARD_VALUES, type CardValues } from './cardMaps';
 import {
@@ -12,6 +14,7 @@ import {
   toFils,
   toPercent,
 } from '../../../utils/money';
+import { addressTypeName } from '../../__shared/addressText';
 
 export type PaymentMode = '' | 'card' | 'cash' | 'wallet';
 
@@ -116,14 +119,20 @@ export function cashbackLine(
   if (totals.total <= 0) return null;
   if (promotion && (promotion.category ?? '').toLowerCase() === 'cash_back') {
     const cashback = promotionCashback(promotion, totals.subtotal);
-    return cashback === null ? null : `Cashback Earned (${amountText(cashback)})`;
+    if (cashback === null) return null;
+    return fillPlaceholders(translateOr('cashbackEarned', 'Cashback Earned ({amount})'), {
+      amount: amountText(cashback),
+    });
   }
   if (typeof rewardPercentage !== 'string' && typeof rewardPercentage !== 'number') return null;
   const percent = toPercent(rewardPercentage);
   if (percent === null) return null;
   const cashback = percentOf(totals.subtotal - totals.credit, percent);
   if (cashback <= 0) return null;
-  return `${String(rewardPercentage)}% Cashback Earned (${amountText(cashback)})`;
+  return fillPlaceholders(translateOr('percentCashbackEarned', '{percent}% Cashback Earned ({amount})'), {
+    percent: ltrRun(String(rewardPercentage)),
+    amount: amountText(cashback),
+  });
 }
 
 function present(value: unknown): boolean {
@@ -207,6 +216,5 @@ export function writeBookingPayment(
 
 /** The address row: the first part of the address, capitalised, over the whole address. */
 export function addressTitle(address: string): string {
-  const first = address.split(',')[0] ?? '';
-  return first.length === 0 ? first : first[0].toUpperCase() + first.slice(1);
+  return capitalizeFirstChar(addressTypeName(address.split(',')[0]));
 }

@@ -140,6 +140,6 @@ export async function successOrFailure(
     BookingError: message,
     UserId: params['userId'],
   });
-  const title = params['additionalPayment'] === true ? 'Payment Failed' : getTranslate('bookingFailed');
+  const title = getTranslate(params['additionalPayment'] === true ? 'paymentFailed' : 'bookingFailed');
   await showErrorDialog(context, message, title, { showButton: true });
 }

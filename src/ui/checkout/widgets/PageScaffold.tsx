@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,6 +6,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../utils/AppTheme';
 import { ClipperAppBar } from '../../__shared/clippers/ClipperAppBar';
 import { hu, tu } from '../../__shared/style';
+import { BackArrow } from '../../__shared/DirectionalArrow';
 import { getTranslate } from '../../../utils/AppLocalization';
 
 export interface PageScaffoldProps {
@@ -46,7 +46,7 @@ export function PageScaffold({
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: hu(7), px: 1, gap: 1 }}>
           {onBack && (
             <IconButton aria-label={getTranslate('back', false)} onClick={onBack} sx={{ color: '#FFFFFF' }}>
-              <ArrowBack />
+              <BackArrow />
             </IconButton>
           )}
           <Typography component="h1" sx={{ flex: 1, color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.2) }}>

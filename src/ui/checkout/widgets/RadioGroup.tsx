@@ -3,10 +3,9 @@ import Payments from '@mui/icons-material/Payments';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { capitalizeFirstChar } from '../../../utils/AppLocalization';
 import { AppColors } from '../../../utils/AppTheme';
 import { iu, tu, wu } from '../../__shared/style';
-import type { RadioModel } from './RadioModel';
+import { entryTitle, type RadioModel } from './RadioModel';
 
 export interface RadioGroupProps {
   entries: readonly RadioModel[];
@@ -35,7 +34,7 @@ export function RadioGroup({ entries, selected, onChanged }: RadioGroupProps) {
             )}
             <Box sx={{ flex: 1, textAlign: 'start' }}>
               <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: tu(2) }}>
-                {capitalizeFirstChar(entry.type)}
+                {entryTitle(entry)}
               </Typography>
               {!entry.compact && (
                 <Typography sx={{ color: 'grey.600', fontSize: tu(1.6) }}>{entry.subtitle}</Typography>

@@ -115,7 +115,9 @@ export function AddressDetailSheet({
         </ButtonBase>
       </Box>
       <Box sx={{ px: 2, pt: 1.5 }}>
-        <Typography sx={{ fontSize: tu(1.5), color: SharedColors.black54 }}>YOUR LOCATION</Typography>
+        <Typography sx={{ fontSize: tu(1.5), color: SharedColors.black54 }}>
+          {getTranslate('yourLocation').toUpperCase()}
+        </Typography>
         <AddressNameFutureWidget
           latitude={latitude}
           longitude={longitude}

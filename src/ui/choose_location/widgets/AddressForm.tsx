@@ -6,9 +6,10 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { MyAddressBloc } from '../../../blocs/my_address/MyAddressBloc';
 import { useBloc } from '../../../toolkit/bloc';
-import { getTranslate } from '../../../utils/AppLocalization';
+import { capitalizeFirstChar, getTranslate } from '../../../utils/AppLocalization';
 import { hu, SharedColors, tu, wu } from '../../__shared/style';
 import { addressFields, initialKindIndex, saveEvent, type AddressDraft } from '../func/addressDraft';
+import { ADDRESS_TYPES, addressTypeName } from '../../__shared/addressText';
 
 // Out to 10 and back with an elastic start, as a refused field does.
 const shake = keyframes`
@@ -25,8 +26,6 @@ export interface AddressFormProps {
   address: AddressDraft;
   isDestination?: boolean;
 }
-
-const KIND_KEYS = ['home', 'work', 'other'] as const;
 
 /** House number, landmark and kind of the address at the pin; sends the address to the nearest address holder. */
 export function AddressForm({ address, isDestination }: AddressFormProps) {
@@ -103,7 +102,7 @@ export function AddressForm({ address, isDestination }: AddressFormProps) {
         {getTranslate('addressType')}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1.5, mx: wu(4) + 'px', mt: 1 }}>
-        {KIND_KEYS.map((key, i) => (
+        {ADDRESS_TYPES.map((key, i) => (
           <ButtonBase
             key={key}
             aria-pressed={i === kindIndex}
@@ -117,7 +116,7 @@ export function AddressForm({ address, isDestination }: AddressFormProps) {
               color: i === kindIndex ? '#FFFFFF' : SharedColors.primary,
             }}
           >
-            {getTranslate(key)}
+            {capitalizeFirstChar(addressTypeName(key))}
           </ButtonBase>
         ))}
       </Box>

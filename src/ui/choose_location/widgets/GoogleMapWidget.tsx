@@ -117,8 +117,8 @@ function PermissionDialog() {
   const close = useDialogClose<'ok' | 'cancel'>();
   return (
     <AppAlertDialog
-      title="Location Permissions"
-      content="Location permissions are currently disabled for this application. Please enable them to help us better serve you"
+      title={getTranslate('locationPermissions')}
+      content={getTranslate('locationPermissionsDisabled')}
       onCancel={() => close('cancel')}
       onOk={() => close('ok')}
     />

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SharedColors, tu } from '../../__shared/style';
+import { getTranslate } from '../../../utils/AppLocalization';
 
 /** The banner over the fresh map that says how to place the pin. */
 export function MapInstructionComponent() {
@@ -33,7 +34,7 @@ export function MapInstructionComponent() {
         }}
       />
       <Typography sx={{ flex: 1, textAlign: 'center', color: '#EEEEEE', fontSize: tu(1.75) }}>
-        Drag the map and match the pin to your exact location or click on location button
+        {getTranslate('mapInstruction')}
       </Typography>
     </Box>
   );

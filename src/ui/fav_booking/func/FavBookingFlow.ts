@@ -8,12 +8,14 @@ import { fromFils, multiplyFils, percentOf, toFils, toPercent } from '../../../u
 import { formatDateAndSlot } from '../../../utils/dateFormat';
 import { parseServerDate } from '../../../utils/timeSlots';
 import { bookingTypes } from './booking_types';
+import { addressLabel } from '../../__shared/addressText';
 
 export type AnswerEntry = { section: string; questionId: string; option: Options } | Record<string, never>;
 export type ChipState = 'selected' | 'unavailable' | 'free';
 
-export const DATE_TIME_EMPTY = 'Date and Time cannot be Empty';
-export const ADDRESS_EMPTY = 'Address cannot be Empty';
+// Translation keys of the step toasts.
+export const DATE_TIME_EMPTY = 'dateAndTimeEmpty';
+export const ADDRESS_EMPTY = 'addressCannotBeEmpty';
 
 /** Switch answers are sections named after the switch, in English or in Arabic. */
 const SWITCH_SECTIONS: Record<'true' | 'false', readonly string[]> = {
@@ -215,7 +217,7 @@ export class FavBookingFlow {
 
   setAddress(a: AddressModel): void {
     this.addressId = String(a.id);
-    this.address = `${a.addressType ?? ''}, ${a.address1 ?? ''}`;
+    this.address = addressLabel(a);
     this.lat = a.latitude ?? '';
     this.long = a.longitude ?? '';
   }

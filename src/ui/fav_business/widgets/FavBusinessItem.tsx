@@ -1,16 +1,17 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { FavBusinessModel } from '../../../models';
 import { decimalText } from '../../../models/json';
 import { platform } from '../../../platform';
-import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
+import { getTranslate, getTranslateWith, useAppLocalization } from '../../../utils/AppLocalization';
 import { CustomSpanText } from '../../__shared/CustomSpanText';
 import { iu, SharedColors, tu } from '../../__shared/style';
 import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';
+import { ForwardArrow } from '../../__shared/DirectionalArrow';
+import { formatServerTimestamp } from '../../../utils/dateFormat';
+import { formatTimeOfWork } from '../../bookings/func/timeOfWork';
 
 /** A rating with at least one digit after the point (4.0, 4.5); nothing without a rating. */
 export function ratingText(rating: number | null | undefined): string {
@@ -25,7 +26,6 @@ export interface FavBusinessItemProps {
 /** The card of one favourite tradesman. */
 export function FavBusinessItem({ business, onTap }: FavBusinessItemProps) {
   useAppLocalization();
-  const rtl = useTheme().direction === 'rtl';
   const grey = (text: string) => (
     <Typography sx={{ color: 'grey.600', fontSize: tu(1.5) }}>{text}</Typography>
   );
@@ -55,7 +55,7 @@ export function FavBusinessItem({ business, onTap }: FavBusinessItemProps) {
               <Typography sx={{ fontWeight: 700, color: SharedColors.primary, fontSize: tu(1.9) }}>
                 {business.tradesmanName ?? ''}
               </Typography>
-              <ArrowBack sx={{ color: SharedColors.primary, transform: rtl ? undefined : 'scaleX(-1)' }} />
+              <ForwardArrow sx={{ color: SharedColors.primary }} />
             </Box>
             <CustomSpanText
               label={`${getTranslate('company')}:`}
@@ -70,7 +70,7 @@ export function FavBusinessItem({ business, onTap }: FavBusinessItemProps) {
               <Typography sx={{ color: SharedColors.primary, fontSize: tu(1.6) }}>
                 {business.answer1 ?? ''}
               </Typography>
-              {grey(`Date: ${business.dateOfWork ?? ''}`)}
+              {grey(getTranslateWith('dateLabel', { date: formatServerTimestamp(business.dateOfWork) }))}
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
@@ -79,7 +79,7 @@ export function FavBusinessItem({ business, onTap }: FavBusinessItemProps) {
                 </Typography>
                 <Star sx={{ color: '#FFC107', fontSize: tu(2) }} />
               </Box>
-              {grey(`Time: ${business.timeOfWork ?? ''}`)}
+              {grey(getTranslateWith('timeLabel', { time: formatTimeOfWork(business.timeOfWork, false) }))}
             </Box>
           </Box>
         </ButtonBase>

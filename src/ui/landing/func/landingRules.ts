@@ -1,10 +1,11 @@
 import type { UserModel } from '../../../models/UserModel';
-import { capitalizeFirstChar, getTranslate } from '../../../utils/AppLocalization';
+import { capitalizeFirstChar, getTranslate, getTranslateWith } from '../../../utils/AppLocalization';
+import { ownRun } from '../../../utils/bidi';
 
 /** The greeting: "hello", a blank, then the guest label or the customer's first name. */
 export function makeTitle(user: UserModel | null | undefined): string {
   const name = user ? (capitalizeFirstChar(user.firstName) ?? '') : getTranslate('guest');
-  return `${getTranslate('hello')} ${name}`;
+  return getTranslateWith('helloName', { name: user ? ownRun(name) : name });
 }
 
 /** The parameters of the service-button event. The id 0 stands for a guest. */

@@ -26,9 +26,6 @@ import { showLocationPrompt } from '../dialogs/HomeLocationPrompt';
 import { CarouselSlider, PageDots } from '../widgets/CarouselSlider';
 import { carouselAction, carouselButtonKey } from './carouselRules';
 
-export const CAROUSEL_FETCH_FAILED = 'No Data found, Kindly refresh';
-export const CAROUSEL_EMPTY = 'No data';
-
 export interface HomeDeps {
   authBloc: AuthEventSink;
   getUser?: () => Promise<UserModel | null>;
@@ -139,7 +136,7 @@ export function CarouselItem({ item, onPressed }: { item: CarouselModel; onPress
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 700, fontSize: tu(2) }}>
-            {item.title ?? ''}
+            <bdi>{item.title ?? ''}</bdi>
           </Typography>
           <Typography
             sx={{
@@ -151,7 +148,7 @@ export function CarouselItem({ item, onPressed }: { item: CarouselModel; onPress
               overflow: 'hidden',
             }}
           >
-            {item.description ?? ''}
+            <bdi>{item.description ?? ''}</bdi>
           </Typography>
         </Box>
         <ButtonBase
@@ -227,11 +224,11 @@ function CarouselBody({ deps }: { deps: HomeDeps }) {
   return state.when({
     initial: () => <CarouselShimmer />,
     loading: () => <CarouselShimmer />,
-    error: () => <CarouselError text={CAROUSEL_FETCH_FAILED} />,
+    error: () => <CarouselError text={getTranslate('carouselFetchFailed')} />,
     success: (response) => {
       const list = response['carousels'];
       const carousels = Array.isArray(list) ? list.filter((c) => c instanceof CarouselModel) : [];
-      if (carousels.length === 0) return <CarouselError text={CAROUSEL_EMPTY} />;
+      if (carousels.length === 0) return <CarouselError text={getTranslate('noData')} />;
       const agreed = response['isConsentAgreed'];
       return (
         <CarouselSuccess

@@ -100,10 +100,10 @@ export function PromoWidget({ promotion }: { promotion: PromotionModel }) {
         }}
       >
         <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: tu(2.4) }}>
-          {promotion.title ?? ''}
+          <bdi>{promotion.title ?? ''}</bdi>
         </Typography>
         <Typography sx={{ textAlign: 'center', fontSize: tu(1.8), mb: 1 }}>
-          {promotion.subTitle ?? ''}
+          <bdi>{promotion.subTitle ?? ''}</bdi>
         </Typography>
         <Paper elevation={3} sx={{ position: 'relative', height: hu(40) + hu(8), overflow: 'hidden' }}>
           <Box sx={{ position: 'absolute', insetInline: 0, top: hu(40) }}>
@@ -122,7 +122,7 @@ export function PromoWidget({ promotion }: { promotion: PromotionModel }) {
               <Box sx={{ textAlign: 'center', pt: 1 }}>
                 {/* White reads at 1.75:1 on the light accent; the primary colour at 5.5:1. */}
                 <Typography sx={{ color: SharedColors.primary, fontWeight: 700, fontSize: tu(2) }}>
-                  {promotion.serviceName ?? ''}
+                  <bdi>{promotion.serviceName ?? ''}</bdi>
                 </Typography>
                 <Typography sx={{ color: SharedColors.primary, fontWeight: 700, fontSize: tu(3.2) }}>
                   {promoValueText(promotion)}
@@ -141,7 +141,7 @@ export function PromoWidget({ promotion }: { promotion: PromotionModel }) {
             }}
           >
             <Typography sx={{ textAlign: 'center', color: SharedColors.primary, fontSize: tu(1.8) }}>
-              {promotion.description ?? ''}
+              <bdi>{promotion.description ?? ''}</bdi>
             </Typography>
             <Box sx={{ height: '1px', bgcolor: '#BDBDBD' }} />
             <CustomButton
@@ -177,9 +177,15 @@ export function PromoInformationWidget({ promotion }: { promotion: PromotionMode
           path={informationHeaderPath}
         >
           <Box sx={{ textAlign: 'center', color: '#FFFFFF', px: 2, pt: 3 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: tu(3) }}>{promotion.title ?? ''}</Typography>
-            <Typography sx={{ fontSize: tu(2) }}>{promotion.subTitle ?? ''}</Typography>
-            <Typography sx={{ fontSize: tu(1.8) }}>{promotion.description ?? ''}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: tu(3) }}>
+              <bdi>{promotion.title ?? ''}</bdi>
+            </Typography>
+            <Typography sx={{ fontSize: tu(2) }}>
+              <bdi>{promotion.subTitle ?? ''}</bdi>
+            </Typography>
+            <Typography sx={{ fontSize: tu(1.8) }}>
+              <bdi>{promotion.description ?? ''}</bdi>
+            </Typography>
           </Box>
         </ShapedBand>
         <Box sx={{ px: 3, pt: 1 }}>

@@ -1,6 +1,7 @@
 import type { PromotionModel } from '../../../models/PromotionModel';
-import { getTranslate } from '../../../utils/AppLocalization';
+import { getTranslateWith } from '../../../utils/AppLocalization';
 import { sentAmountText } from '../../../utils/money';
+import { ltrRun } from '../../../utils/bidi';
 
 /** An information card shows text only; every other promotion is a discount card. */
 export function isInformationCard(promotion: PromotionModel): boolean {
@@ -10,8 +11,9 @@ export function isInformationCard(promotion: PromotionModel): boolean {
 /** "AED 20.00 off" for a money amount, "15 % off" for anything else. */
 export function promoValueText(promotion: PromotionModel): string {
   const value = promotion.value ?? '';
-  const amount = (promotion.promoType ?? '').toLowerCase() === 'value' ? sentAmountText(value) : `${value} %`;
-  return `${amount} ${getTranslate('off')}`;
+  const amount =
+    (promotion.promoType ?? '').toLowerCase() === 'value' ? sentAmountText(value) : ltrRun(`${value} %`);
+  return getTranslateWith('valueOff', { value: amount }, false);
 }
 
 /** Whether a failure message asks for an app update (English or Arabic, as written). */

@@ -11,11 +11,7 @@ import { MiscRepo } from '../../../repository/MiscRepo';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import type { InAppReview } from './inAppReview';
-
-export const REVIEW_TITLE = 'Enjoying Nuva';
-export const REVIEW_TEXT =
-  'If you are enjoying nuva please take a little bit of your time to review it!\n' +
-  "It really helps us and it shouldn't take you more than a minute ";
+import { getTranslate } from '../../../utils/AppLocalization';
 
 export type ReviewPreferences = Pick<
   MySharedPreferences,
@@ -97,17 +93,19 @@ export function ReviewDialog({
   const button = { fontSize: 12, fontWeight: 500 } as const;
   return (
     <Paper elevation={6} sx={{ p: 3, width: 'min(320px, 88vw)' }}>
-      <Typography sx={{ color: '#000', fontWeight: 700, fontSize: 20, mb: 1.5 }}>{REVIEW_TITLE}</Typography>
-      <Typography sx={{ color: '#000', whiteSpace: 'pre-line' }}>{REVIEW_TEXT}</Typography>
+      <Typography sx={{ color: '#000', fontWeight: 700, fontSize: 20, mb: 1.5 }}>
+        {getTranslate('enjoyingNuva')}
+      </Typography>
+      <Typography sx={{ color: '#000', whiteSpace: 'pre-line' }}>{getTranslate('reviewRequest')}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mt: 2 }}>
         <Button sx={button} onClick={() => choose(requestReview)}>
-          RATE
+          {getTranslate('rate').toUpperCase()}
         </Button>
         <Button sx={button} onClick={() => choose(() => prefs.setShowRatingDialog(false))}>
-          MAYBE LATER
+          {getTranslate('maybeLater').toUpperCase()}
         </Button>
         <Button sx={button} onClick={() => choose(() => prefs.setNNeverShowRatingDialog())}>
-          NO THANKS
+          {getTranslate('noThanks').toUpperCase()}
         </Button>
       </Box>
     </Paper>

@@ -84,9 +84,10 @@ export function CarouselSlider({
       }}
     >
       <Box
-        sx={{
-          display: 'flex',
-          height: '100%',
+        data-testid="CarouselTrack"
+        sx={{ display: 'flex', height: '100%' }}
+        // Inline, so that the right-to-left style pass does not turn the offset round a second time.
+        style={{
           transform: `translateX(${(rtl ? 100 : -100) * shown}%)`,
           transition: `transform ${animationDuration}ms ${curve}`,
         }}

@@ -1,10 +1,10 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { CustomButton } from '../../__shared/CustomButton';
 import { SharedColors } from '../../__shared/style';
 import { BookingCountIcon } from './FABBottomAppBar';
+import { ForwardArrow } from '../../__shared/DirectionalArrow';
 
 /** Leads to the bookings still to be scheduled, with their count over its end. */
 export function UnscheduledBookingButton({ count }: { count: number }) {
@@ -16,7 +16,7 @@ export function UnscheduledBookingButton({ count }: { count: number }) {
         backgroundColor={SharedColors.primary}
         text={getTranslate('unscheduledBookings')}
         textColor="#FFFFFF"
-        icon={<ArrowForward />}
+        icon={<ForwardArrow />}
         radius={1}
         onTap={() => void navigator.pushNamed('bookingHistory')}
       />

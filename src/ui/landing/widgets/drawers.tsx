@@ -11,7 +11,7 @@ import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
 import { UserRepo, type UserRepository } from '../../../repository/UserRepo';
 import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
-import { getTranslate } from '../../../utils/AppLocalization';
+import { getTranslate, getTranslateWith } from '../../../utils/AppLocalization';
 import { glyphComponent } from '../../../utils/icons/glyphs';
 import { AppAlertDialog } from '../../__shared/AppAlertDialog';
 import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
@@ -19,6 +19,7 @@ import { AppProfileWidget } from '../../__shared/AppProfileWidget';
 import { CustomButton } from '../../__shared/CustomButton';
 import { SharedColors, tu, wu } from '../../__shared/style';
 import type { AuthEventSink } from '../func/appHolders';
+import { ltrRun } from '../../../utils/bidi';
 
 const ProfileGlyph = glyphComponent('NuvaApp', 0xe80a);
 const BookingsGlyph = glyphComponent('NuvaApp', 0xe810);
@@ -152,7 +153,7 @@ export function LandingAuthDrawer({ user, authBloc, onClose = () => undefined }:
       <Typography
         sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(2.2), mt: 1, whiteSpace: 'pre-wrap' }}
       >
-        {`${user.firstName ?? ''}\t${user.lastName ?? ''}`}
+        <bdi>{`${user.firstName ?? ''}\t${user.lastName ?? ''}`}</bdi>
       </Typography>
       <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: tu(1.8), mb: 2 }}>
         {user.countryName ?? '-'}
@@ -206,7 +207,7 @@ export function LandingUnAuthDrawer({ authBloc }: { authBloc: AuthEventSink }) {
         <AppProfileWidget logoNo={1} />
       </Box>
       <Typography sx={{ color: '#FFFFFF', textAlign: 'center', mt: 1, whiteSpace: 'pre-wrap' }}>
-        {`Guest  (${configuredEnv()})`}
+        {getTranslateWith('guestWithEnvironment', { environment: ltrRun(configuredEnv()) })}
       </Typography>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>
         <Typography sx={{ color: '#FFFFFF', textAlign: 'center' }}>{getTranslate('pleaseLogIn')}</Typography>

@@ -1,7 +1,7 @@
 import { CountryCodeModel } from '../../../ui/__shared/country_picker/CountryCodeModel';
 
 /** Shown, untranslated, when "proceed" finds no number. */
-export const PHONE_EMPTY_MESSAGE = 'Phone number cannot be empty';
+export const PHONE_EMPTY_KEY = 'phoneNumberEmpty';
 /** Translation key of the toast for a number with too few digits. */
 export const PHONE_TOO_SHORT_KEY = 'phoneNumberTooShort';
 

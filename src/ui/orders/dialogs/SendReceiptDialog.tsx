@@ -59,7 +59,7 @@ export function SendReceiptDialog({ paymentId, repositories }: SendReceiptDialog
       return;
     }
     if (!StringExtension.isValidEmail(text)) {
-      showToastMessage('Enter a valid email');
+      showToastMessage(getTranslate('enterValidEmail'));
       return;
     }
     busy.current = true;
@@ -85,11 +85,11 @@ export function SendReceiptDialog({ paymentId, repositories }: SendReceiptDialog
           id={titleId}
           sx={{ textAlign: 'center', fontWeight: 700, color: SharedColors.primary, fontSize: tu(2.2) }}
         >
-          Send Receipt
+          {getTranslate('sendReceipt')}
         </Typography>
         <MaterialTemplate elevation={2} sx={{ my: 2, px: 1.5, py: 1 }}>
           <CustomTextField
-            hint={proposed !== '' ? proposed : 'Enter a new email'}
+            hint={proposed !== '' ? proposed : getTranslate('enterNewEmail')}
             controller={controller}
             keyboardType="text"
             textCapitalization="none"
@@ -106,7 +106,7 @@ export function SendReceiptDialog({ paymentId, repositories }: SendReceiptDialog
             radius={1}
             backgroundColor={SharedColors.primary}
             textColor="#FFFFFF"
-            text="Send"
+            text={getTranslate('send')}
             onTap={() => void checkValidation()}
           />
         </Box>

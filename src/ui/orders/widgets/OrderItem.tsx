@@ -13,6 +13,7 @@ import { statusText } from '../../bookings/func/checkStatusMessage';
 import type { SendReceiptDialogProps } from '../dialogs/SendReceiptDialog';
 import { EmailReceiptButton } from './EmailReceiptButton';
 import { sentAmountText } from '../../../utils/money';
+import { bookingNumber } from '../../../utils/bidi';
 
 function Line({ left, right }: { left: ReactNode; right?: ReactNode }) {
   return (
@@ -71,7 +72,7 @@ export function OrderItem({ order, onTap, repositories }: OrderItemProps) {
           left={span(`${getTranslate('price:')} `, sentAmountText(order.totalAmount))}
           right={small(formatServerTimestamp(order.paymentCreatedAt))}
         />
-        <Line left={span(`${getTranslate('bookingId:')} `, `#${order.bookingNo ?? ''}`)} />
+        <Line left={span(`${getTranslate('bookingId:')} `, bookingNumber(order.bookingNo))} />
       </OpenableCard>
     </Box>
   );
@@ -79,5 +80,5 @@ export function OrderItem({ order, onTap, repositories }: OrderItemProps) {
 
 /** The payments page with nothing to show. */
 export function OrderError() {
-  return <NoContent message="No Orders" subText="All your orders can be viewed here!" />;
+  return <NoContent message={getTranslate('noOrders')} subText={getTranslate('ordersViewedHere')} />;
 }

@@ -1,4 +1,3 @@
-import type { AddressModel } from '../../../models/AddressModel';
 import type { PromotionModel } from '../../../models/PromotionModel';
 import type { Options, Prices, Questions, ServiceModel } from '../../../models/ServiceModel';
 import type { UserModel } from '../../../models/UserModel';
@@ -15,6 +14,7 @@ import {
 } from './answers';
 import { attachmentBounds, uploadedStatus } from './attachments';
 import { makeTotal, toAed } from './bookingPrice';
+import { addressLabel } from '../../__shared/addressText';
 
 /** What the answer sheet gives back. */
 export interface AnswerChoice {
@@ -59,10 +59,6 @@ export function setDataToUserSelectedPreference(
       draft.destinationLocationName = addressLabel(draft.address);
     }
   }
-}
-
-export function addressLabel(address: AddressModel): string {
-  return `${address.addressType ?? ''}, ${address.address1 ?? ''}`;
 }
 
 function setUserInitialSavedLocation(store: SavedLocationStore, addressId: string): void {

@@ -1,6 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { CustomButton } from '../../__shared/CustomButton';
 import { SharedColors } from '../../__shared/style';
+import { ForwardArrow } from '../../__shared/DirectionalArrow';
 
 /** The wide red action button at the foot of the booking screens. */
 export function CheckoutButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -10,8 +10,7 @@ export function CheckoutButton({ label, onTap }: { label: string; onTap: () => v
       backgroundColor={SharedColors.secondary}
       text={label}
       textColor="#FFFFFF"
-      icon={<ArrowBack />}
-      mirrorIcon
+      icon={<ForwardArrow />}
       radius={0.5}
       onTap={onTap}
     />

@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { getTranslate } from '../../../utils/AppLocalization';
+import { getTranslateWith } from '../../../utils/AppLocalization';
 import { SharedColors, tu } from '../../__shared/style';
 import { percentOfChange } from '../func/attachments';
 import { uploadImagesInBackgroundBulk, type UploadDeps } from '../func/attachmentUpload';
+import { ltrRun } from '../../../utils/bidi';
 
 export interface LinearPercentageProgressBarProps {
   images: readonly File[];
@@ -44,7 +45,7 @@ export function LinearPercentageProgressBar({
   return (
     <Box data-testid="LinearPercentageProgressBar" sx={{ mt: 1 }}>
       <Typography sx={{ color: SharedColors.black54, fontSize: tu(1.4) }}>
-        {`${getTranslate('uploaded')} ${progress.done}/${progress.total}`}
+        {getTranslateWith('uploadedProgress', { progress: ltrRun(`${progress.done}/${progress.total}`) })}
       </Typography>
       <LinearProgress
         variant="determinate"

@@ -53,12 +53,14 @@ export function SelectionCardWidget({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }} style={{ textAlign: textAlignFor() }}>
-          <Typography sx={{ color: colour, fontSize: tu(2) }}>{title}</Typography>
+          <Typography sx={{ color: colour, fontSize: tu(2) }}>
+            <bdi>{title}</bdi>
+          </Typography>
           <Typography
             data-testid="SelectionCardSubtitle"
             sx={{ color: SharedColors.black54, fontSize: tu(1.5) }}
           >
-            {subtitle}
+            <bdi>{subtitle}</bdi>
           </Typography>
         </Box>
         {type === 'checkbox' ? (

@@ -39,6 +39,7 @@ import { CheckoutButton } from './CheckoutButton';
 import { LinearPercentageProgressBar } from './LinearPercentageProgressBar';
 import { SelectionCardWidget } from './SelectionCardWidget';
 import { ServiceBookingTotalPrice } from './ServiceBookingTotalPrice';
+import { shownAddressLabel } from '../../__shared/addressText';
 
 export interface ServiceBookingProps {
   service: ServiceModel;
@@ -445,7 +446,7 @@ export function ServiceBooking(props: ServiceBookingProps) {
       {category !== 4 && category !== 5 && (
         <SelectionCardWidget
           title={tr('location')}
-          subtitle={form.addressLabel.charAt(0).toUpperCase() + form.addressLabel.slice(1)}
+          subtitle={shownAddressLabel(form.addressLabel)}
           icon={<AppIcon icon={nuvaAppGlyph(0xe822)} />}
           errorText={form.locationMessage}
           type="select"

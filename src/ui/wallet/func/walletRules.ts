@@ -1,6 +1,8 @@
 import { decimalText, jsonText } from '../../../models/json';
 import { formatFullDate, parseServerTimestamp } from '../../../utils/dateFormat';
 import { amountText, fromFils, toFils, wholeOrTwoDecimals } from '../../../utils/money';
+import { translateWithOr } from '../../../utils/AppLocalization';
+import { ltrRun } from '../../../utils/bidi';
 
 function isMapArgument(
   value: unknown,
@@ -51,16 +53,26 @@ export function checkAmount(typed: string, credit: unknown, cap: number): Amount
   if (amount > have) {
     return {
       ok: false,
-      toast: `You have tried to apply ${typed.trim()} credits, but you only have ${wholeOrTwoDecimals(have)} credits in your wallet`,
+      toast: translateWithOr(
+        'creditAboveWallet',
+        'You have tried to apply {typed} credits, but you only have {have} credits in your wallet',
+        { typed: ltrRun(typed.trim()), have: ltrRun(wholeOrTwoDecimals(have)) },
+      ),
     };
   }
   if (amount > cap) {
     return {
       ok: false,
-      toast: `Please enter an amount less than or equal to the subtotal: ${wholeOrTwoDecimals(cap)}`,
+      toast: translateWithOr(
+        'creditAboveSubtotal',
+        'Please enter an amount less than or equal to the subtotal: {cap}',
+        { cap: ltrRun(wholeOrTwoDecimals(cap)) },
+      ),
     };
   }
-  if (amount === 0 && cap !== 0) return { ok: false, toast: 'Please enter valid amount' };
+  if (amount === 0 && cap !== 0) {
+    return { ok: false, toast: translateWithOr('enterValidAmount', 'Please enter valid amount') };
+  }
   return { ok: true, result: decimalText(fromFils(amount)) };
 }
 

@@ -1,0 +1,148 @@
+import type { Locator } from 'playwright-core';
+import { ltr } from '../src/utils/bidi';
+import { checkArabicScreen, signInInArabic, t } from './arabic';
+import { ar } from './bookingSteps';
+import { openApp, type AppUnderTest } from './harness';
+import { SEEDED_NUMBER } from './signIn';
+
+/** The slide of a carousel that is shown, and where it lies against the carousel. */
+function shownSlide(region: Locator): Promise<{ text: string; inside: boolean; whole: boolean }> {
+  return region.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const slide = root.querySelector('[aria-roledescription="slide"][aria-hidden="false"]');
+    if (slide === null) return { text: '', inside: false, whole: false };
+    const own = slide.getBoundingClientRect();
+    return {
+      text: slide.textContent ?? '',
+      inside: own.left >= box.left - 1 && own.right <= box.right + 1,
+      whole: Math.abs(own.width - box.width) <= 1,
+    };
+  });
+}
+
+describe('home in Arabic', () => {
+  let app: AppUnderTest | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  it('signs in right to left, and home shows whole slides that turn, the drawer and the notifications', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    const started = page.locator('[data-screen="GetStartedPage"]');
+    await started.waitFor({ state: 'visible' });
+    await started.getByRole('button', { name: 'عر', exact: true }).click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await checkArabicScreen(app, started, 'get-started');
+    await started.getByRole('button', { name: t('get_started') }).click();
+
+    const login = page.locator('[data-screen="LoginPage"]');
+    const number = login.getByRole('textbox', { name: t('phone_number') });
+    await number.fill(SEEDED_NUMBER);
+    // "+971" reads as written, not "971+".
+    await expect(login.getByTestId('CustomPhoneNumberFeild').textContent()).resolves.toBe(ltr('+971'));
+    await checkArabicScreen(app, login, 'login');
+    await login.getByRole('button', { name: t('proceed') }).click();
+
+    const otp = page.locator('[data-screen="OTPPage"]');
+    await otp.locator('input').waitFor({ state: 'visible' });
+    expect(server.received('/users/mobile_login').at(-1)?.params).toMatchObject({
+      user: { phone_no: SEEDED_NUMBER },
+    });
+    await checkArabicScreen(app, otp, 'code');
+    await otp.locator('input').fill(server.lastCode('+971501234567') ?? '');
+
+    const promotions = page.getByRole('dialog');
+    const pager = promotions.locator(`[aria-roledescription="carousel"][aria-label="${t('promotions')}"]`);
+    await promotions.getByRole('button', { name: t('skip'), exact: true }).waitFor();
+    await checkArabicScreen(app, promotions, 'promotions');
+    await expect(shownSlide(pager)).resolves.toMatchObject({ inside: true, whole: true });
+    await promotions.getByRole('button', { name: t('skip'), exact: true }).click();
+    await promotions.waitFor({ state: 'detached' });
+
+    const landing = page.locator('[data-screen="LandingPage"]');
+    await landing.getByRole('heading', { name: /مرحباً/ }).waitFor();
+    const carousel = page.getByRole('region', { name: t('carousel') });
+    const first = await shownSlide(carousel);
+    expect(first).toMatchObject({ inside: true, whole: true });
+    await checkArabicScreen(app, landing, 'home');
+    // The slides move on by themselves; the next one is again shown whole.
+    await page.waitForFunction(
+      ({ before, label }) => {
+        const slide = document.querySelector(
+          `[aria-label="${label}"] [aria-roledescription="slide"][aria-hidden="false"]`,
+        );
+        return slide !== null && slide.textContent !== before;
+      },
+      { before: first.text, label: t('carousel') },
+      { timeout: 15_000 },
+    );
+    await page.getByTestId('CarouselTrack').evaluate(
+      (track) =>
+        new Promise<void>((resolve) => {
+          if (track.getAnimations().length === 0) resolve();
+          else void Promise.all(track.getAnimations().map((a) => a.finished)).then(() => resolve());
+        }),
+    );
+    await expect(shownSlide(carousel)).resolves.toMatchObject({ inside: true, whole: true });
+
+    await landing.getByRole('button', { name: t('menu') }).click();
+    const drawer = page.getByTestId('LandingAuthDrawer');
+    await drawer.waitFor({ state: 'visible' });
+    // The drawer comes in from the right.
+    await page.waitForFunction(() => {
+      const paper = document.querySelector('[data-testid="LandingAuthDrawer"]')?.closest('.MuiDrawer-paper');
+      return (
+        paper !== null &&
+        paper !== undefined &&
+        Math.abs(paper.getBoundingClientRect().right - innerWidth) < 1
+      );
+    });
+    await checkArabicScreen(app, drawer, 'drawer');
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+
+    await landing.getByRole('button', { name: new RegExp(t('notifications')) }).click();
+    const notifications = page.locator('[data-screen="NotificationsPage"]');
+    await notifications.getByTestId('NotificationItem').first().waitFor();
+    expect(server.received('/users/notifications').at(-1)?.params).toMatchObject({
+      page: '1',
+      per_page: '20',
+    });
+    const rows = notifications.getByTestId('NotificationItem');
+    await rows.filter({ hasText: ar['notification_booking_created'] }).first().waitFor();
+    await expect(rows.filter({ hasText: ltr('#NV240104') }).count()).resolves.toBeGreaterThan(0);
+    await checkArabicScreen(app, notifications, 'notifications');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the wallet, its history and the profile right to left', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInInArabic(app);
+    const landing = page.locator('[data-screen="LandingPage"]');
+
+    await landing.getByRole('navigation').getByText(t('wallet')).click();
+    const packages = page.locator('body');
+    await packages
+      .getByText(t('plusFree').split('{amount}')[1]?.trim() ?? '', { exact: false })
+      .first()
+      .waitFor();
+    await checkArabicScreen(app, packages, 'wallet');
+    await page.getByRole('button', { name: t('walletHistory') }).click();
+    const history = page.locator('[data-screen="WalletPage"]');
+    await history.getByRole('heading', { name: t('myWalletHistory') }).waitFor();
+    await history.getByTestId('WalletList').waitFor();
+    expect(server.received('/users/booking_rewards').length).toBeGreaterThan(0);
+    await checkArabicScreen(app, history, 'wallet-history');
+    await history.getByRole('button', { name: t('back') }).click();
+    await history.waitFor({ state: 'detached' });
+    await page.goBack();
+
+    await landing.getByRole('navigation').getByText(t('profile')).click();
+    const profile = page.locator('body');
+    await profile.getByText(ltr('+971 501234567'), { exact: true }).waitFor();
+    await checkArabicScreen(app, profile, 'profile');
+    expect(app.errors).toEqual([]);
+  });
+});

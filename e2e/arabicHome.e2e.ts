@@ -66,6 +66,16 @@ describe('home in Arabic', () => {
     const first = await shownSlide(carousel);
     expect(first).toMatchObject({ inside: true, whole: true });
     await checkArabicScreen(app, landing, 'home');
+    // The app's own faces draw the screen: Lato for the Latin names, Noto Sans Arabic for the rest.
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`);
+    });
+    expect(faces).toEqual(
+      expect.arrayContaining(['Lato 700', 'Noto Sans Arabic 400', 'Noto Sans Arabic 700']),
+    );
     // The slides move on by themselves; the next one is again shown whole.
     await page.waitForFunction(
       ({ before, label }) => {

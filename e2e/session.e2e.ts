@@ -38,7 +38,13 @@ describe('a session the backend no longer accepts', () => {
   it('ends on the login screen with one message when the renewal is refused, and signing in again works', async () => {
     app = await openApp();
     const { page, server } = app;
-    await signInSeededCustomer(app);
+    await signInSeededCustomer(app, { skipPromotions: false });
+    // Home has asked for everything it asks for once its promotions are up; they are put away.
+    const skip = page
+      .getByRole('region', { name: 'promotions' })
+      .getByRole('button', { name: 'SKIP', exact: true });
+    await skip.click();
+    await skip.waitFor({ state: 'detached' });
     await expect(storedOnDevice(page)).resolves.toMatchObject({ customers: 1 });
 
     // Refused first, so that no request of the home screen renews the session in between.

@@ -1,13 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { Booking } from '../devserver/data';
 import { expectAccessible } from './a11y';
 import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
-import { carouselSlide, drawerBookings, landing, openProfile } from './screens';
+import { carouselSlide, drawerBookings, landing, openProfile, screenNamed } from './screens';
 import { signInSeededCustomer } from './signIn';
 
 const NO_ANSWER = 'No answer from the server. Check your connection and try again';
-const screenNamed = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 /** Scrolls a list to its very end, as a finger would. */
 async function scrollToEnd(list: Locator): Promise<void> {

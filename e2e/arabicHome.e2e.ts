@@ -126,6 +126,41 @@ describe('home in Arabic', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('signs a new number up in Arabic: the consent, the form and its placeholders', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    const started = page.locator('[data-screen="GetStartedPage"]');
+    await started.getByRole('button', { name: 'عر', exact: true }).click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await started.getByRole('button', { name: t('get_started') }).click();
+    const login = page.locator('[data-screen="LoginPage"]');
+    await login.getByRole('textbox', { name: t('phone_number') }).fill('509998877');
+    await login.getByRole('button', { name: t('proceed') }).click();
+
+    const signup = page.locator('[data-screen="SignUpPage"]');
+    const agree = page.getByRole('button', { name: 'أوافق', exact: true });
+    await agree.waitFor();
+    expect(server.received('/users/consent_details').at(-1)?.params).toMatchObject({ locale: 'ar' });
+    await checkArabicScreen(app, page.getByRole('dialog'), 'sign-up-consent');
+    await agree.click();
+    await agree.waitFor({ state: 'detached' });
+    await signup.getByText(t('register_d1'), { exact: false }).waitFor();
+    await checkArabicScreen(app, signup, 'sign-up');
+
+    await signup.getByRole('textbox', { name: t('firstNameHint') }).fill('سارة');
+    await signup.getByRole('textbox', { name: t('lastNameHint') }).fill('ناصر');
+    await signup.getByRole('textbox', { name: t('emailHint') }).fill('sara.nasser@example.ae');
+    await signup.getByRole('combobox', { name: t('selectYourRegion') }).click();
+    await page.getByRole('option', { name: 'Dubai' }).click();
+    await signup.getByRole('button', { name: t('proceed') }).click();
+    await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
+    expect(server.received('/users/signup').at(-1)?.params).toMatchObject({ locale: 'ar' });
+    await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode('+971509998877') ?? '');
+    await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible' });
+    expect([...server.data.customers.values()].some((c) => c.first_name === 'سارة')).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
   it('shows the wallet, its history and the profile right to left', async () => {
     app = await openApp();
     const { page, server } = app;

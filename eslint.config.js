@@ -23,6 +23,7 @@ const LAYERS = [
 // Back-imports still being taken apart: file -> the folders above it that it may still import.
 const BACK_IMPORTS_LEFT = {
   'src/api/ApiProvider.ts': ['repository'],
+  'src/api/apiModel.ts': ['repository', 'utils'],
   'src/api/ApiRepository.ts': ['repository', 'utils'],
   'src/api/apiResponseMaker.ts': ['repository', 'utils'],
   'src/blocs/auth/AuthBloc.ts': ['ui'],

@@ -16,6 +16,8 @@ import { FakeFirebaseCore } from '../platform/firebaseAppFake';
 import { installMessenger } from '../platform/messenger';
 import { FakeMessenger } from '../platform/messengerFake';
 import { installAppLinks } from '../platform/referralLinks';
+import { wireApiSession } from '../api/ApiSession';
+import { storedSession } from '../repository/storedSession';
 import { preloadOverlays } from '../toolkit/overlayCode';
 import { setUses24HourClock } from '../utils/dateFormat';
 import { FakeAppLinks } from '../platform/referralLinksFake';
@@ -24,6 +26,9 @@ import { FakeAppLinks } from '../platform/referralLinksFake';
 configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts clean: fresh fakes (nothing stored, online, no listeners) and an empty IndexedDB.
+// The backend client reaches the stored session, as the start-up wires it.
+wireApiSession(storedSession);
+
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   installFakePlatform();

@@ -27,7 +27,6 @@ const BACK_IMPORTS_LEFT = {
   'src/api/apiResponseMaker.ts': ['utils'],
   'src/blocs/auth/AuthBloc.ts': ['ui'],
   'src/models/UserServicePreferences.ts': ['api', 'db', 'repository', 'utils'],
-  'src/platform/cardBridgeWeb.ts': ['config'],
   'src/repository/CardsRepo.ts': ['utils'],
   'src/repository/MiscRepo.ts': ['utils'],
   'src/repository/UserRepo.ts': ['utils'],

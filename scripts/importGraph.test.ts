@@ -22,7 +22,6 @@ const STILL_CIRCULAR = [
   'models -> db',
   'models -> repository',
   'models -> utils',
-  'platform -> config',
   'repository -> utils',
   'utils -> ui',
 ];

@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { ConfigReader } from '../config/ConfigReader';
 import { platform } from '../platform';
-import { httpAdapter } from '../platform/httpTransport';
+import { httpAdapter } from '../platform/httpTransport/httpTransport';
 import { apiSession, type TokenRenewal } from './ApiSession';
 import { AsyncLock } from './AsyncLock';
 import { decodeResponse, HttpResponse } from './HttpResponse';

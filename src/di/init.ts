@@ -5,6 +5,8 @@ import { onSessionEnded } from '../api/sessionEnd';
 import { AuthBloc } from '../blocs/auth/AuthBloc';
 import { AuthEvent } from '../blocs/auth/AuthEvent';
 import { wireApiSession } from '../api/ApiSession';
+import { ConfigReader } from '../config/ConfigReader';
+import { wireCardGateway } from '../platform/cardBridge/cardGateway';
 import { AuthRepo, type AuthRepository } from '../repository/AuthRepo';
 import { storedSession } from '../repository/storedSession';
 import { getItInstance, interfaceToken, type ServiceLocator } from './ServiceLocator';
@@ -17,6 +19,7 @@ export const AuthRepositoryToken = interfaceToken<AuthRepository>('AuthRepositor
 
 function configPlugins(locator: ServiceLocator): void {
   wireApiSession(storedSession);
+  wireCardGateway(() => ConfigReader.getCheckoutPayment());
   locator.registerLazySingleton(ApiProviderToken, () =>
     loadApiProvider().then((code) => new code.ApiProvider()),
   );

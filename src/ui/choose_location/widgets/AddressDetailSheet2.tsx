@@ -90,6 +90,7 @@ function FormSheet({
         (ids) => (known.ids = ids),
         () => undefined,
       );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the known addresses are read once, when the sheet opens
   }, []);
   useBlocListener(MyAddressBloc, (state: MyAddressState) => {
     state.when({

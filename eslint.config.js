@@ -20,32 +20,17 @@ const LAYERS = [
   ['platform', 'toolkit'],
 ];
 
-// Back-imports still being taken apart: file -> the folders above it that it may still import.
-const BACK_IMPORTS_LEFT = {
-  'src/api/apiModel.ts': ['utils'],
-  'src/api/ApiRepository.ts': ['utils'],
-  'src/api/apiResponseMaker.ts': ['utils'],
-  'src/models/UserServicePreferences.ts': ['api', 'db', 'repository', 'utils'],
-  'src/repository/CardsRepo.ts': ['utils'],
-  'src/repository/MiscRepo.ts': ['utils'],
-  'src/repository/UserRepo.ts': ['utils'],
-  'src/utils/RouteGenerator.tsx': ['ui'],
-  'src/utils/func/listeners.tsx': ['ui'],
-  'src/utils/push/defaultPushServices.ts': ['ui'],
-  'src/utils/push/navigateToScreen.ts': ['ui'],
-};
-
 const APP_LEVEL = readdirSync(join(import.meta.dirname, 'src'))
   .filter((name) => /\.tsx?$/.test(name) && !/\.test\./.test(name))
   .map((name) => name.replace(/\.tsx?$/, ''));
 
 const SHIPPED_ONLY = ['**/*.test.ts', '**/*.test.tsx', '**/__test__/**', '**/__fixtures__/**', 'src/test/**'];
 
-function layerRules(folder, allowed = []) {
+function layerRules(folder) {
   const row = LAYERS.findIndex((r) => r.includes(folder));
   const above = LAYERS.slice(0, row + 1)
     .flat()
-    .filter((f) => f !== folder && !allowed.includes(f));
+    .filter((f) => f !== folder);
   const folders = above.filter((f) => f !== '(app)');
   const patterns = [
     {
@@ -86,10 +71,6 @@ const layerConfigs = [
       ignores: SHIPPED_ONLY,
       rules: layerRules(folder),
     })),
-  ...Object.entries(BACK_IMPORTS_LEFT).map(([file, allowed]) => ({
-    files: [file],
-    rules: layerRules(file.split('/')[1], allowed),
-  })),
 ];
 
 export default tseslint.config(

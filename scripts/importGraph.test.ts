@@ -14,17 +14,6 @@ function graph(...edges: string[]): FolderEdges {
   return out;
 }
 
-// Back-imports still being taken apart; each one removed here must stay removed.
-const STILL_CIRCULAR = [
-  'api -> utils',
-  'models -> api',
-  'models -> db',
-  'models -> repository',
-  'models -> utils',
-  'repository -> utils',
-  'utils -> ui',
-];
-
 describe('circles between folders', () => {
   it.each([
     ['a straight chain', ['ui -> blocs', 'blocs -> repository', 'ui -> repository'], []],
@@ -46,12 +35,8 @@ describe('circles between folders', () => {
     expect(cyclicGroups(graph(...edges))).toEqual(groups);
   });
 
-  it('leaves none in the app beyond the back-imports still being taken apart', () => {
+  it('leaves none in the app', () => {
     const edges = readFolderEdges(fileURLToPath(new URL('../src', import.meta.url)));
-    for (const edge of STILL_CIRCULAR) {
-      const [from, to] = edge.split(' -> ');
-      edges.get(from)?.delete(to);
-    }
     expect(cyclicGroups(edges), describeCycles(edges)).toEqual([]);
   });
 });

@@ -140,7 +140,7 @@ describe('phone projects', () => {
       ],
       [
         'the notification icon',
-        'src/utils/push/LocalNotifications.ts',
+        'src/ui/push/LocalNotifications.ts',
         '@drawable/ic_nuva_notification_icon',
         '@drawable/ic_other',
         /notification icon/,

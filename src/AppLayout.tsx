@@ -6,7 +6,7 @@ import { MyApp } from './MyApp';
 import { BlocBuilder } from './toolkit/bloc/BlocBuilder';
 import { BlocProvider } from './toolkit/bloc/BlocProvider';
 import { AppSizeConfig } from './utils/AppSizeConfig';
-import { AppStrings } from './utils/AppStrings';
+import { AppStrings } from './models/AppStrings';
 
 /** The widest the app is drawn; a wider window shows it in a centred column. */
 export const PHONE_COLUMN_WIDTH = 480;

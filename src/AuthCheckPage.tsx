@@ -12,7 +12,7 @@ import { isFirst } from './toolkit/Navigator';
 import { useScreenContext } from './toolkit/ScreenContext';
 import { AppColors } from './utils/AppTheme';
 import { SplashPage } from './ui/splash/SplashPage';
-import { setupPushNotifications } from './utils/push/startPush';
+import { setupPushNotifications } from './ui/push/startPush';
 
 const GetStartedPage = lazy(() => import('./ui/get_started/GetStartedPage'));
 const LoginPage = lazy(() => import('./ui/login/LoginPage'));

@@ -10,7 +10,7 @@ import { createScreenContext } from './toolkit/ScreenContext';
 import { installLanguageFiles } from './ui/__shared/__test__/harness';
 import { showNetworkErrorDialog } from './ui/__shared/showNetworkErrorDialog';
 import { AppSizeConfig } from './utils/AppSizeConfig';
-import { GlobalVariable } from './utils/AppStrings';
+import { GlobalVariable } from './models/AppStrings';
 
 beforeEach(() => {
   // The gate stays on its splash screen: the stored customer is never read.

@@ -11,12 +11,12 @@ import { platform } from './platform';
 import { appEvents } from './platform/appEvents/appEvents';
 import { ToolkitApp } from './toolkit/ToolkitApp';
 import { isRtl, localeTag, LocalizationScope, resolveLocale, type Locale } from './utils/AppLocalization';
-import { GlobalVariable } from './utils/AppStrings';
+import { GlobalVariable } from './models/AppStrings';
 import { AppColors, AppTheme } from './utils/AppTheme';
-import { AppFirebaseEvents } from './utils/firebase_events/AppFirebaseEvents';
-import { setupPushNotifications } from './utils/push/startPush';
+import { AppFirebaseEvents } from './platform/analytics/AppFirebaseEvents';
+import { setupPushNotifications } from './ui/push/startPush';
 import { initDynamicLinks } from './utils/referral/referralLink';
-import { RouteGenerator } from './utils/RouteGenerator';
+import { RouteGenerator } from './RouteGenerator';
 
 // Drawn while a screen family's code or the language file loads: the splash's own background.
 const blank = <Box sx={{ height: '100%', bgcolor: AppColors.primary }} />;

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { AppStrings } from '../utils/AppStrings';
+import { AppStrings } from '../models/AppStrings';
 import type { ApiProvider } from './ApiProvider';
 import { apiSession, type SessionStore } from './ApiSession';
 import { loadOnce } from '../toolkit/loadOnce';

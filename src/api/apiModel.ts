@@ -19,7 +19,7 @@ import { TopUpPackagesModel } from '../models/TopUpPackagesModel';
 import { TraderSchedulesModel } from '../models/TraderSchedulesModel';
 import { UserModel } from '../models/UserModel';
 import { WalletModel } from '../models/WalletModel';
-import { AppStrings } from '../utils/AppStrings';
+import { AppStrings } from '../models/AppStrings';
 import { isObject, type JsonObject } from './apiResponseMaker';
 import { apiSession, type SessionStore } from './ApiSession';
 import { ModelType } from './ModelType';

@@ -4,7 +4,7 @@ import { FakeAnalytics } from '../platform/analytics/analyticsFake';
 import { currentFakePlatform } from '../platform/fakes';
 import { UserRepo } from '../repository/UserRepo';
 import { UserModel } from '../models/UserModel';
-import { AppStrings } from '../utils/AppStrings';
+import { AppStrings } from '../models/AppStrings';
 import { apiResponseMaker, mayHaveWorked, UNEXPECTED_ERROR } from './apiResponseMaker';
 import { HttpResponse } from './HttpResponse';
 import { ModelType } from './ModelType';

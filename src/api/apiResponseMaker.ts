@@ -1,6 +1,6 @@
 import { MySharedPreferences } from '../db/local/MySharedPreferences';
 import { platform } from '../platform';
-import { AppFirebaseEvents } from '../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../platform/analytics/AppFirebaseEvents';
 import { loadOnce } from '../toolkit/loadOnce';
 import type { HttpResponse } from './HttpResponse';
 import { modelTypeText, type ModelType } from './ModelType';

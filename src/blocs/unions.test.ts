@@ -23,7 +23,7 @@ import { languageList } from '../models/LanguageModel';
 import { OTPFrom, OTPModel } from '../models/OTPModel';
 import { PhoneModel } from '../models/PhoneModel';
 import { createFakeScreenContext } from '../toolkit/FakeScreenContext';
-import { UserServicePreferences } from '../models/UserServicePreferences';
+import { UserServicePreferences } from '../utils/UserServicePreferences';
 
 const context = createFakeScreenContext();
 const [english, arabic] = languageList;

@@ -9,6 +9,8 @@ import { ConfigReader } from '../config/ConfigReader';
 import { wireCardGateway } from '../platform/cardBridge/cardGateway';
 import { AuthRepo, type AuthRepository } from '../repository/AuthRepo';
 import { storedSession } from '../repository/storedSession';
+import { wireCardAuthorisation } from '../repository/CardsRepo';
+import { generateTokenAndRequestPayment } from '../utils/payment/generateTokenAndRequestPayment';
 import { getItInstance, interfaceToken, type ServiceLocator } from './ServiceLocator';
 
 /** The backend client, whose code is fetched on first use. */
@@ -20,6 +22,7 @@ export const AuthRepositoryToken = interfaceToken<AuthRepository>('AuthRepositor
 function configPlugins(locator: ServiceLocator): void {
   wireApiSession(storedSession);
   wireCardGateway(() => ConfigReader.getCheckoutPayment());
+  wireCardAuthorisation(generateTokenAndRequestPayment);
   locator.registerLazySingleton(ApiProviderToken, () =>
     loadApiProvider().then((code) => new code.ApiProvider()),
   );

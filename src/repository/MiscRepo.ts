@@ -4,7 +4,7 @@ import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { MySharedPreferences } from '../db/local/MySharedPreferences';
 import { messenger } from '../platform/messenger/messenger';
-import { AppStrings } from '../utils/AppStrings';
+import { AppStrings } from '../models/AppStrings';
 import { UserRepo } from './UserRepo';
 
 export interface MiscRepository {

@@ -9,7 +9,7 @@ import { MySharedPreferences } from '../db/local/MySharedPreferences';
 import type { AddressModel } from '../models/AddressModel';
 import { decimalText } from '../models/json';
 import type { UserModel } from '../models/UserModel';
-import { AppStrings } from '../utils/AppStrings';
+import { AppStrings } from '../models/AppStrings';
 import { WalletRepo } from './WalletRepo';
 
 /** The stored session the backend client reaches, and the rest the screens keep about the customer. */

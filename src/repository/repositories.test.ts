@@ -11,7 +11,7 @@ import { WebCardBridge } from '../platform/cardBridge/cardBridgeWeb';
 import { currentFakePlatform } from '../platform/fakes';
 import { messenger } from '../platform/messenger/messenger';
 import type { FakeMessenger } from '../platform/messenger/messengerFake';
-import { AppStrings } from '../utils/AppStrings';
+import { AppStrings } from '../models/AppStrings';
 import { AuthRepo } from './AuthRepo';
 import { BookingRepo } from './BookingRepo';
 import { BookingsRepo } from './BookingsRepo';

@@ -20,6 +20,8 @@ import { wireApiSession } from '../api/ApiSession';
 import { ConfigReader } from '../config/ConfigReader';
 import { wireCardGateway } from '../platform/cardBridge/cardGateway';
 import { storedSession } from '../repository/storedSession';
+import { wireCardAuthorisation } from '../repository/CardsRepo';
+import { generateTokenAndRequestPayment } from '../utils/payment/generateTokenAndRequestPayment';
 import { wireAppOverlayLooks } from '../ui/__shared/AppLoading';
 import { preloadOverlays } from '../toolkit/overlayCode';
 import { setUses24HourClock } from '../utils/dateFormat';
@@ -28,9 +30,11 @@ import { FakeAppLinks } from '../platform/referralLinks/referralLinksFake';
 // Screens with long lists render slowly on a loaded machine; waiting longer keeps the suite honest there.
 configure({ asyncUtilTimeout: 5000 });
 
-// Wired as the start-up wires them: the backend client's session, the card gateway, the overlays' looks.
+// Wired as the start-up wires them: the backend client's session, the card gateway and authorisation, the overlays'
+// looks.
 wireApiSession(storedSession);
 wireCardGateway(() => ConfigReader.getCheckoutPayment());
+wireCardAuthorisation(generateTokenAndRequestPayment);
 wireAppOverlayLooks();
 
 // Every test starts clean: fresh fakes (nothing stored, online, no listeners) and an empty IndexedDB.

@@ -1,4 +1,4 @@
-import { AppStrings } from './AppStrings';
+import { AppStrings } from '../models/AppStrings';
 import { bookingNumber, ltr, ltrRun, ownRun, phoneNumber, stripIsolates } from './bidi';
 
 describe('left-to-right runs', () => {

@@ -1,5 +1,5 @@
 // Left-to-right runs inside right-to-left text: numbers, amounts, times and codes keep their order in Arabic.
-import { AppStrings } from './AppStrings';
+import { AppStrings } from '../models/AppStrings';
 
 const LRI = '\u2066';
 const FSI = '\u2068';

@@ -16,7 +16,7 @@ import {
   setUses24HourClock,
   type Language,
 } from './dateFormat';
-import { AppStrings } from './AppStrings';
+import { AppStrings } from '../models/AppStrings';
 import { getHour, halfHourSlotLabels, hourlySlotLabel } from './timeSlots';
 
 const evening = new Date(2026, 11, 29, 16, 5);

@@ -3,7 +3,7 @@
 import { format, isValid } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
-import { AppStrings } from './AppStrings';
+import { AppStrings } from '../models/AppStrings';
 import { SLOT_SEPARATOR } from './timeSlots';
 
 export type Language = 'en' | 'ar';

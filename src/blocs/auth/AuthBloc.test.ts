@@ -10,7 +10,7 @@ import type { AuthRepository } from '../../repository/AuthRepo';
 import { createFakeScreenContext } from '../../toolkit/FakeScreenContext';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { clearToasts, showToast, toastQueue } from '../../toolkit/toast';
-import { UNEXPECTED_ERROR } from '../../ui/__shared/showToastMessage';
+import { UNEXPECTED_ERROR } from '../../toolkit/showToastMessage';
 import { fakeRepository, newLog, statesFor, type HolderLog } from '../holderTesting';
 import { AuthBloc, messageText, signupFailureToast, type AuthUserRepository } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';

@@ -15,7 +15,7 @@ import type { LoaderHandle } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { clearToasts, showToast } from '../../toolkit/toast';
 import { accountDeletedText, failureText, messageText, signInAgainText } from '../../utils/failureText';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { checkResult } from '../holderSteps';
 import { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';

@@ -1,6 +1,6 @@
 import { AddressModel } from '../../models/AddressModel';
 import { ServiceModel } from '../../models/ServiceModel';
-import { UserServicePreferences } from '../../models/UserServicePreferences';
+import { UserServicePreferences } from '../../utils/UserServicePreferences';
 import type { ServiceRepository } from '../../repository/ServiceRepo';
 import { expectStates, fakeRepository, newLog, statesFor, type Reply } from '../holderTesting';
 import { ServiceBloc } from './ServiceBloc';

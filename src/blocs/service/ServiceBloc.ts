@@ -2,7 +2,7 @@ import { ApiRepository } from '../../api/ApiRepository';
 import { ServiceRepo, type ServiceRepository } from '../../repository/ServiceRepo';
 import { AddressModel } from '../../models/AddressModel';
 import { ServiceModel } from '../../models/ServiceModel';
-import { getSelectedServiceAnswers, UserServicePreferences } from '../../models/UserServicePreferences';
+import { getSelectedServiceAnswers, UserServicePreferences } from '../../utils/UserServicePreferences';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
 import { callRepository, entry, errorPayload, requireParams } from '../holderSteps';

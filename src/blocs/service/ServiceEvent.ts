@@ -1,6 +1,6 @@
 import { defineUnion, field, kind, of, variant, type UnionOf } from '../../toolkit/bloc/union';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
-import type { UserServicePreferences } from '../../models/UserServicePreferences';
+import type { UserServicePreferences } from '../../utils/UserServicePreferences';
 
 /** Events of the service catalogue and booking-draft holder. */
 export const ServiceEvent = defineUnion('ServiceEvent', {

@@ -1,6 +1,6 @@
 import { defineUnion, field, of, variant, type UnionOf } from '../../toolkit/bloc/union';
 import type { StringMap } from '../../toolkit/bloc/unionValues';
-import type { UserServicePreferences } from '../../models/UserServicePreferences';
+import type { UserServicePreferences } from '../../utils/UserServicePreferences';
 
 /** The service states; success holds a map, or the booking draft after a reload. */
 export const ServiceState = defineUnion('ServiceState', {

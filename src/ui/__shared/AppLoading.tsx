@@ -4,8 +4,6 @@ import { wireOverlayLooks } from '../../toolkit/appOverlays';
 import { useOverlayTitleId } from '../../toolkit/navigatorHooks';
 import { getTranslate } from '../../utils/AppLocalization';
 
-export { removeAppDialog, showAppDialog } from '../../toolkit/appOverlays';
-
 const pulse = keyframes`
   from { transform: scale(0); opacity: 1; }
   to { transform: scale(1); opacity: 0; }

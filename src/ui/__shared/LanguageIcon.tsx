@@ -3,7 +3,7 @@ import { AppSettingsBloc } from '../../blocs/app_settings/AppSettingsBloc';
 import { AppSettingsEvent } from '../../blocs/app_settings/AppSettingsEvent';
 import { languageList, type LanguageModel } from '../../models/LanguageModel';
 import { useBloc } from '../../toolkit/bloc';
-import { AppStrings } from '../../utils/AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { iu, tu, wu } from './style';
 
 /** The label names the language the button switches to. */

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createFakeScreenContext } from '../../toolkit/FakeScreenContext';
 import { toastQueue } from '../../toolkit/toast';
 import { AppAlertDialog } from './AppAlertDialog';
-import { removeAppDialog, showAppDialog } from './AppLoading';
+import { removeAppDialog, showAppDialog } from '../../toolkit/appOverlays';
 import { ErrorDialog, showErrorDialog } from './ErrorDialog';
 import { renderScreen } from './__test__/harness';
 import { showNetworkErrorDialog } from './showNetworkErrorDialog';
-import { showToastMessage, UNEXPECTED_ERROR } from './showToastMessage';
+import { showToastMessage, UNEXPECTED_ERROR } from '../../toolkit/showToastMessage';
 
 const home = <p data-testid="home">home</p>;
 const barrier = () => {

@@ -3,7 +3,7 @@ import Add from '@mui/icons-material/Add';
 import { currentFakePlatform } from '../../platform/fakes';
 import { withName } from '../../toolkit/Navigator';
 import { AppSizeConfig } from '../../utils/AppSizeConfig';
-import { AppStrings } from '../../utils/AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { avatarAsset } from './AppProfileWidget';
 import { BoxWidget, boxStyle } from './BoxWidget';
 import { CustomButton } from './CustomButton';

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppSizeConfig } from '../../utils/AppSizeConfig';
 import { AppColors } from '../../utils/AppTheme';
-import { showAppDialog } from './AppLoading';
+import { showAppDialog } from '../../toolkit/appOverlays';
 import { DialogButton, DialogFrame, DialogText } from './ErrorDialog';
 
 /** What became of an action that changes data: done, not done, or not known yet. */

@@ -1,5 +1,5 @@
 import { AppSizeConfig } from '../../utils/AppSizeConfig';
-import { AppStrings } from '../../utils/AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { AppColors } from '../../utils/AppTheme';
 
 /** The shared elements' colours, all from the theme. */

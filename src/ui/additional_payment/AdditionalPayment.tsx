@@ -7,7 +7,7 @@ import { useDialogClose, useNavigator } from '../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
 import { CustomSpanText } from '../__shared/CustomSpanText';
 import { hu, iu, tu, wu } from '../__shared/style';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { BookingModel, BookingsModel } from '../../models';
 import { currentFakePlatform } from '../../platform/fakes';
 import type { BookingsRepository } from '../../repository/BookingsRepo';
-import { AppStrings } from '../../utils/AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { BookingListPage } from './BookingListPage';
 import { BookingsPage } from './BookingsPage';
 import { heldReply, lastToast, openPage, replies, scrollToEnd } from './__test__/openPage';

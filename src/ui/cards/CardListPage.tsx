@@ -13,17 +13,17 @@ import { useNavigator, useRoute } from '../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
-import { errorListener } from '../../utils/func/listeners';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
+import { errorListener } from '../__shared/listeners';
 import { AppAlertDialog } from '../__shared/AppAlertDialog';
-import { showAppDialog } from '../__shared/AppLoading';
+import { showAppDialog } from '../../toolkit/appOverlays';
 import { CustomButton } from '../__shared/CustomButton';
 import { LoadFailed } from '../__shared/LoadFailed';
 import { NoContent } from '../__shared/NoContent';
 import { OpenableCard } from '../__shared/OpenableCard';
 import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
-import { UNEXPECTED_ERROR } from '../__shared/showToastMessage';
+import { UNEXPECTED_ERROR } from '../../toolkit/showToastMessage';
 import { hu, tu, wu } from '../__shared/style';
 import {
   defaultCheckoutServices,

@@ -9,7 +9,7 @@ import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, getTranslateWith, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
 import { CustomButton } from '../__shared/CustomButton';
-import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
+import { showToastMessage, UNEXPECTED_ERROR } from '../../toolkit/showToastMessage';
 import { SharedColors, hu, tu, wu } from '../__shared/style';
 import { PaymentMethodSheet } from '../__shared/bottom_sheet/PaymentMethodSheet';
 import { cardValues, isCardMap, storedCardFrom, type CardMap } from './func/cardMaps';

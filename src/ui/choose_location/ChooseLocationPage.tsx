@@ -8,7 +8,7 @@ import { platform } from '../../platform';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppStrings } from '../../utils/AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import type { getAddressByLatLong } from '../../utils/func/getAddressByLatLong';
 import { stringToDouble } from '../../utils/func/stringToDouble';
 import { AppAlertDialog } from '../__shared/AppAlertDialog';

@@ -18,13 +18,13 @@ import { FavBusinessRepo, type FavBusinessRepository } from '../../repository/Fa
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
-import { AppStrings } from '../../utils/AppStrings';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppStrings } from '../../models/AppStrings';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { openAddressSheet2 } from '../__shared/bottom_sheet/AddressSheet2';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
-import { showToastMessage } from '../__shared/showToastMessage';
+import { showToastMessage } from '../../toolkit/showToastMessage';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { SharedColors, tu, wu } from '../__shared/style';
 import { FavBusinessItem } from '../fav_business/widgets/FavBusinessItem';

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { appEvents } from '../../platform/appEvents/appEvents';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { AppColors } from '../../utils/AppTheme';
 import { CustomButton } from '../__shared/CustomButton';
 import { LanguageIcon } from '../__shared/LanguageIcon';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { webAddress } from '../../platform/webPage/webPage';
 import { AppColors } from '../../utils/AppTheme';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { PageAppBar } from '../tc/widgets/PageAppBar';
 import { ZoomableImage } from './widgets/ZoomableImage';
 

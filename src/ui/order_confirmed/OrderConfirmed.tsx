@@ -7,7 +7,7 @@ import { HOME_ROUTE_NAME, withName } from '../../toolkit/Navigator';
 import { useBackBlocker, useNavigator } from '../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { CustomButton } from '../__shared/CustomButton';
 import { goHome } from '../__shared/HomeIcon';
 import { hu, iu, tu, wu } from '../__shared/style';

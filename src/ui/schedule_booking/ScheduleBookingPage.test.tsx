@@ -6,7 +6,7 @@ import { ServiceModel } from '../../models/ServiceModel';
 import { UserModel } from '../../models/UserModel';
 import type { BookingRepository } from '../../repository/BookingRepo';
 import type { ServiceRepository } from '../../repository/ServiceRepo';
-import { AppStrings } from '../../utils/AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { renderScreen } from '../__shared/__test__/harness';
 import { chosenSlot, locationMessage } from './func/scheduleBooking';
 import { ScheduleBookingPage, type ScheduleBookingServices } from './ScheduleBookingPage';

@@ -14,7 +14,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../toolkit/bloc';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomButton } from '../__shared/CustomButton';
 import { LocationPrompt } from '../__shared/dialogs/LocationPrompt';

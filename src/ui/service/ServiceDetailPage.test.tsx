@@ -5,7 +5,7 @@ import { ServiceRatingBloc } from '../../blocs/service_rating/ServiceRatingBloc'
 import { ServiceModel } from '../../models/ServiceModel';
 import { ServiceRatingModel } from '../../models/ServiceRatingModel';
 import { UserModel } from '../../models/UserModel';
-import { UserServicePreferences } from '../../models/UserServicePreferences';
+import { UserServicePreferences } from '../../utils/UserServicePreferences';
 import type { ServiceRatingRepository } from '../../repository/ServiceRatingRepo';
 import type { ServiceRepository } from '../../repository/ServiceRepo';
 import { pageRoute } from '../../toolkit/Navigator';

@@ -14,8 +14,8 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../tool
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppStrings } from '../../utils/AppStrings';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppStrings } from '../../models/AppStrings';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
 import { BoxWidget } from '../__shared/BoxWidget';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { ServiceBloc } from '../../blocs/service/ServiceBloc';
 import { ServiceModel } from '../../models/ServiceModel';
 import { UserModel } from '../../models/UserModel';
-import { UserServicePreferences } from '../../models/UserServicePreferences';
+import { UserServicePreferences } from '../../utils/UserServicePreferences';
 import type { ResultMap } from '../../api/apiResponseMaker';
 import type { Params } from '../../api/requestEncoding';
 import type { ServiceRepository } from '../../repository/ServiceRepo';

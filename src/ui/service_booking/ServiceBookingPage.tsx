@@ -6,7 +6,7 @@ import { ServiceEvent } from '../../blocs/service/ServiceEvent';
 import type { PromotionModel } from '../../models/PromotionModel';
 import type { ServiceModel } from '../../models/ServiceModel';
 import type { UserModel } from '../../models/UserModel';
-import { UserServicePreferences } from '../../models/UserServicePreferences';
+import { UserServicePreferences } from '../../utils/UserServicePreferences';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { useAppLocalization } from '../../utils/AppLocalization';

@@ -5,7 +5,7 @@ import type { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { ConsentDetailsModel } from '../../models/ConsentDetailsModel';
 import { PhoneModel } from '../../models/PhoneModel';
 import { toastQueue } from '../../toolkit/toast';
-import { AppStrings } from '../../utils/AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { renderApp } from '../__shared/__test__/renderApp';
 import { SignUpPage } from './SignUpPage';
 import { TimerWidget } from './widgets/TimerWidget';

@@ -15,15 +15,15 @@ import { ConSentRepo, type ConsentRepository } from '../../repository/ConSentRep
 import { useBackBlocker } from '../../toolkit/navigatorHooks';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
-import { AppStrings } from '../../utils/AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { AppColors } from '../../utils/AppTheme';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
 import { CustomTextField } from '../__shared/CustomTextField';
 import { ConsentDialog, type ConsentDialogProps } from '../__shared/dialogs/ConsentDialog';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
-import { showToastMessage } from '../__shared/showToastMessage';
+import { showToastMessage } from '../../toolkit/showToastMessage';
 import { SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { HtmlText } from '../__shared/HtmlText';
 import { SharedColors } from '../__shared/style';

@@ -11,7 +11,7 @@ import { useDialogClose, useNavigator, useRoute, useOverlayTitleId } from '../..
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { CustomButton } from '../__shared/CustomButton';
 import { CustomSpanText } from '../__shared/CustomSpanText';
 import { CustomTextField } from '../__shared/CustomTextField';
@@ -23,7 +23,7 @@ import { usePagedList } from '../__shared/paging/usePagedList';
 import { ListRow, VirtualList } from '../__shared/paging/VirtualList';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
-import { showToastMessage } from '../__shared/showToastMessage';
+import { showToastMessage } from '../../toolkit/showToastMessage';
 import { hu, SharedColors, tu, wu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';

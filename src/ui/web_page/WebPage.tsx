@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import { webAddress } from '../../platform/webPage/webPage';
 import { useNavigator } from '../../toolkit/navigatorHooks';
-import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { CustomDivider } from '../__shared/CustomDivider';
 import { getTranslate } from '../../utils/AppLocalization';
 

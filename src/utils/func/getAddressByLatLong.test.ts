@@ -6,7 +6,7 @@ import { createWebGeocoding, installGeocoding } from '../../platform/geocoding/g
 import { FakeGeocoding } from '../../platform/geocoding/geocodingFake';
 import { installImagePicker } from '../../platform/imagePicker/imagePicker';
 import { FakeImagePicker } from '../../platform/imagePicker/imagePickerFake';
-import { AppStrings } from '../AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { getAddressByLatLong } from './getAddressByLatLong';
 import { IMAGE_CROP, openCamera, openGallery } from './imagePicking';
 

@@ -1,6 +1,6 @@
 import type { LocationModel } from '../../models/LocationModel';
 import { geocoding } from '../../platform/geocoding/geocoding';
-import { AppStrings } from '../AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { stringToDouble } from './stringToDouble';
 
 /** The address fields of a map position. */

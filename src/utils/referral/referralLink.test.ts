@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import type { FakeDevLog } from '../../platform/fakes';
 import { appLinks } from '../../platform/referralLinks/referralLinks';
 import type { FakeAppLinks } from '../../platform/referralLinks/referralLinksFake';
-import { AppStrings } from '../AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 import { initDynamicLinks, inviteLink, referralCodeOf, resetReferralLinks } from './referralLink';
 
 const links = () => appLinks() as FakeAppLinks;

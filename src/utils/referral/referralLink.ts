@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import type { Unsubscribe } from '../../platform/appLifecycle/appLifecycle';
 import { appLinks, type AppLinkSource } from '../../platform/referralLinks/referralLinks';
 import { UserRepo } from '../../repository/UserRepo';
-import { AppStrings } from '../AppStrings';
+import { AppStrings } from '../../models/AppStrings';
 
 /** The path of an invite link, matched exactly (no trailing slash, same letter case). */
 export const INVITE_PATH = '/invite';

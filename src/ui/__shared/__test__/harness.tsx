@@ -11,7 +11,7 @@ import {
   setCurrentLocalization,
   type Locale,
 } from '../../../utils/AppLocalization';
-import { AppStrings } from '../../../utils/AppStrings';
+import { AppStrings } from '../../../models/AppStrings';
 import { whenSettled } from './settled';
 
 /** Puts the app's real language files into the fake asset bundle. */

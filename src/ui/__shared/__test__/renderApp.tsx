@@ -4,7 +4,7 @@ import { createNavigatorKey, pageRoute, type Navigator, type RouteFactory } from
 import { createScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { ToolkitApp } from '../../../toolkit/ToolkitApp';
 import { LocalizationScope } from '../../../utils/AppLocalization';
-import { AppStrings } from '../../../utils/AppStrings';
+import { AppStrings } from '../../../models/AppStrings';
 import { installLanguageFiles } from './harness';
 import { whenSettled } from './settled';
 

@@ -5,7 +5,7 @@ import type { Answers, Options, ServiceModel } from '../../../models/ServiceMode
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { translateWithOr, useAppLocalization } from '../../../utils/AppLocalization';
 import { BoxWidget } from '../BoxWidget';
-import { showToastMessage } from '../showToastMessage';
+import { showToastMessage } from '../../../toolkit/showToastMessage';
 import { wu } from '../style';
 import { BottomSheetTemplate } from '../templates/BottomSheetTemplate';
 import { TextEditingController } from '../TextEditingController';

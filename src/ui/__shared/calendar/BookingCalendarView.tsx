@@ -12,7 +12,7 @@ import { addMonths } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { currentLanguage, dateLocale, formatMonthTitle, type Language } from '../../../utils/dateFormat';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { AppStrings } from '../../../utils/AppStrings';
+import { AppStrings } from '../../../models/AppStrings';
 import { hu, SharedColors, tu } from '../style';
 import type { BookingCalendarProps } from './BookingCalendar';
 import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { platform } from '../../../platform';
 import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
 import { HtmlText } from '../HtmlText';
-import { showToastMessage } from '../showToastMessage';
+import { showToastMessage } from '../../../toolkit/showToastMessage';
 import { SharedColors } from '../style';
 import { ApiRepository } from '../../../api/ApiRepository';
 import { ConSentRepo, type ConsentRepository } from '../../../repository/ConSentRepo';

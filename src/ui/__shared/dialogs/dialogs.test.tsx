@@ -6,7 +6,7 @@ import { installStoreReview } from '../../../platform/storeReview/storeReview';
 import { installFakeStoreReview } from '../../../platform/storeReview/storeReviewFake';
 import { toastQueue } from '../../../toolkit/toast';
 import type { ResultMap } from '../../../api/apiResponseMaker';
-import { UNEXPECTED_ERROR } from '../showToastMessage';
+import { UNEXPECTED_ERROR } from '../../../toolkit/showToastMessage';
 import { renderApp } from '../__test__/renderApp';
 import { AvatarDialog, nextAvatar, previousAvatar } from './AvatarDialog';
 import { ConsentDialog } from './ConsentDialog';

@@ -6,7 +6,7 @@ import type { BookingsRepository } from '../../../repository/BookingsRepo';
 import type { MiscRepository } from '../../../repository/MiscRepo';
 import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
-import { AppStrings } from '../../../utils/AppStrings';
+import { AppStrings } from '../../../models/AppStrings';
 import { CustomDivider } from '../../__shared/CustomDivider';
 import { CustomSpanText } from '../../__shared/CustomSpanText';
 import { SharedColors, tu } from '../../__shared/style';

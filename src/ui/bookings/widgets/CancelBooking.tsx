@@ -8,8 +8,8 @@ import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization
 import { BookingModel } from '../../../models/BookingModel';
 import { AppAlertDialog } from '../../__shared/AppAlertDialog';
 import { attempt, verdictOf } from '../../__shared/lostAnswer';
-import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
-import { showToastMessage } from '../../__shared/showToastMessage';
+import { removeAppDialog, showAppDialog } from '../../../toolkit/appOverlays';
+import { showToastMessage } from '../../../toolkit/showToastMessage';
 import { SharedColors, tu } from '../../__shared/style';
 import { requestLandingPage } from '../func/landing';
 import { messageText } from '../func/messageText';

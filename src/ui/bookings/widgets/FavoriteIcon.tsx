@@ -3,7 +3,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
-import { showToastMessage } from '../../__shared/showToastMessage';
+import { showToastMessage } from '../../../toolkit/showToastMessage';
 import { SharedColors } from '../../__shared/style';
 import { messageText } from '../func/messageText';
 import { getTranslate } from '../../../utils/AppLocalization';

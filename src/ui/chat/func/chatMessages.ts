@@ -1,5 +1,5 @@
 import type { DocData } from '../../../platform/chatDocuments/chatDocuments';
-import type { StringMap } from '../../../utils/RouteGenerator';
+import type { StringMap } from '../../../utils/routeArguments';
 
 /** The click action of the chat notices; the provider's app opens itself on it. */
 export const CHAT_CLICK_ACTION = 'OPEN_CHAT_SCREEN';

@@ -1,5 +1,5 @@
 import type { Navigator } from '../../../toolkit/Navigator';
-import type { StringMap } from '../../../utils/RouteGenerator';
+import type { StringMap } from '../../../utils/routeArguments';
 
 /** Reads the chat document of a booking and the signed-in customer's id. */
 export type ChatDocReader = (

@@ -1,12 +1,12 @@
 import type { ResultMap } from '../../../api/apiResponseMaker';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
-import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../../platform/analytics/AppFirebaseEvents';
 import { fromFils } from '../../../utils/money';
-import { showAppDialog } from '../../__shared/AppLoading';
+import { showAppDialog } from '../../../toolkit/appOverlays';
 import { showErrorDialog } from '../../__shared/ErrorDialog';
 import { attempt, verdictOf, type Check, type Outcome } from '../../__shared/lostAnswer';
-import { UNEXPECTED_ERROR } from '../../__shared/showToastMessage';
+import { UNEXPECTED_ERROR } from '../../../toolkit/showToastMessage';
 import { appEvents } from '../../../platform/appEvents/appEvents';
 import type { CardValues } from './cardMaps';
 import { messageText, type CheckoutServices } from './checkoutServices';

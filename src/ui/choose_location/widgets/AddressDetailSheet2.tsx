@@ -10,10 +10,10 @@ import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { AppColors } from '../../../utils/AppTheme';
 import { getTranslate } from '../../../utils/AppLocalization';
-import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
+import { removeAppDialog, showAppDialog } from '../../../toolkit/appOverlays';
 import { LocationPrompt } from '../../__shared/dialogs/LocationPrompt';
 import { ErrorDialog } from '../../__shared/ErrorDialog';
-import { UNEXPECTED_ERROR } from '../../__shared/showToastMessage';
+import { UNEXPECTED_ERROR } from '../../../toolkit/showToastMessage';
 import { errorText, type AddressDraft } from '../func/addressDraft';
 import { AddressForm } from './AddressForm';
 

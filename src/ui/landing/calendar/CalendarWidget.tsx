@@ -5,7 +5,7 @@ import { BookingsEvent } from '../../../blocs/bookings/BookingsEvent';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/bloc';
 import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { AppSizeConfig } from '../../../utils/AppSizeConfig';
-import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../../platform/analytics/AppFirebaseEvents';
 import { LoadFailed } from '../../__shared/LoadFailed';
 import { LoadingShimmerItem } from '../../__shared/shimmers/LoadingShimmerItem';
 import { LoadingShimmerList } from '../../__shared/shimmers/LoadingShimmerList';

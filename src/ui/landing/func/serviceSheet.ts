@@ -2,7 +2,7 @@ import { MySharedPreferences } from '../../../db/local/MySharedPreferences';
 import type { UserModel } from '../../../models/UserModel';
 import { UserRepo } from '../../../repository/UserRepo';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
-import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../../platform/analytics/AppFirebaseEvents';
 import { serviceBottomSheet } from '../../service/ServicesSheet';
 import type { AuthEventSink } from './appHolders';
 import { showLocationPrompt } from '../dialogs/HomeLocationPrompt';

@@ -16,7 +16,7 @@ import { UserRepo } from '../../../repository/UserRepo';
 import { BlocProvider, useBloc, useBlocState } from '../../../toolkit/bloc';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
-import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../../platform/analytics/AppFirebaseEvents';
 import { ConsentDialog } from '../../__shared/dialogs/ConsentDialog';
 import { ErrorDialog } from '../../__shared/ErrorDialog';
 import { AppShimmer } from '../../__shared/shimmers/AppShimmer';

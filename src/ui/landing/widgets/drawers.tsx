@@ -14,7 +14,7 @@ import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenCon
 import { getTranslate, getTranslateWith } from '../../../utils/AppLocalization';
 import { glyphComponent } from '../../../utils/icons/glyphs';
 import { AppAlertDialog } from '../../__shared/AppAlertDialog';
-import { removeAppDialog, showAppDialog } from '../../__shared/AppLoading';
+import { removeAppDialog, showAppDialog } from '../../../toolkit/appOverlays';
 import { AppProfileWidget } from '../../__shared/AppProfileWidget';
 import { CustomButton } from '../../__shared/CustomButton';
 import { SharedColors, tu, wu } from '../../__shared/style';

@@ -11,7 +11,7 @@ import { failureText } from '../../../utils/failureText';
 import { StringExtension } from '../../../utils/func/StringExtension';
 import { CustomButton } from '../../__shared/CustomButton';
 import { CustomTextField } from '../../__shared/CustomTextField';
-import { showToastMessage } from '../../__shared/showToastMessage';
+import { showToastMessage } from '../../../toolkit/showToastMessage';
 import { SharedColors, tu } from '../../__shared/style';
 import { useTextEditingController } from '../../__shared/TextEditingController';
 import { MaterialTemplate } from '../../__shared/templates/MaterialTemplate';

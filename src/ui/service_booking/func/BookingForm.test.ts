@@ -1,6 +1,6 @@
 import { ServiceModel } from '../../../models/ServiceModel';
 import { UserModel } from '../../../models/UserModel';
-import { UserServicePreferences } from '../../../models/UserServicePreferences';
+import { UserServicePreferences } from '../../../utils/UserServicePreferences';
 import { BookingForm, GROUP_COUNT_MISSING, NO_IMAGES } from './BookingForm';
 
 function form(over: Record<string, unknown>, set: (f: BookingForm) => void = () => {}) {

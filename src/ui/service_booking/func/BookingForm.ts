@@ -1,8 +1,8 @@
 import type { PromotionModel } from '../../../models/PromotionModel';
 import type { Options, Prices, Questions, ServiceModel } from '../../../models/ServiceModel';
 import type { UserModel } from '../../../models/UserModel';
-import type { SelectedAnswers, UserServicePreferences } from '../../../models/UserServicePreferences';
-import { AppStrings } from '../../../utils/AppStrings';
+import type { SelectedAnswers, UserServicePreferences } from '../../../utils/UserServicePreferences';
+import { AppStrings } from '../../../models/AppStrings';
 import {
   answerText,
   copyAddonFlags,

@@ -1,5 +1,5 @@
 import { Questions, ServiceModel } from '../../../models/ServiceModel';
-import type { AnswerEntry, SelectedAnswers } from '../../../models/UserServicePreferences';
+import type { AnswerEntry, SelectedAnswers } from '../../../utils/UserServicePreferences';
 import { isServiceSelected, recordSwitch, switchSection } from './answers';
 
 const yesNo = (id: number) =>

@@ -1,5 +1,5 @@
 import { Options, type Answers, type Questions, type ServiceModel } from '../../../models/ServiceModel';
-import type { AnswerEntry, SelectedAnswers } from '../../../models/UserServicePreferences';
+import type { AnswerEntry, SelectedAnswers } from '../../../utils/UserServicePreferences';
 
 /** An answered entry: a section and the chosen option. */
 export function isAnswered(entry: AnswerEntry | undefined): entry is Required<AnswerEntry> {

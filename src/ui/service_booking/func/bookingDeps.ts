@@ -4,13 +4,13 @@ import type { ResultMap } from '../../../api/apiResponseMaker';
 import type { Params } from '../../../api/requestEncoding';
 import { MySharedPreferences } from '../../../db/local/MySharedPreferences';
 import type { UserModel } from '../../../models/UserModel';
-import type { UserServicePreferences } from '../../../models/UserServicePreferences';
+import type { UserServicePreferences } from '../../../utils/UserServicePreferences';
 import { BookingRepo } from '../../../repository/BookingRepo';
 import { BookingsRepo } from '../../../repository/BookingsRepo';
 import { UserRepo } from '../../../repository/UserRepo';
-import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
+import { AppFirebaseEvents } from '../../../platform/analytics/AppFirebaseEvents';
 import { imagePicker, type ImagePicker } from '../../../platform/imagePicker/imagePicker';
-import { UNEXPECTED_ERROR } from '../../__shared/showToastMessage';
+import { UNEXPECTED_ERROR } from '../../../toolkit/showToastMessage';
 import { defaultUploadDeps, type UploadDeps } from './attachmentUpload';
 
 /** What the booking screens reach outside themselves; tests hand in their own. */

@@ -1,6 +1,6 @@
 import { Options, Prices } from '../../../models/ServiceModel';
 import { PromotionModel } from '../../../models/PromotionModel';
-import type { SelectedAnswers } from '../../../models/UserServicePreferences';
+import type { SelectedAnswers } from '../../../utils/UserServicePreferences';
 import { makeTotal, type PriceInputs } from './bookingPrice';
 
 function option(

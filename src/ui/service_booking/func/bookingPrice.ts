@@ -1,6 +1,6 @@
 import type { PromotionModel } from '../../../models/PromotionModel';
 import type { Prices } from '../../../models/ServiceModel';
-import type { SelectedAnswers } from '../../../models/UserServicePreferences';
+import type { SelectedAnswers } from '../../../utils/UserServicePreferences';
 import { fromFils, multiplyFils, percentOf, toFils, toPercent } from '../../../utils/money';
 import { isAnswered, isFirstQuestionAnswered } from './answers';
 

@@ -7,7 +7,7 @@ import type { ImagePicker } from '../../../platform/imagePicker/imagePicker';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { CustomButton } from '../../__shared/CustomButton';
-import { showToastMessage } from '../../__shared/showToastMessage';
+import { showToastMessage } from '../../../toolkit/showToastMessage';
 import { SharedColors, tu } from '../../__shared/style';
 import { BottomSheetTemplate } from '../../__shared/templates/BottomSheetTemplate';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
-import { AppStrings } from '../../../utils/AppStrings';
+import { AppStrings } from '../../../models/AppStrings';
 import { hu, SharedColors, tu } from '../../__shared/style';
 import { priceRows } from '../func/priceRows';
 

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../utils/AppStrings';
+import { AppStrings } from '../../../models/AppStrings';
 import { RewardCountdown } from './RewardCountdown';
 
 describe('RewardCountdown', () => {

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../utils/AppStrings';
+import { AppStrings } from '../../../models/AppStrings';
 
 /** Length of the sign-up reward window. */
 export const REWARD_SECONDS = 5 * 60;

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Navigator } from '../toolkit/Navigator';
+import { Navigator } from './toolkit/Navigator';
 import {
   AddressModel,
   BookingHistoryModel,
@@ -11,12 +11,12 @@ import {
   ServiceModel,
   TopUpPackagesModel,
   UserModel,
-} from '../models';
-import { UserServicePreferences } from '../models/UserServicePreferences';
-import { currentFakePlatform } from '../platform/fakes';
-import { AddressType } from '../enum/AddressType';
+} from './models';
+import { UserServicePreferences } from './utils/UserServicePreferences';
+import { currentFakePlatform } from './platform/fakes';
+import { AddressType } from './enum/AddressType';
 import { BAD_ARGUMENT_MESSAGE, RouteGenerator, type RouteResolution } from './RouteGenerator';
-import { loadLanguageFile } from '../ui/__shared/__test__/harness';
+import { loadLanguageFile } from './ui/__shared/__test__/harness';
 
 // Its controls are named in the current language.
 beforeEach(() => loadLanguageFile('en'));

@@ -3,7 +3,7 @@ import { createScreenContext } from '../../toolkit/ScreenContext';
 import { logPush, type PushMessageMap } from './createMap';
 import { pushServices } from './pushServices';
 import { push } from '../../platform/push/push';
-import { openBookingChat } from '../../ui/chat/func/openChat';
+import { openBookingChat } from '../chat/func/openChat';
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

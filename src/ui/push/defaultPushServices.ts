@@ -1,5 +1,5 @@
 import { MySharedPreferences } from '../../db/local/MySharedPreferences';
-import { GlobalVariable } from '../AppStrings';
+import { GlobalVariable } from '../../models/AppStrings';
 import { logPush } from './createMap';
 import type { PushServices } from './pushServices';
 
@@ -26,7 +26,7 @@ export function createDefaultPushServices(): PushServices {
     },
     // The sheet's code loads with the first such message.
     openAdditionalPayment(context, paymentRequestId) {
-      void import('../../ui/additional_payment/AdditionalPayment')
+      void import('../additional_payment/AdditionalPayment')
         .then(({ additionalPaymentBottomSheet }) => additionalPaymentBottomSheet(context, paymentRequestId))
         .catch(() => logPush(`The additional-payment sheet for ${paymentRequestId} could not be opened`));
     },

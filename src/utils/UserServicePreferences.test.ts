@@ -1,7 +1,7 @@
 import { currentFakePlatform } from '../platform/fakes';
-import { AppStrings } from '../utils/AppStrings';
-import { AddressModel } from './AddressModel';
-import { Questions, ServiceModel } from './ServiceModel';
+import { AppStrings } from '../models/AppStrings';
+import { AddressModel } from '../models/AddressModel';
+import { Questions, ServiceModel } from '../models/ServiceModel';
 import {
   checkForUserPrimaryAddress,
   getSelectedServiceAnswers,

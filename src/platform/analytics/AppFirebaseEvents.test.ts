@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { analytics, installAnalytics, type Analytics } from '../../platform/analytics/analytics';
-import type { FakeAnalytics } from '../../platform/analytics/analyticsFake';
+import { analytics, installAnalytics, type Analytics } from './analytics';
+import type { FakeAnalytics } from './analyticsFake';
 import { AppFirebaseEvents } from './AppFirebaseEvents';
 
 const recorded = () => analytics() as FakeAnalytics;

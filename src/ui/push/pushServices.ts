@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { NavigatorKey } from '../../toolkit/Navigator';
-import type { StringMap } from '../RouteGenerator';
+import type { StringMap } from '../../utils/routeArguments';
 import { createDefaultPushServices } from './defaultPushServices';
 
 /** What push handling needs from the rest of the app; tests install their own. */

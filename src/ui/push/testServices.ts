@@ -1,6 +1,6 @@
 import { Navigator, pageRoute, createNavigatorKey } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import type { StringMap } from '../RouteGenerator';
+import type { StringMap } from '../../utils/routeArguments';
 import type { PushServices } from './pushServices';
 
 /** Push services over plain fields, with a navigator whose routes record their name and argument. */

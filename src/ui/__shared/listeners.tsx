@@ -1,5 +1,5 @@
 import { showAppDialog } from '../../toolkit/appOverlays';
-import { ErrorDialog } from '../../ui/__shared/ErrorDialog';
+import { ErrorDialog } from './ErrorDialog';
 import type { LoaderHandle } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 

@@ -6,18 +6,18 @@ import { platform } from '../platform';
 import { MiscRepo } from '../repository/MiscRepo';
 import { MyAddressRepo } from '../repository/MyAddressRepo';
 import { UserRepo } from '../repository/UserRepo';
-import { formatDateAndSlot } from '../utils/dateFormat';
+import { formatDateAndSlot } from './dateFormat';
 import {
   compareCalendarDays,
   getHour,
   getServiceSlotMap,
   isSameCalendarDay,
   parseServerDate,
-} from '../utils/timeSlots';
-import { AddressModel } from './AddressModel';
-import type { JsonMap } from './json';
-import { KIND } from './kind';
-import { Options, ServiceModel, type Prices, type Questions } from './ServiceModel';
+} from './timeSlots';
+import { AddressModel } from '../models/AddressModel';
+import type { JsonMap } from '../models/json';
+import { KIND } from '../models/kind';
+import { Options, ServiceModel, type Prices, type Questions } from '../models/ServiceModel';
 
 export const SLOT_NOT_AVAILABLE = 'Selected slot is not available';
 /** Shown when the slot could not be checked: the slot must not pass as free. */

@@ -1,4 +1,4 @@
-import type { LocationCategoryModel } from '../models/LocationCategoryModel';
+import type { LocationCategoryModel } from './LocationCategoryModel';
 import { createNavigatorKey, type NavigatorKey } from '../toolkit/Navigator';
 
 /** Process-wide values shared for the life of the process; none is stored across restarts. */

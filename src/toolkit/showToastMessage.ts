@@ -1,4 +1,4 @@
-import { showToast } from '../../toolkit/toast';
+import { showToast } from './toast';
 
 export const UNEXPECTED_ERROR = 'Sorry, an unexpected error occurred';
 

@@ -1,4 +1,4 @@
-import { analytics, cleanParams, type Analytics } from '../../platform/analytics/analytics';
+import { analytics, cleanParams, type Analytics } from './analytics';
 
 type Params = Readonly<Record<string, unknown>>;
 

@@ -22,7 +22,7 @@ import { checkStatusMessage, statusText } from './func/checkStatusMessage';
 import { useScreenReport } from './func/screenReport';
 import { formatTimeOfWork, formatWorkDate } from './func/timeOfWork';
 import { getButton } from './widgets/CancelBooking';
-import { PageFrame } from './widgets/PageFrame';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { ltrRun } from '../../utils/bidi';
 
 /**

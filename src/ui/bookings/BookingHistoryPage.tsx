@@ -20,7 +20,7 @@ import { SharedColors } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { requestLandingPage } from './func/landing';
 import { BookingFailed, BookingLoading } from './widgets/BookingLoading';
-import { PageFrame } from './widgets/PageFrame';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 export const UNSCHEDULED_BOOKINGS = {

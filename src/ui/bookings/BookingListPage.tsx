@@ -5,7 +5,7 @@ import { HomeIcon } from '../__shared/HomeIcon';
 import { atListEnd } from '../__shared/paging/pagedList';
 import { ListRow, VirtualList } from '../__shared/paging/VirtualList';
 import { BookingItem, type BookingItemProps } from './widgets/BookingItem';
-import { PageFrame } from './widgets/PageFrame';
+import { PageFrame } from '../__shared/templates/PageFrame';
 
 export interface BookingListPageProps {
   /** The day of a calendar list; absent for the paged list. */

@@ -30,7 +30,7 @@ import {
   messageText,
   type CheckoutServices,
 } from '../checkout/func/checkoutServices';
-import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { endingIn } from '../checkout/widgets/RadioModel';
 
 const events = new AppFirebaseEvents();
@@ -287,11 +287,12 @@ export function CardListPage({
   };
 
   return (
-    <PageScaffold
+    <PageFrame
       screen="CardListPage"
       title={getTranslate('my_cards')}
       onBack={() => navigator.pop()}
-      band={6}
+      bandHeight={6}
+      column
     >
       {!fromProfile && <CardAddWidget onTap={() => void onAdd()} />}
       <BlocProvider
@@ -300,6 +301,6 @@ export function CardListPage({
       >
         <CardListArea fromProfile={fromProfile} services={services} />
       </BlocProvider>
-    </PageScaffold>
+    </PageFrame>
   );
 }

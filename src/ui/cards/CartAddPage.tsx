@@ -24,7 +24,7 @@ import {
   messageText,
   type CheckoutServices,
 } from '../checkout/func/checkoutServices';
-import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import {
   checkCardForm,
   cvvFormatters,
@@ -141,11 +141,12 @@ export function CartAddPage({ services: injected }: { services?: CheckoutService
 
   const field = { p: `${hu(1)}px ${wu(4)}px`, borderRadius: 2 };
   return (
-    <PageScaffold
+    <PageFrame
       screen="CartAddPage"
       title={getTranslate('add_card')}
       onBack={() => navigator.pop()}
-      band={6}
+      bandHeight={6}
+      column
     >
       <Box
         dir="ltr"
@@ -199,6 +200,6 @@ export function CartAddPage({ services: injected }: { services?: CheckoutService
           onTap={() => void onAdd()}
         />
       </Box>
-    </PageScaffold>
+    </PageFrame>
   );
 }

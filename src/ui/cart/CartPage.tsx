@@ -20,7 +20,7 @@ import { showToastMessage, UNEXPECTED_ERROR } from '../../toolkit/showToastMessa
 import { hu, wu } from '../__shared/style';
 import { CheckoutButton } from '../service_booking/widgets/CheckoutButton';
 import { toFils } from '../../utils/money';
-import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { openAddressSheet2 } from '../__shared/bottom_sheet/AddressSheet2';
 import { openServiceDateTimeSheet } from '../__shared/bottom_sheet/ServiceDateTimeSheet';
 import { serviceBottomSheet } from '../service/ServicesSheet';
@@ -149,11 +149,12 @@ export function CartPage({
   };
 
   return (
-    <PageScaffold
+    <PageFrame
       title={getTranslate('basketItems')}
       onBack={() => navigator.pop()}
       actions={<HomeIcon color="#FFFFFF" />}
-      band={6}
+      bandHeight={6}
+      column
     >
       {!items ? (
         <NoContent
@@ -212,6 +213,6 @@ export function CartPage({
           )}
         </Box>
       )}
-    </PageScaffold>
+    </PageFrame>
   );
 }

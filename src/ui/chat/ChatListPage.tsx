@@ -15,7 +15,7 @@ import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { SharedColors, tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useScreenReport } from '../bookings/func/screenReport';
-import { PageFrame } from '../bookings/widgets/PageFrame';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { millisOf, text, unreadBadge } from './func/chatMessages';
 import { ChatListError } from './widgets/ChatListError';
 import { getTranslate } from '../../utils/AppLocalization';

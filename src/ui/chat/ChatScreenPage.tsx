@@ -24,7 +24,7 @@ import type { StringMap } from '../../utils/routeArguments';
 import { showToastMessage } from '../../toolkit/showToastMessage';
 import { SharedColors, tu } from '../__shared/style';
 import { useScreenReport } from '../bookings/func/screenReport';
-import { PageFrame } from '../bookings/widgets/PageFrame';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import {
   belongsTo,
   CHAT_CLICK_ACTION,

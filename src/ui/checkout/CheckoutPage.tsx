@@ -30,7 +30,7 @@ import { fromFils, toFils } from '../../utils/money';
 import { addressTitle } from './func/paymentRules';
 import { JobMap } from './widgets/JobMap';
 import { PaymentMethod } from './PaymentMethod';
-import { PageScaffold } from './widgets/PageScaffold';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { shownAddressLabel } from '../__shared/addressText';
 
 const AddressGlyph = glyphComponent('NuvaApp', 59403);
@@ -191,10 +191,12 @@ export function CheckoutPage({ params: given, promotion, services: injected }: C
   }
 
   return (
-    <PageScaffold
+    <PageFrame
       title={getTranslate('checkout')}
       onBack={() => navigator.pop()}
       background="rgba(255,255,255,0.97)"
+      bandHeight={0}
+      column
     >
       <Card
         sx={{
@@ -215,6 +217,6 @@ export function CheckoutPage({ params: given, promotion, services: injected }: C
         <InfoRow icon={ContactFreeGlyph} title={getTranslate('contactFreeDesc')} />
       </Card>
       <Box sx={{ flex: 1, minHeight: hu(45) }}>{area}</Box>
-    </PageScaffold>
+    </PageFrame>
   );
 }

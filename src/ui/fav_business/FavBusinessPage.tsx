@@ -26,7 +26,7 @@ import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useConnectivityWarning } from '../bookings/func/connectivity';
 import { useScreenReport } from '../bookings/func/screenReport';
-import { PageFrame } from '../bookings/widgets/PageFrame';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { FavBusinessItem } from './widgets/FavBusinessItem';
 
 export const FIRST_FAVOURITES_PAGE = { page: '1', per_page: '20' } as const;

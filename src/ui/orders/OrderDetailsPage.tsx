@@ -19,7 +19,7 @@ import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { leaveAfterPush } from '../bookings/BookingDetailsPage';
 import { paymentWords, statusWords } from '../bookings/func/checkStatusMessage';
 import { useScreenReport } from '../bookings/func/screenReport';
-import { PageFrame } from '../bookings/widgets/PageFrame';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { SendReceiptDialog, type SendReceiptDialogProps } from './dialogs/SendReceiptDialog';
 import { ForwardArrow } from '../__shared/DirectionalArrow';
 import { bookingNumber } from '../../utils/bidi';

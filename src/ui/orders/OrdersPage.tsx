@@ -18,7 +18,7 @@ import { ListRow, VirtualList } from '../__shared/paging/VirtualList';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { useConnectivityWarning } from '../bookings/func/connectivity';
 import { useScreenReport } from '../bookings/func/screenReport';
-import { PageFrame } from '../bookings/widgets/PageFrame';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import type { SendReceiptDialogProps } from './dialogs/SendReceiptDialog';
 import { OrderError, OrderItem } from './widgets/OrderItem';
 

@@ -19,7 +19,7 @@ import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { isOnline } from '../bookings/func/connectivity';
 import { messageText } from '../bookings/func/messageText';
 import { useScreenReport } from '../bookings/func/screenReport';
-import { PageFrame } from '../bookings/widgets/PageFrame';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { ltrRun } from '../../utils/bidi';
 import { attempt, verdictOf } from '../__shared/lostAnswer';
 import { ratingSaved, type RatingReaders } from './func/ratingSaved';

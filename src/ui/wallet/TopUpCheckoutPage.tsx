@@ -31,7 +31,7 @@ import {
   type LastCardAndWallet,
 } from '../checkout/func/checkoutServices';
 import { fromFils, sentAmountText, toFils } from '../../utils/money';
-import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { RadioGroup } from '../checkout/widgets/RadioGroup';
 import { cardEntry, type RadioModel } from '../checkout/widgets/RadioModel';
 
@@ -277,12 +277,14 @@ export function TopUpCheckoutPage({
   }
 
   return (
-    <PageScaffold
+    <PageFrame
       screen="TopUpCheckoutPage"
       title={getTranslate('topUpMyWallet')}
       onBack={() => navigator.pop()}
+      bandHeight={0}
+      column
     >
       {body}
-    </PageScaffold>
+    </PageFrame>
   );
 }

@@ -20,7 +20,7 @@ import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { hu, tu, wu, SharedColors } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
-import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { creditText, packageFigures, walletMode } from './func/walletRules';
 
 export function CreditTransactionWidget({ credit }: { credit: string | null }) {
@@ -184,12 +184,13 @@ export function WalletPackages({
   );
 
   return (
-    <PageScaffold
+    <PageFrame
       screen="WalletPackages"
       title={getTranslate('addCredit')}
       onBack={() => navigator.popUntil(withName(HOME_ROUTE_NAME))}
       actions={history}
-      band={6}
+      bandHeight={6}
+      column
     >
       <Box sx={{ px: `${wu(5)}px`, mt: `-${hu(4)}px` }}>
         {!checked ? (
@@ -203,6 +204,6 @@ export function WalletPackages({
           </BlocProvider>
         )}
       </Box>
-    </PageScaffold>
+    </PageFrame>
   );
 }

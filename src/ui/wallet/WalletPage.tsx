@@ -30,7 +30,7 @@ import { useTextEditingController } from '../__shared/TextEditingController';
 import { usePlatformOs } from '../__shared/usePlatformOs';
 import { appEvents } from '../../platform/appEvents/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
-import { PageScaffold } from '../checkout/widgets/PageScaffold';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { sentAmountText } from '../../utils/money';
 import {
   amountFilter,
@@ -290,7 +290,7 @@ export function WalletPage({ value, services: injected }: { value: unknown; serv
 
   const title = getTranslate(applyMode ? 'myWallet' : 'myWalletHistory');
   return (
-    <PageScaffold screen="WalletPage" title={title} onBack={() => navigator.pop()} band={6}>
+    <PageFrame screen="WalletPage" title={title} onBack={() => navigator.pop()} bandHeight={6} column>
       {customer !== 'present' ? (
         <WalletError />
       ) : (
@@ -298,6 +298,6 @@ export function WalletPage({ value, services: injected }: { value: unknown; serv
           <WalletContent applyMode={applyMode} cap={cap} />
         </BlocProvider>
       )}
-    </PageScaffold>
+    </PageFrame>
   );
 }

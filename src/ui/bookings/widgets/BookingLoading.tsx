@@ -3,7 +3,7 @@ import { HomeIcon } from '../../__shared/HomeIcon';
 import { LoadFailed } from '../../__shared/LoadFailed';
 import { NoContent } from '../../__shared/NoContent';
 import { LoadingShimmerList } from '../../__shared/shimmers/LoadingShimmerList';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../__shared/templates/PageFrame';
 
 /** The bookings page while its list loads. */
 export function BookingLoading() {

@@ -5,18 +5,18 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, UIEventHandler } from 'react';
 import { useNavigator } from '../../../toolkit/navigatorHooks';
-import { ClipperAppBar } from '../../__shared/clippers/ClipperAppBar';
-import { SharedColors, tu } from '../../__shared/style';
-import { BackArrow as BackGlyph } from '../../__shared/DirectionalArrow';
+import { ClipperAppBar } from '../clippers/ClipperAppBar';
+import { hu, SharedColors, tu } from '../style';
+import { BackArrow as BackGlyph } from '../DirectionalArrow';
 import { getTranslate } from '../../../utils/AppLocalization';
 
-/** The plain back arrow of a page: one page back. */
-export function BackArrow() {
+/** The back arrow of a page: `onBack`, or one page back. */
+export function BackArrow({ onBack }: { onBack?: () => void }) {
   const navigator = useNavigator();
   return (
     <IconButton
       aria-label={getTranslate('back', false)}
-      onClick={() => navigator.maybePop()}
+      onClick={onBack ?? (() => navigator.maybePop())}
       sx={{ color: '#FFFFFF' }}
     >
       <BackGlyph />
@@ -27,43 +27,54 @@ export function BackArrow() {
 export interface PageFrameProps {
   /** The app-bar title; a text is drawn in the title style, anything else as given. */
   title: ReactNode;
-  /** Drawn before the title; the plain back arrow when absent. */
+  /** Drawn before the title; the back arrow when absent. */
   leading?: ReactNode;
+  /** What the back arrow does; one page back when absent. */
+  onBack?: () => void;
   actions?: ReactNode;
-  /** Height of the shaped band under the app bar, in height units. */
+  /** Height of the shaped band under the app bar, in height units; none at 0. */
   bandHeight?: number;
   /** Name of the screen, for journeys and tests. */
-  screen: string;
+  screen?: string;
   /** Scroll handler of the body, for lists that load more at their end. */
   onScroll?: UIEventHandler<HTMLDivElement>;
   /** False when the body holds its own scrolling list. */
   scrolls?: boolean;
+  /**
+   * The body as a scrolling column that starts below the band, for pages whose first card is pulled up over
+   * the band and whose last part may stretch to the bottom (the payment pages).
+   */
+  column?: boolean;
+  background?: string;
   children?: ReactNode;
 }
 
 /**
- * The frame of the booking, payment, chat and rating pages: a flat app bar in the primary colour, the
- * shaped band under it and the body drawn over the band.
+ * The frame of every page with an app bar: a flat app bar in the primary colour, the shaped band under it
+ * and the body drawn over the band.
  */
 export function PageFrame({
   title,
   leading,
+  onBack,
   actions,
   bandHeight = 8,
   screen,
   onScroll,
   scrolls = true,
+  column = false,
+  background = SharedColors.lightGrey,
   children,
 }: PageFrameProps) {
   return (
     <Box
       component="main"
       data-screen={screen}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: SharedColors.lightGrey }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
         <Toolbar sx={{ gap: 1 }}>
-          {leading ?? <BackArrow />}
+          {leading ?? <BackArrow onBack={onBack} />}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {typeof title === 'string' ? (
               <Typography component="h1" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.5) }} noWrap>
@@ -77,15 +88,21 @@ export function PageFrame({
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box sx={{ position: 'absolute', insetInline: 0, top: 0 }}>
-          <ClipperAppBar height={bandHeight} />
-        </Box>
+        {bandHeight > 0 && (
+          <Box sx={{ position: 'absolute', insetInline: 0, top: 0 }}>
+            <ClipperAppBar height={bandHeight} />
+          </Box>
+        )}
         <Box
           data-testid="page-body"
           onScroll={onScroll}
           sx={[
             { position: 'absolute', inset: 0 },
-            scrolls ? { overflowY: 'auto', px: 2, pt: 1, pb: 2 } : { overflow: 'hidden' },
+            column
+              ? { overflowY: 'auto', display: 'flex', flexDirection: 'column', pt: `${hu(bandHeight)}px` }
+              : scrolls
+                ? { overflowY: 'auto', px: 2, pt: 1, pb: 2 }
+                : { overflow: 'hidden' },
           ]}
         >
           {children}

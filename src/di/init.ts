@@ -10,7 +10,6 @@ import { wireCardGateway } from '../platform/cardBridge/cardGateway';
 import { AuthRepo, type AuthRepository } from '../repository/AuthRepo';
 import { storedSession } from '../repository/storedSession';
 import { wireCardAuthorisation } from '../repository/CardsRepo';
-import { generateTokenAndRequestPayment } from '../utils/payment/generateTokenAndRequestPayment';
 import { getItInstance, interfaceToken, type ServiceLocator } from './ServiceLocator';
 
 /** The backend client, whose code is fetched on first use. */
@@ -22,7 +21,12 @@ export const AuthRepositoryToken = interfaceToken<AuthRepository>('AuthRepositor
 function configPlugins(locator: ServiceLocator): void {
   wireApiSession(storedSession);
   wireCardGateway(() => ConfigReader.getCheckoutPayment());
-  wireCardAuthorisation(generateTokenAndRequestPayment);
+  // The card bridge and gateway code comes with the first card added.
+  wireCardAuthorisation((card) =>
+    import('../utils/payment/generateTokenAndRequestPayment').then((code) =>
+      code.generateTokenAndRequestPayment(card),
+    ),
+  );
   locator.registerLazySingleton(ApiProviderToken, () =>
     loadApiProvider().then((code) => new code.ApiProvider()),
   );

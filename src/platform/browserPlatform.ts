@@ -1,13 +1,14 @@
-import { createBrowserAppInfo } from './appInfo/appInfo';
-import { createBrowserAppLifecycle } from './appLifecycle/appLifecycle';
+import { createBrowserAppInfo } from './appInfo/appInfoBrowser';
+import { createBrowserAppLifecycle } from './appLifecycle/appLifecycleBrowser';
 import { createBrowserAssetBundle } from './assetBundle/assetBundle';
-import { createBrowserConnectivity } from './connectivity/connectivity';
+import { createBrowserConnectivity } from './connectivity/connectivityBrowser';
 import { createConsoleDevLog } from './devLog/devLog';
 import { createIdbDocumentDatabaseFactory } from './documentDatabase/documentDatabase';
 import type { Platform } from './Platform';
-import { createBrowserOrientation } from './orientation/orientation';
-import { browserPreferencesBackend, createPreferencesStore } from './preferences/preferences';
-import { createBrowserSecureStore } from './secureStore/secureStore';
+import { createBrowserOrientation } from './orientation/orientationBrowser';
+import { createPreferencesStore } from './preferences/preferences';
+import { browserPreferencesBackend } from './preferences/preferencesBrowser';
+import { createBrowserSecureStore } from './secureStore/secureStoreBrowser';
 
 export function createBrowserPlatform(): Platform {
   return {

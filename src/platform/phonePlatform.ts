@@ -1,13 +1,14 @@
-import { createPhoneAppInfo } from './appInfo/appInfo';
-import { createPhoneAppLifecycle } from './appLifecycle/appLifecycle';
+import { createPhoneAppInfo } from './appInfo/appInfoCapacitor';
+import { createPhoneAppLifecycle } from './appLifecycle/appLifecycleCapacitor';
 import { createBrowserAssetBundle } from './assetBundle/assetBundle';
-import { createPhoneConnectivity } from './connectivity/connectivity';
+import { createPhoneConnectivity } from './connectivity/connectivityCapacitor';
 import { createConsoleDevLog } from './devLog/devLog';
 import { createIdbDocumentDatabaseFactory } from './documentDatabase/documentDatabase';
 import type { Platform } from './Platform';
-import { createPhoneOrientation } from './orientation/orientation';
-import { capacitorPreferencesBackend, createPreferencesStore } from './preferences/preferences';
-import { createPhoneSecureStore } from './secureStore/secureStore';
+import { createPhoneOrientation } from './orientation/orientationCapacitor';
+import { createPreferencesStore } from './preferences/preferences';
+import { capacitorPreferencesBackend } from './preferences/preferencesCapacitor';
+import { createPhoneSecureStore } from './secureStore/secureStoreCapacitor';
 
 // Inside the native shell the web view serves the bundled files and keeps its own IndexedDB;
 // the rest goes through Capacitor plugins, each loaded on first use.

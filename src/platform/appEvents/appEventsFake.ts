@@ -1,4 +1,4 @@
-import type { AppEventParams, AppEvents } from './appEvents';
+import type { AppEventParams, AppEvents } from './appEventsTypes';
 
 export type AppEventCall =
   | { kind: 'event'; name: string; parameters?: AppEventParams; valueToSum?: number }

@@ -1,23 +1,6 @@
-/** The default Firebase app, which analytics, push and chat use once it is set up. */
-export interface FirebaseCore {
-  /** Sets up the default app; fails when it cannot be set up here. */
-  initializeApp(): Promise<void>;
-}
+import { type FirebaseCore, FirebaseUnavailableError, type FirebaseOptions } from './firebaseAppTypes';
 
-/** Firebase cannot be set up (no build settings, or the SDK refused them). */
-export class FirebaseUnavailableError extends Error {
-  override name = 'FirebaseUnavailableError';
-}
-
-export interface FirebaseOptions {
-  apiKey: string;
-  authDomain?: string;
-  projectId: string;
-  storageBucket?: string;
-  messagingSenderId?: string;
-  appId: string;
-  measurementId?: string;
-}
+export * from './firebaseAppTypes';
 
 type Env = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import type { FirebaseCore } from './firebaseApp';
+import type { FirebaseCore } from './firebaseAppTypes';
 
 /** Records set-ups; fails them with `error` when one is given. */
 export class FakeFirebaseCore implements FirebaseCore {

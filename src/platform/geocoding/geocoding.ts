@@ -1,17 +1,6 @@
-/** One place found at a map position, in the fields the app uses. */
-export interface GeocodedPlace {
-  readonly name?: string;
-  readonly subLocality?: string;
-  readonly locality?: string;
-  readonly administrativeArea?: string;
-  readonly country?: string;
-  readonly isoCountryCode?: string;
-}
+import { type GeocodedPlace, type Geocoding, GeocodingError } from './geocodingTypes';
 
-/** Reverse geocoding: the places at a position, nearest first; none is an empty list. */
-export interface Geocoding {
-  placesAt(latitude: number, longitude: number, language: string): Promise<GeocodedPlace[]>;
-}
+export * from './geocodingTypes';
 
 /** The map web APIs' address and key: build settings, never part of the source. */
 export interface MapsSettings {
@@ -35,10 +24,6 @@ export function mapsSettings(
   if (typeof base === 'string' && base !== '') baseUrl = base;
   else if (base === '' && origin !== null && origin !== 'null') baseUrl = origin;
   return { baseUrl, apiKey: typeof key === 'string' && key ? key : undefined };
-}
-
-export class GeocodingError extends Error {
-  override name = 'GeocodingError';
 }
 
 interface Component {

@@ -1,4 +1,4 @@
-import type { GeocodedPlace, Geocoding } from './geocoding';
+import type { GeocodedPlace, Geocoding } from './geocodingTypes';
 
 /** Answers every position with the places set by the test, or with its error. */
 export class FakeGeocoding implements Geocoding {

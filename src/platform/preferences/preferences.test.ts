@@ -1,9 +1,6 @@
-import {
-  browserPreferencesBackend,
-  capacitorPreferencesBackend,
-  createPreferencesStore,
-  type KeyValueBackend,
-} from './preferences';
+import { createPreferencesStore, type KeyValueBackend } from './preferences';
+import { browserPreferencesBackend } from './preferencesBrowser';
+import { capacitorPreferencesBackend } from './preferencesCapacitor';
 
 /** A backend whose writes land only when the test lets them. */
 function slowBackend() {

@@ -1,4 +1,3 @@
-import { lazyPlugin } from '../loadPlugin';
 import { SerialQueue } from '../serialQueue';
 
 /** Small typed settings that survive a restart. Setters yield whether the value was written. */
@@ -64,38 +63,5 @@ export function createPreferencesStore(backend: KeyValueBackend): PreferencesSto
       return text === 'true' ? true : text === 'false' ? false : undefined;
     },
     setBool: (key, value) => write(key, value ? 'true' : 'false'),
-  };
-}
-
-/** The Capacitor preferences plugin: the native store on phones, localStorage in a browser. */
-export function capacitorPreferencesBackend(): KeyValueBackend {
-  const load = lazyPlugin(
-    () => import('@capacitor/preferences'),
-    (m) => m.Preferences,
-  );
-  return {
-    async get(key) {
-      const { value } = await (await load()).plugin.get({ key });
-      return value ?? undefined;
-    },
-    async set(key, value) {
-      await (await load()).plugin.set({ key, value });
-    },
-  };
-}
-
-// Where the Capacitor plugin keeps its values in a browser, so that either reads what the other wrote.
-const BROWSER_PREFIX = 'CapacitorStorage.';
-
-/**
- * The browser's store, read at once: the same localStorage entries as the plugin's web side, without
- * fetching the plugin's code before the first screen can know its language.
- */
-export function browserPreferencesBackend(
-  storage: () => Storage = () => window.localStorage,
-): KeyValueBackend {
-  return {
-    get: (key) => Promise.resolve().then(() => storage().getItem(BROWSER_PREFIX + key) ?? undefined),
-    set: (key, value) => Promise.resolve().then(() => storage().setItem(BROWSER_PREFIX + key, value)),
   };
 }

@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../appLifecycle/appLifecycle';
-import type { AppLinkSource } from './referralLinks';
+import type { AppLinkSource } from './referralLinksTypes';
 
 /** An app-link source driven by the test. */
 export class FakeAppLinks implements AppLinkSource {

@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { createBrowserSecureStore } from './secureStore';
+import { createBrowserSecureStore } from './secureStoreBrowser';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-access-token';
 

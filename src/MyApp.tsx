@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppStartupError } from './AppStartupError';
 import { AuthCheckPage } from './AuthCheckPage';
 import type { LanguageModel } from './models/LanguageModel';
@@ -12,7 +12,7 @@ import { appEvents } from './platform/appEvents';
 import { ToolkitApp } from './toolkit/ToolkitApp';
 import { isRtl, localeTag, LocalizationScope, resolveLocale, type Locale } from './utils/AppLocalization';
 import { GlobalVariable } from './utils/AppStrings';
-import { AppColors, AppTheme } from './utils/AppTheme';
+import { AppColors, AppTheme, loadRtlStyles, rtlStylesLoaded, type Direction } from './utils/AppTheme';
 import { AppFirebaseEvents } from './utils/firebase_events/AppFirebaseEvents';
 import { setupPushNotifications } from './utils/push/startPush';
 import { initDynamicLinks } from './utils/referral/referralLink';
@@ -55,11 +55,38 @@ export function startFrame(): () => void {
   return platform().lifecycle.onResume(checkReferralLinks);
 }
 
+/**
+ * The direction the styles can be drawn in: right to left once its code is here (blank until then), left
+ * to right when that code cannot be fetched, so that the app still opens.
+ */
+function useStyleDirection(direction: Direction): Direction | undefined {
+  const [failed, setFailed] = useState(false);
+  const [, setLoaded] = useState(false);
+  const waiting = direction === 'rtl' && !rtlStylesLoaded() && !failed;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    loadRtlStyles().then(
+      () => live && setLoaded(true),
+      (error: unknown) => {
+        platform().devLog.log(`Right-to-left styles not loaded: ${String(error)}`, { name: 'MyApp' });
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  if (waiting) return undefined;
+  return direction === 'rtl' && rtlStylesLoaded() ? 'rtl' : 'ltr';
+}
+
 /** The application frame: theme and direction, the language file, the navigator and the toasts. */
 export function MyApp({ locale }: MyAppProps) {
   const resolved = resolveLocale(locale);
   const direction = isRtl(resolved) ? 'rtl' : 'ltr';
   const tag = localeTag(resolved);
+  const styles = useStyleDirection(direction);
 
   useEffect(() => startFrame(), []);
 
@@ -69,8 +96,9 @@ export function MyApp({ locale }: MyAppProps) {
     document.documentElement.dir = direction;
   }, [tag, direction]);
 
+  if (styles === undefined) return blank;
   return (
-    <CacheProvider value={AppTheme.emotionCache(direction)}>
+    <CacheProvider value={AppTheme.emotionCache(styles)}>
       <ThemeProvider theme={AppTheme.themeFor(direction)}>
         <CssBaseline />
         {/* The system font size never scales the app's text. */}

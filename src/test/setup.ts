@@ -17,6 +17,7 @@ import { installMessenger } from '../platform/messenger';
 import { FakeMessenger } from '../platform/messengerFake';
 import { installAppLinks } from '../platform/referralLinks';
 import { preloadOverlays } from '../toolkit/overlayCode';
+import { loadRtlStyles } from '../utils/AppTheme';
 import { setUses24HourClock } from '../utils/dateFormat';
 import { FakeAppLinks } from '../platform/referralLinksFake';
 
@@ -40,3 +41,5 @@ beforeEach(() => {
 
 // Screens draw their dialogs, sheets and toasts at once, as they do in the app once its first screen is up.
 await preloadOverlays();
+// Arabic screens are drawn right to left at once, as the app does once their styles' code is here.
+await loadRtlStyles();

@@ -56,13 +56,17 @@ export function startFrame(): () => void {
 }
 
 /**
- * The direction the styles can be drawn in: right to left once its code is here (blank until then), left
- * to right when that code cannot be fetched, so that the app still opens.
+ * The direction the app is drawn in. Right to left waits for its styles' code: the app stays as it was
+ * drawn meanwhile (blank before its first frame), and is drawn left to right if that code cannot be
+ * fetched, so that it still opens.
  */
-function useStyleDirection(direction: Direction): Direction | undefined {
+function useDrawnDirection(direction: Direction): Direction | undefined {
   const [failed, setFailed] = useState(false);
   const [, setLoaded] = useState(false);
   const waiting = direction === 'rtl' && !rtlStylesLoaded() && !failed;
+  const ready = waiting ? undefined : direction === 'rtl' && !rtlStylesLoaded() ? 'ltr' : direction;
+  const [drawn, setDrawn] = useState(ready);
+  if (ready !== undefined && ready !== drawn) setDrawn(ready);
   useEffect(() => {
     if (!waiting) return undefined;
     let live = true;
@@ -77,28 +81,26 @@ function useStyleDirection(direction: Direction): Direction | undefined {
       live = false;
     };
   }, [waiting]);
-  if (waiting) return undefined;
-  return direction === 'rtl' && rtlStylesLoaded() ? 'rtl' : 'ltr';
+  return ready ?? drawn;
 }
 
 /** The application frame: theme and direction, the language file, the navigator and the toasts. */
 export function MyApp({ locale }: MyAppProps) {
   const resolved = resolveLocale(locale);
-  const direction = isRtl(resolved) ? 'rtl' : 'ltr';
   const tag = localeTag(resolved);
-  const styles = useStyleDirection(direction);
+  const direction = useDrawnDirection(isRtl(resolved) ? 'rtl' : 'ltr');
 
   useEffect(() => startFrame(), []);
 
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = tag;
-    document.documentElement.dir = direction;
+    if (direction) document.documentElement.dir = direction;
   }, [tag, direction]);
 
-  if (styles === undefined) return blank;
+  if (direction === undefined) return blank;
   return (
-    <CacheProvider value={AppTheme.emotionCache(styles)}>
+    <CacheProvider value={AppTheme.emotionCache(direction)}>
       <ThemeProvider theme={AppTheme.themeFor(direction)}>
         <CssBaseline />
         {/* The system font size never scales the app's text. */}

@@ -25,7 +25,6 @@ const BACK_IMPORTS_LEFT = {
   'src/api/apiModel.ts': ['utils'],
   'src/api/ApiRepository.ts': ['utils'],
   'src/api/apiResponseMaker.ts': ['utils'],
-  'src/blocs/auth/AuthBloc.ts': ['ui'],
   'src/models/UserServicePreferences.ts': ['api', 'db', 'repository', 'utils'],
   'src/repository/CardsRepo.ts': ['utils'],
   'src/repository/MiscRepo.ts': ['utils'],

@@ -17,7 +17,6 @@ function graph(...edges: string[]): FolderEdges {
 // Back-imports still being taken apart; each one removed here must stay removed.
 const STILL_CIRCULAR = [
   'api -> utils',
-  'blocs -> ui',
   'models -> api',
   'models -> db',
   'models -> repository',

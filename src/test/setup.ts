@@ -20,6 +20,7 @@ import { wireApiSession } from '../api/ApiSession';
 import { ConfigReader } from '../config/ConfigReader';
 import { wireCardGateway } from '../platform/cardBridge/cardGateway';
 import { storedSession } from '../repository/storedSession';
+import { wireAppOverlayLooks } from '../ui/__shared/AppLoading';
 import { preloadOverlays } from '../toolkit/overlayCode';
 import { loadRtlStyles } from '../utils/AppTheme';
 import { setUses24HourClock } from '../utils/dateFormat';
@@ -28,11 +29,12 @@ import { FakeAppLinks } from '../platform/referralLinks/referralLinksFake';
 // Screens with long lists render slowly on a loaded machine; waiting longer keeps the suite honest there.
 configure({ asyncUtilTimeout: 5000 });
 
-// Every test starts clean: fresh fakes (nothing stored, online, no listeners) and an empty IndexedDB.
-// The backend client reaches the stored session and the card tokeniser the configuration, as the start-up wires them.
+// Wired as the start-up wires them: the backend client's session, the card gateway, the overlays' looks.
 wireApiSession(storedSession);
 wireCardGateway(() => ConfigReader.getCheckoutPayment());
+wireAppOverlayLooks();
 
+// Every test starts clean: fresh fakes (nothing stored, online, no listeners) and an empty IndexedDB.
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   installFakePlatform();

@@ -24,6 +24,7 @@ import { wireCardAuthorisation } from '../repository/CardsRepo';
 import { generateTokenAndRequestPayment } from '../utils/payment/generateTokenAndRequestPayment';
 import { wireAppOverlayLooks } from '../ui/__shared/AppLoading';
 import { preloadOverlays } from '../toolkit/overlayCode';
+import { loadRtlStyles } from '../utils/AppTheme';
 import { setUses24HourClock } from '../utils/dateFormat';
 import { FakeAppLinks } from '../platform/referralLinks/referralLinksFake';
 
@@ -54,3 +55,5 @@ beforeEach(() => {
 
 // Screens draw their dialogs, sheets and toasts at once, as they do in the app once its first screen is up.
 await preloadOverlays();
+// Arabic screens are drawn right to left at once, as the app does once their styles' code is here.
+await loadRtlStyles();

@@ -7,6 +7,7 @@ import { ConfigReader } from './config/ConfigReader';
 import { MySharedPreferences } from './db/local/MySharedPreferences';
 import { init } from './di/init';
 import { platform } from './platform';
+import { openJourneyDoor } from './journeyDoor';
 import { installChatDocuments } from './platform/chatDocuments';
 import { CHAT_SEED_ASSET, MemoryChatDocuments, seedDocuments } from './platform/chatDocumentsMemory';
 import { firebaseCore, firebaseOptionsFrom } from './platform/firebaseApp';
@@ -100,6 +101,8 @@ export async function main(element: HTMLElement): Promise<void> {
 
   await startConfigured(root);
 }
+
+openJourneyDoor();
 
 const element = document.getElementById('root');
 if (element) void main(element);

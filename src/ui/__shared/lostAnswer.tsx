@@ -87,6 +87,20 @@ export async function verdictOf(
 }
 
 /**
+ * The verdict on an action's answer: a success is done and a refusal the backend stated is not; after a
+ * lost answer, what the backend now holds decides (as `verdictAfterLoss`).
+ */
+export async function settle(
+  context: ScreenContext,
+  result: ResultMap,
+  check: Check,
+  unknownMessage: string,
+): Promise<Verdict> {
+  if (result.success === true) return 'done';
+  return mayHaveWorked(result) ? verdictAfterLoss(context, check, unknownMessage) : 'notDone';
+}
+
+/**
  * The verdict on an action whose answer was lost: what the backend now holds, read under the loader, and
  * while that cannot be read either, the customer's own choice to check again.
  */

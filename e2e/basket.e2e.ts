@@ -7,7 +7,7 @@ import { signInInArabic } from './arabic';
 import { ar, en, pickFirstOpenDay, word, type Texts } from './bookingSteps';
 import { FAULTS, injectFault } from './faults';
 import { openApp, pushRoute, type AppUnderTest } from './harness';
-import { signInSeededCustomer } from './signIn';
+import { signInSeededCustomer, skipPromotionsOnce } from './signIn';
 
 const PLUMBING = 3;
 const ELECTRICAL = 4;
@@ -125,8 +125,8 @@ function slotStart(time: string): RegExp {
 }
 
 const cases: Array<{ language: string; texts: Texts; signIn: (app: AppUnderTest) => Promise<void> }> = [
-  { language: 'English', texts: en, signIn: (app) => signInSeededCustomer(app) },
-  { language: 'Arabic', texts: ar, signIn: (app) => signInInArabic(app) },
+  { language: 'English', texts: en, signIn: (app) => signInSeededCustomer(app, { skipPromotions: false }) },
+  { language: 'Arabic', texts: ar, signIn: (app) => signInInArabic(app, { skipPromotions: false }) },
 ];
 
 describe('the basket', () => {
@@ -143,6 +143,7 @@ describe('the basket', () => {
       app = await openApp({ timezoneId: 'Asia/Dubai' });
       const { page, server } = app;
       await signIn(app);
+      await skipPromotionsOnce(page, { region: word(texts, 'promotions'), skip: word(texts, 'skip') });
       const filled = fillElectricalOnly(server.data);
       await seedBasket(page);
       await pushRoute(page, 'cart', HOURS);

@@ -348,7 +348,7 @@ export function ServiceBooking(props: ServiceBookingProps) {
       return;
     }
     form.setImages(picked, tr);
-    if (form.pickFits(picked.length)) form.startUpload(newUploadReferenceId());
+    if (form.pickFits(picked.length)) form.startUpload(form.resumableReference ?? newUploadReferenceId());
     rebuild();
   };
 
@@ -472,10 +472,10 @@ export function ServiceBooking(props: ServiceBookingProps) {
           type="select"
           onTap={onAttachmentTap}
         >
-          {form.uploading && form.uploadReferenceId !== undefined && (
+          {form.uploading && form.uploadLedger !== undefined && (
             <LinearPercentageProgressBar
               images={form.images}
-              referenceId={form.uploadReferenceId}
+              ledger={form.uploadLedger}
               deps={deps.upload}
               onComplete={(ok) => {
                 form.finishUpload(form.uploadReferenceId ?? 0, ok, tr('uploadFailed'));

@@ -15,7 +15,5 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 30_000,
-    // A screen test that fails on a busy CI machine gets one more run; vitest reports the retry.
-    retry: process.env.CI ? 1 : 0,
   },
 });

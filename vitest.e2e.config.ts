@@ -8,7 +8,6 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
-    retry: process.env.CI ? 1 : 0,
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,

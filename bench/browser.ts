@@ -31,8 +31,6 @@ export async function applyCondition(session: CDPSession, condition: Condition):
 }
 
 interface Probe {
-  /** When each watched element was first painted, ms from navigation. */
-  painted: Record<string, number>;
   lcp?: number;
   events: { id: number; name: string; start: number; duration: number }[];
 }
@@ -40,24 +38,53 @@ interface Probe {
 declare global {
   interface Window {
     __bench: Probe;
+    __benchPainted?: (selector: string, time: number) => void;
+    __benchEvent?: () => void;
   }
+}
+
+export interface Probes {
+  /** When `selector` was first painted, ms from navigation. */
+  painted(selector: string): Promise<number>;
+  /** Resolves when the page next reports an event of an interaction (after the paint that ended it). */
+  nextEvent(): Promise<void>;
 }
 
 /**
  * Records, from before the page's own scripts run, the frame that first paints each of `selectors`, the
- * latest largest-contentful-paint and every event slower than 16 ms with its interaction.
+ * latest largest-contentful-paint and every event slower than 16 ms with its interaction. The paints are
+ * reported through a binding, so that nothing is evaluated in the page while it starts.
  */
-export async function installProbes(page: Page, selectors: string[]): Promise<void> {
+export async function installProbes(page: Page, selectors: string[]): Promise<Probes> {
+  const seen = new Map<string, { at?: number; waiting: ((time: number) => void)[] }>();
+  const entry = (selector: string) => {
+    let found = seen.get(selector);
+    if (!found) seen.set(selector, (found = { waiting: [] }));
+    return found;
+  };
+  await page.exposeBinding('__benchPainted', (_source, selector: string, time: number) => {
+    const found = entry(selector);
+    found.at = time;
+    for (const resolve of found.waiting.splice(0)) resolve(time);
+  });
+  const eventWaiters: (() => void)[] = [];
+  await page.exposeBinding('__benchEvent', () => {
+    for (const resolve of eventWaiters.splice(0)) resolve();
+  });
   await page.addInitScript((selectors: string[]) => {
-    const probe: Probe = { painted: {}, events: [] };
+    const probe: Probe = { events: [] };
     window.__bench = probe;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.lcp = e.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
+      let reported = false;
       for (const e of list.getEntries() as PerformanceEventTiming[])
-        if (e.interactionId)
+        if (e.interactionId) {
           probe.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+          reported = true;
+        }
+      if (reported) window.__benchEvent?.();
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
     const waiting = new Set(selectors);
     const seen = new MutationObserver(() => {
@@ -67,7 +94,7 @@ export async function installProbes(page: Page, selectors: string[]): Promise<vo
         // A message posted from a frame callback arrives once that frame has been painted.
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => (probe.painted[selector] = performance.now());
+          channel.port1.onmessage = () => window.__benchPainted?.(selector, performance.now());
           channel.port2.postMessage(null);
         });
       }
@@ -75,12 +102,15 @@ export async function installProbes(page: Page, selectors: string[]): Promise<vo
     });
     seen.observe(document, { childList: true, subtree: true });
   }, selectors);
-}
-
-/** Waits until `selector` has been painted and gives when, ms from navigation. */
-export async function paintedAt(page: Page, selector: string): Promise<number> {
-  const handle = await page.waitForFunction((s) => window.__bench.painted[s], selector, { timeout: 60_000 });
-  return handle.jsonValue();
+  return {
+    painted(selector) {
+      const found = entry(selector);
+      return found.at !== undefined
+        ? Promise.resolve(found.at)
+        : new Promise((resolve) => found.waiting.push(resolve));
+    },
+    nextEvent: () => new Promise<void>((resolve) => eventWaiters.push(resolve)),
+  };
 }
 
 /** Resolves once the page has painted twice more, so that event entries of what came before are reported. */

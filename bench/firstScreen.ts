@@ -17,7 +17,6 @@ import {
   applyCondition,
   heapMb,
   installProbes,
-  paintedAt,
   SLOW,
   UNTHROTTLED,
   type Condition,
@@ -47,7 +46,9 @@ interface Load {
   screen: number;
   fcp: number;
   lcp?: number;
-  nextLcp?: number;
+  /** The later screen painted, and its picture there (whichever came last). */
+  next?: number;
+  banner?: number;
   heap: number;
 }
 
@@ -106,29 +107,37 @@ async function firstLoadBytes(browser: Browser, subject: Subject): Promise<Bytes
 async function load(browser: Browser, subject: Subject, condition: Condition): Promise<Load> {
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
-  await installProbes(page, [subject.screen, ...(subject.next ? [subject.next] : [])]);
+  const probes = await installProbes(page, [subject.screen, ...(subject.next ? [subject.next] : [])]);
   const session = await context.newCDPSession(page);
   await applyCondition(session, condition);
   await page.goto(subject.url, { waitUntil: 'load' });
-  const screen = await paintedAt(page, subject.screen);
+  const screen = await probes.painted(subject.screen);
   await afterNextPaints(page);
   const seen = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__bench.lcp,
   }));
   const heap = await heapMb(session);
-  let nextLcp: number | undefined;
+  let next: number | undefined;
+  let banner: number | undefined;
   if (subject.next) {
-    await paintedAt(page, subject.next);
+    next = await probes.painted(subject.next);
+    // When the screen's picture had come: before the screen, it is drawn with it.
     await page
       .locator(`${subject.next} img`)
       .first()
       .evaluate((img: HTMLImageElement) => img.decode());
-    await afterNextPaints(page);
-    nextLcp = await page.evaluate(() => window.__bench.lcp);
+    const loaded = await page.evaluate(() =>
+      Math.max(
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.initiatorType === 'img' || e.name.endsWith('.jpeg'))
+          .map((e) => e.responseEnd),
+      ),
+    );
+    banner = Math.max(next, loaded);
   }
   await context.close();
-  return { screen, fcp: seen.fcp, lcp: seen.lcp, nextLcp, heap };
+  return { screen, fcp: seen.fcp, lcp: seen.lcp, next, banner, heap };
 }
 
 export async function runFirstScreen(report: Report): Promise<void> {
@@ -191,11 +200,8 @@ export async function runFirstScreen(report: Report): Promise<void> {
       React: lcp[1],
       'React + MUI': lcp[2],
     });
-    report.figure(
-      `${condition.name}: app's get-started screen, largest paint (its banner)`,
-      median(of(condition, 'app', (l) => l.nextLcp)),
-      'ms',
-    );
+    const wait = median(of(condition, 'app', (l) => (l.banner ?? NaN) - (l.next ?? NaN)));
+    report.figure(`${condition.name}: app's get-started banner, after its screen`, wait, 'ms');
   }
   const heap = subjects.map((s) => median(of(UNTHROTTLED, s.name, (l) => l.heap)));
   report.compare('JS heap on the first screen, after a collection (MB)', {

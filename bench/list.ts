@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import type { Notification } from '../devserver/data';
 import { startDevServer } from '../devserver/server';
 import { launchChromium, phoneContext } from '../e2e/chromium';
-import { signInSeededCustomer } from '../e2e/signIn';
 import type { AppUnderTest } from '../e2e/harness';
+import { signInSeededCustomer } from '../e2e/signIn';
 import { applyCondition, CPU_4X, UNTHROTTLED } from './browser';
 import { APP_DIR } from './firstScreen';
 import type { Report } from './report';
@@ -72,6 +72,7 @@ export async function runList(report: Report): Promise<void> {
   let domRows: number;
   try {
     await page.goto(server.appUrl ?? '');
+    // Promotions come up over home each time it is shown; they are put away before the next tap.
     await signInSeededCustomer({ page, server } as AppUnderTest);
     await page.getByRole('button', { name: /^notifications/i }).click();
     await page.locator('[data-testid="NotificationItem"]').first().waitFor();

@@ -7,6 +7,7 @@ import { launchChromium, phoneContext } from '../e2e/chromium';
 import type { AppUnderTest } from '../e2e/harness';
 import { signInSeededCustomer } from '../e2e/signIn';
 import {
+  type Probes,
   afterNextPaints,
   applyCondition,
   CPU_4X,
@@ -26,7 +27,7 @@ const en = JSON.parse(readFileSync('public/config/lang/en.json', 'utf8')) as Rec
 const t = (key: string) => en[key] ?? key;
 const whole = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
 
-interface Tap {
+export interface Tap {
   name: string;
   target: (page: Page) => Locator | Promise<Locator>;
   /** What the tap leads to, waited for before the next tap. */
@@ -141,6 +142,24 @@ export const TAPS: Tap[] = [
   openDrawer('open the drawer again'),
 ];
 
+/** Taps once and gives the slowest event of that interaction, in ms. */
+export async function timeTap(page: Page, probes: Probes, tap: Tap): Promise<number> {
+  const target = await tap.target(page);
+  // Waits until the target would take the press (visible, still, not covered), without pressing it.
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`Nothing to tap for "${tap.name}"`);
+  const before = await now(page);
+  // A plain pointer press, without the checks a locator's click runs in the page while it is handled.
+  const reported = probes.nextEvent();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Under 16 ms the browser reports nothing.
+  await Promise.race([reported, new Promise((resolve) => setTimeout(resolve, 1000))]);
+  await tap.then?.(page);
+  await afterNextPaints(page);
+  return Math.max(16, ...(await interactionsSince(page, before)));
+}
+
 export async function runTaps(report: Report): Promise<void> {
   const server = await startDevServer({ port: 0, quiet: true, appDir: APP_DIR, appPort: 0 });
   const browser = await launchChromium();
@@ -150,22 +169,13 @@ export async function runTaps(report: Report): Promise<void> {
       server.reset();
       const context = await browser.newContext(phoneContext);
       const page = await context.newPage();
-      await installProbes(page, []);
+      const probes = await installProbes(page, []);
       const session = await context.newCDPSession(page);
       await page.goto(server.appUrl ?? '');
+      // Promotions come up over home each time it is shown; they are put away before the next tap.
       await signInSeededCustomer({ page, server } as AppUnderTest);
       await applyCondition(session, CPU_4X);
-      for (const tap of TAPS) {
-        const target = await tap.target(page);
-        await target.waitFor();
-        const before = await now(page);
-        await target.click();
-        await tap.then?.(page);
-        await afterNextPaints(page);
-        // Under 16 ms the browser reports no entry: counted as 16.
-        const slowest = Math.max(16, ...(await interactionsSince(page, before)));
-        times.get(tap.name)?.push(slowest);
-      }
+      for (const tap of TAPS) times.get(tap.name)?.push(await timeTap(page, probes, tap));
       await applyCondition(session, UNTHROTTLED);
       await context.close();
       process.stdout.write(`\r  taps: round ${round + 1} of ${rounds}`);

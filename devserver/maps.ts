@@ -66,6 +66,9 @@ const PLACES: Place[] = raw.map(([name, locality, emirate, lat, lng, types]) => 
   types,
 }));
 
+/** Every place name the map answers may hold, for tests that tell the map's words from the app's. */
+export const PLACE_NAMES: readonly string[] = [...new Set(PLACES.flatMap((p) => [p.name, ...p.within]))];
+
 function description(p: Place): string {
   const parts = [p.name, ...p.within].filter((x, i, all) => all.indexOf(x) === i);
   return [...parts, 'United Arab Emirates'].join(' - ');

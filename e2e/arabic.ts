@@ -2,6 +2,7 @@
 // screen, and keeping a screenshot of each screen for a person to look at.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
+import { PLACE_NAMES } from '../devserver/maps';
 import { expectAccessible } from './a11y';
 import { ar } from './bookingSteps';
 import type { AppUnderTest } from './harness';
@@ -48,8 +49,8 @@ export async function signInInArabic(app: AppUnderTest, { skipPromotions = true 
 }
 
 /**
- * Every text the backend holds that reads as words (names, services, addresses, promotions), as patterns longest
- * first, and their first letters.
+ * Every text the backend and the map hold that reads as words (names, services, addresses, promotions, places), as
+ * patterns longest first, and their first letters.
  */
 function backendTexts(app: AppUnderTest): { shown: RegExp[]; initials: Set<string> } {
   const texts = new Set<string>();
@@ -68,6 +69,8 @@ function backendTexts(app: AppUnderTest): { shown: RegExp[]; initials: Set<strin
     }
   };
   visit(app.server.data);
+  // The map's place names are its own too.
+  visit(PLACE_NAMES);
   const initials = new Set([...texts].map((text) => text.charAt(0).toUpperCase()));
   const shown = [...texts]
     .sort((a, b) => b.length - a.length)
@@ -83,28 +86,35 @@ function backendTexts(app: AppUnderTest): { shown: RegExp[]; initials: Set<strin
  * marked as English (the language switch's "EN") is left out too.
  */
 export async function appLatinWords(app: AppUnderTest, screen: Locator): Promise<string[]> {
-  // Written without inner named functions: the page gets the function's source as it stands.
+  // Written without inner named functions: the page gets the function's source as it stands. Texts are read
+  // by the block they stand in, so that a name split by styling (a matched part in bold) stays whole.
   const texts = await screen.evaluate((root) => {
-    const found: string[] = [];
-    const shown: Element[] = [];
+    const blocks = new Map<Element, string>();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (parent === null || parent.closest('[lang="en"], [aria-hidden="true"]') !== null) continue;
-      shown.push(parent);
-      found.push(node.textContent ?? '');
+      const box = parent.getBoundingClientRect();
+      const style = getComputedStyle(parent);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0')
+        continue;
+      let block: Element = parent;
+      while (
+        block !== root &&
+        block.parentElement !== null &&
+        getComputedStyle(block).display.startsWith('inline')
+      ) {
+        block = block.parentElement;
+      }
+      blocks.set(block, (blocks.get(block) ?? '') + (node.textContent ?? ''));
     }
+    const found = [...blocks.values()];
     root.querySelectorAll('input, textarea').forEach((field) => {
       const input = field as HTMLInputElement;
-      shown.push(input);
-      found.push(input.value === '' ? input.placeholder : '');
+      // What a person typed is theirs; only an empty field's placeholder is the app's.
+      if (input.value === '' && input.getBoundingClientRect().width > 0) found.push(input.placeholder);
     });
-    return found.filter((_text, i) => {
-      const element = shown[i];
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
-    });
+    return found;
   });
   const backend = backendTexts(app);
   const latin: string[] = [];
@@ -113,7 +123,16 @@ export async function appLatinWords(app: AppUnderTest, screen: Locator): Promise
     // Innermost isolates first, so that nested runs come out whole.
     while (/\u2066[^\u2066\u2069]*\u2069/.test(rest))
       rest = rest.replace(/\u2066[^\u2066\u2069]*\u2069/g, ' ');
-    for (const shown of backend.shown) rest = rest.replace(shown, ' ');
+    // Backend texts may overlap ("Dubai Marina, Dubai" and "Dubai Marina - Dubai"): mark what each covers.
+    const covered = new Array<boolean>(rest.length).fill(false);
+    for (const shown of backend.shown) {
+      for (const match of rest.matchAll(shown))
+        covered.fill(true, match.index, match.index + match[0].length);
+    }
+    rest = rest
+      .split('')
+      .map((char, i) => (covered[i] ? ' ' : char))
+      .join('');
     // A one-letter picture of a backend name (a company's initial) is the backend's too.
     const words = rest.match(/[A-Za-z]+/g) ?? [];
     latin.push(...words.filter((word) => word.length > 1 || !backend.initials.has(word.toUpperCase())));

@@ -66,6 +66,16 @@ describe('home in Arabic', () => {
     const first = await shownSlide(carousel);
     expect(first).toMatchObject({ inside: true, whole: true });
     await checkArabicScreen(app, landing, 'home');
+    // The app's own faces draw the screen: Lato for the Latin names, Noto Sans Arabic for the rest.
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`);
+    });
+    expect(faces).toEqual(
+      expect.arrayContaining(['Lato 700', 'Noto Sans Arabic 400', 'Noto Sans Arabic 700']),
+    );
     // The slides move on by themselves; the next one is again shown whole.
     await page.waitForFunction(
       ({ before, label }) => {
@@ -113,6 +123,41 @@ describe('home in Arabic', () => {
     await rows.filter({ hasText: ar['notification_booking_created'] }).first().waitFor();
     await expect(rows.filter({ hasText: ltr('#NV240104') }).count()).resolves.toBeGreaterThan(0);
     await checkArabicScreen(app, notifications, 'notifications');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('signs a new number up in Arabic: the consent, the form and its placeholders', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    const started = page.locator('[data-screen="GetStartedPage"]');
+    await started.getByRole('button', { name: 'عر', exact: true }).click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await started.getByRole('button', { name: t('get_started') }).click();
+    const login = page.locator('[data-screen="LoginPage"]');
+    await login.getByRole('textbox', { name: t('phone_number') }).fill('509998877');
+    await login.getByRole('button', { name: t('proceed') }).click();
+
+    const signup = page.locator('[data-screen="SignUpPage"]');
+    const agree = page.getByRole('button', { name: 'أوافق', exact: true });
+    await agree.waitFor();
+    expect(server.received('/users/consent_details').at(-1)?.params).toMatchObject({ locale: 'ar' });
+    await checkArabicScreen(app, page.getByRole('dialog'), 'sign-up-consent');
+    await agree.click();
+    await agree.waitFor({ state: 'detached' });
+    await signup.getByText(t('register_d1'), { exact: false }).waitFor();
+    await checkArabicScreen(app, signup, 'sign-up');
+
+    await signup.getByRole('textbox', { name: t('firstNameHint') }).fill('سارة');
+    await signup.getByRole('textbox', { name: t('lastNameHint') }).fill('ناصر');
+    await signup.getByRole('textbox', { name: t('emailHint') }).fill('sara.nasser@example.ae');
+    await signup.getByRole('combobox', { name: t('selectYourRegion') }).click();
+    await page.getByRole('option', { name: 'Dubai' }).click();
+    await signup.getByRole('button', { name: t('proceed') }).click();
+    await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
+    expect(server.received('/users/signup').at(-1)?.params).toMatchObject({ locale: 'ar' });
+    await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode('+971509998877') ?? '');
+    await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible' });
+    expect([...server.data.customers.values()].some((c) => c.first_name === 'سارة')).toBe(true);
     expect(app.errors).toEqual([]);
   });
 

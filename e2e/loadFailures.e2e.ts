@@ -2,7 +2,15 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { expectAccessible } from './a11y';
 import { FAULTS, injectFault, type RequestMatch } from './faults';
 import { openApp, type AppUnderTest } from './harness';
-import { backHome, bottomTab, carouselSlide, drawerBookings, landing, openProfile } from './screens';
+import {
+  backHome,
+  bottomTab,
+  carouselSlide,
+  drawerBookings,
+  landing,
+  openProfile,
+  screenNamed,
+} from './screens';
 import { signInSeededCustomer } from './signIn';
 
 const SAID = {
@@ -26,7 +34,6 @@ const history = (test: (query: URLSearchParams) => boolean) => (request: Request
   const url = new URL(request.url());
   return url.pathname === '/users/booking_history' && test(url.searchParams);
 };
-const screenNamed = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 const SCREENS: FailingScreen[] = [
   {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { ltr } from '../src/utils/bidi';
 import { expectAccessible } from './a11y';
+import { checkArabicScreen } from './arabic';
 import { openApp, type AppUnderTest } from './harness';
 import { SEEDED_NUMBER, SEEDED_PHONE } from './signIn';
 
@@ -13,13 +14,17 @@ const files: Record<Language, Record<string, string>> = {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The screens of one language: texts as the app shows them, and a check of each screen. */
-function walker(page: Page, language: Language) {
+function walker(app: AppUnderTest, language: Language) {
   const text = (key: string) => files[language][key] ?? key;
   return {
     /** A key's text as a whole name, in any letter case (labels are sentence-cased or upper-cased). */
     name: (key: string) => new RegExp(`^${escape(text(key))}$`, 'i'),
     text,
-    check: (screen: string) => expectAccessible(page, screen),
+    // In Arabic each screen is also pictured and searched for the app's own Latin text.
+    check: (screen: string) =>
+      language === 'ar'
+        ? checkArabicScreen(app, app.page.locator('body'), screen.replace(/\W+/g, '-'))
+        : expectAccessible(app.page, screen),
   };
 }
 
@@ -51,7 +56,7 @@ describe('every screen of a walk through the app', () => {
     async (language) => {
       app = await openApp();
       const { page, server } = app;
-      const { name, text, check } = walker(page, language);
+      const { name, text, check } = walker(app, language);
 
       await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
       if (language === 'ar') {
@@ -221,7 +226,7 @@ describe('every screen of a walk through the app', () => {
     app = await openApp();
     const { page, server } = app;
     const language = 'ar';
-    const { name, text, check } = walker(page, language);
+    const { name, text, check } = walker(app, language);
     await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'عر' }).click();
     await page.locator('html[dir="rtl"]').waitFor({ state: 'attached' });

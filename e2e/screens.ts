@@ -1,7 +1,8 @@
 // Ways from the home screen to the screens journeys visit, and back.
 import type { Locator, Page } from 'playwright-core';
 
-export const landing = (page: Page): Locator => page.locator('[data-screen="LandingPage"]');
+export const screenNamed = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`);
+export const landing = (page: Page): Locator => screenNamed(page, 'LandingPage');
 
 /** A tab of the home screen's bottom bar (BOOKINGS, WALLET, PROFILE, ...). */
 export async function bottomTab(page: Page, name: string): Promise<void> {

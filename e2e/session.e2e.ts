@@ -13,6 +13,7 @@ async function expectSignedOut(app: AppUnderTest): Promise<void> {
   await page.locator('[data-screen="LoginPage"]').waitFor({ state: 'visible' });
   // The toast, read out politely.
   await page.getByRole('status').filter({ hasText: SIGN_IN_AGAIN }).waitFor();
+  // Counted while the toast is up; it goes after two seconds.
   await expect(page.getByText(SIGN_IN_AGAIN).count()).resolves.toBe(1);
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
   await expect(page.locator('[data-screen="LandingPage"]').count()).resolves.toBe(0);
@@ -37,16 +38,23 @@ describe('a session the backend no longer accepts', () => {
   it('ends on the login screen with one message when the renewal is refused, and signing in again works', async () => {
     app = await openApp();
     const { page, server } = app;
-    await signInSeededCustomer(app);
+    await signInSeededCustomer(app, { skipPromotions: false });
+    // Home has asked for everything it asks for once its promotions are up; they are put away.
+    const skip = page
+      .getByRole('region', { name: 'promotions' })
+      .getByRole('button', { name: 'SKIP', exact: true });
+    await skip.click();
+    await skip.waitFor({ state: 'detached' });
     await expect(storedOnDevice(page)).resolves.toMatchObject({ customers: 1 });
 
-    await fetch(`${server.url}/__dev/expire_tokens`, { method: 'POST' });
+    // Refused first, so that no request of the home screen renews the session in between.
     const refused = await injectFault(
       page,
       '/users/refresh_user_token',
       { kind: 'status', status: 401, body: '{"message":"Invalid refresh token"}' },
       { times: 100 },
     );
+    await fetch(`${server.url}/__dev/expire_tokens`, { method: 'POST' });
     await openNotifications(page);
     await expectSignedOut(app);
     expect(refused.hits).toBeGreaterThan(0);

@@ -1,3 +1,4 @@
+import './utils/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppLayout } from './AppLayout';

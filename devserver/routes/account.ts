@@ -247,6 +247,16 @@ export function registerAccount(app: FastifyInstance, dev: Dev): void {
   // Asked on the sign-up screen, before a customer exists, so a token is optional.
   op(app, dev, 'GET', '/users/consent_details', 'optional', ({ params }) => {
     const country = (filled(params, 'country_code') ?? 'AE').toUpperCase();
+    // The backend answers in the language the app asks in.
+    if (filled(params, 'locale') === 'ar') {
+      const where = country === 'AE' ? 'الإمارات العربية المتحدة' : 'بلدك';
+      return ok({
+        consent: {
+          consent_body: `<p>أوافق على أن تشارك نوفا تفاصيل حجوزاتي مع مقدمي الخدمات الذين أحجز لديهم في ${where}، وأن تتواصل معي بشأن حجوزاتي.</p>`,
+          consent_button_text: 'أوافق',
+        },
+      });
+    }
     const where = country === 'AE' ? 'the United Arab Emirates' : 'your country';
     return ok({
       consent: {

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { MiscRepo } from '../repository/MiscRepo';
 import { MyAddressRepo } from '../repository/MyAddressRepo';
 import { UserRepo } from '../repository/UserRepo';
-import { formatDateAndSlot, formatShortDate } from '../utils/dateFormat';
+import { formatDateAndSlot } from '../utils/dateFormat';
 import {
   compareCalendarDays,
   getHour,
@@ -150,10 +150,6 @@ export class UserServicePreferences {
     this.dateTime = formatDateAndSlot(date, label);
     this.selectedDate = format(date, 'dd/MM/yyyy');
     this.selectedHour = getHour(label);
-  }
-
-  getDateFormat(date: Date): string {
-    return formatShortDate(date);
   }
 
   paramsFromDateAndTime(map: Record<string, unknown>): void {

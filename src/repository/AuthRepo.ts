@@ -1,5 +1,5 @@
 import type { ApiRepository } from '../api/ApiRepository';
-import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
+import { apiResponseMaker, mayHaveWorked, type ResultMap } from '../api/apiResponseMaker';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { isRefusal } from '../api/sessionEnd';
@@ -86,7 +86,12 @@ export class AuthRepo implements AuthRepository {
   async deleteUserAccount(): Promise<ResultMap> {
     try {
       const response = await this.apiRepository.deleteUserAccount();
-      const result = await apiResponseMaker('DeleteUserAccount', response, ModelType.message);
+      let result = await apiResponseMaker('DeleteUserAccount', response, ModelType.message);
+      // A failure that may hide a deletion that was done (its answer lost): look before saying anything.
+      if (mayHaveWorked(result)) {
+        const profile = await this.apiRepository.userProfile();
+        if (profile !== null && isRefusal(profile.statusCode)) result = { success: true, message: null };
+      }
       // Only a confirmed deletion signs the customer out here; a failed one keeps everything.
       if (result.success === true) await new UserRepo().deleteUser();
       return result;

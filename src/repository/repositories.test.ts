@@ -49,6 +49,22 @@ describe('signing out and deleting the account', () => {
     expect(secrets()).toEqual([]);
   });
 
+  it.each([
+    ['done, its answer lost', true, { success: true, message: null }, null],
+    ['not done, no answer', false, { success: false, message: 'No response' }, '1'],
+  ])('a deletion %s is looked up before anything is said', async (_case, done, result, left) => {
+    await signIn(backend.server);
+    const real = ApiRepository.prototype.deleteUserAccount;
+    vi.spyOn(ApiRepository.prototype, 'deleteUserAccount').mockImplementation(async function (
+      this: ApiRepository,
+    ) {
+      if (done) await real.call(this);
+      return null;
+    });
+    expect(await new AuthRepo(new ApiRepository()).deleteUserAccount()).toMatchObject(result);
+    expect(await new UserRepo().getUid()).toBe(left);
+  });
+
   it('keeps everything when the backend did not confirm the deletion', async () => {
     await signIn(backend.server);
     await backend.configure({ api_base_url: 'http://127.0.0.1:9/' });

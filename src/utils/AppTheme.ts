@@ -83,7 +83,7 @@ export const FOCUS_RING = {
 
 export type Direction = 'ltr' | 'rtl';
 
-const FONT_FAMILY = 'Lato, Roboto, "Helvetica Neue", Arial, sans-serif';
+const FONT_FAMILY = 'Lato, "Noto Sans Arabic", Roboto, "Helvetica Neue", Arial, sans-serif';
 
 // A type alias (not an interface) so that it fits MUI's typography variants.
 export type TextStyle = { color: string; fontSize: number; fontWeight: 400 | 700; fontFamily: string };

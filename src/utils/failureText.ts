@@ -50,6 +50,11 @@ export function failureText(message: unknown): string {
   return text === null || text.trim() === '' ? unexpectedErrorText() : text;
 }
 
+/** Said when the account is gone although the backend's own word about it was lost. */
+export function accountDeletedText(): string {
+  return translated('accountDeleted', 'Your account has been deleted');
+}
+
 /** The one message of a session that the backend ended. */
 export function signInAgainText(): string {
   return translated('signInAgain', 'Please sign in again');

@@ -337,7 +337,7 @@ describe('AuthBloc sign-out and account deletion', () => {
     [
       'confirmed without a message',
       { success: true },
-      ['state AuthState.login(error: false)', 'loader closed'],
+      ['state AuthState.login(error: false)', 'toast Your account has been deleted', 'loader closed'],
     ],
     ['refused', { success: false, message: 'Not allowed' }, ['loader closed', 'toast Not allowed']],
     ['refused without a message', { success: false }, ['loader closed', `toast ${UNEXPECTED_ERROR}`]],

@@ -16,7 +16,7 @@ import { clearToasts, showToast } from '../../toolkit/toast';
 import { showAppDialog } from '../../ui/__shared/AppLoading';
 import { showInAppUpdateDialog } from '../../ui/__shared/dialogs/InAppUpdateDialog';
 import { UNEXPECTED_ERROR } from '../../ui/__shared/showToastMessage';
-import { failureText, messageText, signInAgainText } from '../../utils/failureText';
+import { accountDeletedText, failureText, messageText, signInAgainText } from '../../utils/failureText';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { checkResult } from '../holderSteps';
 import { AuthEvent } from './AuthEvent';
@@ -228,7 +228,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (r.success) {
         logOutOfSupport();
         yield AuthState.login(false);
-        toastIfAny(context, messageText(r['message']));
+        toastIfAny(context, messageText(r['message']) ?? accountDeletedText());
       } else {
         loader.close();
         // The account is kept, and so is everything on the device: say why.

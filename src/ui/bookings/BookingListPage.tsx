@@ -6,9 +6,6 @@ import { atListEnd } from '../__shared/paging/pagedList';
 import { BookingItem, type BookingItemProps } from './widgets/BookingItem';
 import { PageFrame } from './widgets/PageFrame';
 
-/** Whether a scrolled list stands at its end. */
-export const atScrollEnd = atListEnd;
-
 export interface BookingListPageProps {
   /** The day of a calendar list; absent for the paged list. */
   date?: string;

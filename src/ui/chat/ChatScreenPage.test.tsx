@@ -6,6 +6,7 @@ import { installChatDocuments } from '../../platform/chatDocuments';
 import { MemoryChatDocuments } from '../../platform/chatDocumentsMemory';
 import { currentFakePlatform } from '../../platform/fakes';
 import { FirestoreRepo } from '../../repository/FirestoreRepo';
+import { clearToasts } from '../../toolkit/toast';
 import { lastToast, openPage } from '../bookings/__test__/openPage';
 import { ChatListPage } from './ChatListPage';
 import { ChatScreenPage } from './ChatScreenPage';
@@ -142,6 +143,18 @@ describe('ChatScreenPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'send' }));
     await waitFor(() => expect(lastToast()).toBe('Notification error'));
     expect(await screen.findByText('Hello')).toBeTruthy();
+  });
+
+  it('a notice whose answer was lost says nothing against it', async () => {
+    clearToasts();
+    notices.mockResolvedValue({ success: false, message: 'No response', uncertain: true });
+    await openChat();
+    fireEvent.change(composer(), { target: { value: 'Hello' } });
+    fireEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(await screen.findByText('Hello')).toBeTruthy();
+    await waitFor(() => expect(notices).toHaveBeenCalledTimes(1));
+    await act(() => Promise.resolve());
+    expect(lastToast()).not.toBe('Notification error');
   });
 
   it('aligns the composer at the bottom from three lines up', async () => {

@@ -8,6 +8,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
+import { mayHaveWorked } from '../../api/apiResponseMaker';
 import type { DocData, DocSnapshot } from '../../platform/chatDocuments';
 import {
   chatNotificationForm,
@@ -112,7 +113,10 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
       const result = await repository.sendNotifications(
         chatNotificationForm(chat, text(message['content']), CHAT_CLICK_ACTION),
       );
-      if (result.success !== true) showToastMessage(getTranslate('notificationError'));
+      // An answer that went missing says nothing about the notice, which most likely went out.
+      if (result.success !== true && !mayHaveWorked(result)) {
+        showToastMessage(getTranslate('notificationError'));
+      }
     } catch {
       showToastMessage(getTranslate('notificationError'));
     }

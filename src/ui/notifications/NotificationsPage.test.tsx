@@ -3,7 +3,7 @@ import type { ResultMap } from '../../api/apiResponseMaker';
 import { NotificationsBloc } from '../../blocs/notifications/NotificationsBloc';
 import { NotificationsModel } from '../../models/NotificationsModel';
 import type { NotificationsRepository } from '../../repository/NotificationsRepo';
-import { toastQueue } from '../../toolkit/toast';
+import { clearToasts, toastQueue } from '../../toolkit/toast';
 import { createFakeScreenContext } from '../../toolkit/FakeScreenContext';
 import { loadLanguageFile } from '../__shared/__test__/harness';
 import { renderHome } from '../landing/__test__/render';
@@ -269,6 +269,27 @@ describe('NotificationsPage', () => {
     fireEvent.click(row);
     expect(row.dataset['read']).toBe('true');
     expect(navigator.current.name).toBe('bookingDetails');
+  });
+
+  it.each([
+    ['cleared, its answer lost', page(1, 0, 0), 0, []],
+    [
+      'not cleared, its answer lost',
+      page(1, 2, 2),
+      2,
+      ['No answer from the server. Check your connection and try again'],
+    ],
+  ])('clear all %s: the first page is read again before anything is said', async (_, recheck, left, said) => {
+    clearToasts();
+    const { asked } = await open([page(1, 2, 2), recheck], [{ success: false, message: 'No response' }]);
+    await screen.findAllByTestId('NotificationItem');
+    fireEvent.click(screen.getByText('CLEAR ALL'));
+    fireEvent.click(await screen.findByText('OK'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    if (left === 0) expect(await screen.findByText('No Notifications')).toBeTruthy();
+    else await waitFor(() => expect(toasts()).toEqual(said));
+    expect(screen.queryAllByTestId('NotificationItem')).toHaveLength(left);
+    expect(toasts()).toEqual(said);
   });
 
   it.each([

@@ -191,8 +191,10 @@ function NotificationsBody({
   const bloc = useBloc(NotificationsBloc);
   const context = useScreenContext();
   const navigator = useNavigator();
-  // The holder answers in the order it was asked: each answer is a page's or the clear-all's.
-  const pending = useRef<Array<'page' | 'clear'>>([]);
+  // The holder answers in the order it was asked: each answer is a page's, the clear-all's, or that of
+  // the first page read again after a clear-all whose outcome is not known.
+  const pending = useRef<Array<'page' | 'clear' | 'recheck'>>([]);
+  const clearFailure = useRef<unknown>(null);
   const checked = useRef(false);
   const paged = usePagedList<NotificationsModel>((page, again) => {
     pending.current.push('page');
@@ -225,9 +227,22 @@ function NotificationsBody({
     if (state.$variant !== 'success' && state.$variant !== 'error') return;
     const request = pending.current.shift() ?? 'page';
     if (request === 'clear') {
-      if (state.$variant === 'success') paged.reset({ items: [], page: 1, perPage: 20, count: 0 });
-      // Nothing was cleared: what is shown stays, and the failure is said.
-      else showToastMessage(failureText(state.response['error']));
+      if (state.$variant === 'success') {
+        paged.reset({ items: [], page: 1, perPage: 20, count: 0 });
+        return;
+      }
+      // The backend may have cleared them all and only its answer was lost: look before saying anything.
+      clearFailure.current = state.response['error'];
+      pending.current.push('recheck');
+      bloc.add(NotificationsEvent.getList({ page: '1', per_page: PAGE_SIZE, loading: true }));
+      return;
+    }
+    if (request === 'recheck') {
+      const first =
+        state.$variant === 'success' ? pageFrom(state.response, 'notifications', isNotification) : null;
+      if (first !== null) paged.reset(first);
+      // What is shown now is what the backend holds; when it still holds some, the clear-all failed.
+      if (first === null || first.items.length > 0) showToastMessage(failureText(clearFailure.current));
       return;
     }
     if (state.$variant === 'success')

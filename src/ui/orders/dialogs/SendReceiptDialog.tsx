@@ -95,7 +95,8 @@ export function SendReceiptDialog({ paymentId, repositories }: SendReceiptDialog
             textCapitalization="none"
             maxLength={128}
             fontSize={2}
-            suffixIcon={<Edit aria-label="clear" />}
+            suffixIcon={<Edit />}
+            suffixLabel={getTranslate('clear', false)}
             onSuffixTap={() => controller.clear()}
           />
         </MaterialTemplate>

@@ -4,9 +4,9 @@ import {
   creditText,
   packageFigures,
   servicePriceCap,
-  shouldLoadNextPage,
   walletMode,
 } from './walletRules';
+import { hasMore, initialPagedList } from '../../__shared/paging/pagedList';
 
 describe('wallet rules', () => {
   it.each([
@@ -72,9 +72,9 @@ describe('wallet rules', () => {
     [1, 20, 45, true],
     [2, 20, 45, true],
     [3, 20, 45, false],
-    [1, 20, undefined, false],
-  ])('page %i of %i with count %s loads more: %s', (page, size, count, more) => {
-    expect(shouldLoadNextPage(page, size, count)).toBe(more);
+    [1, 20, null, false],
+  ])('page %i of %i with count %s loads more: %s', (page, perPage, count, more) => {
+    expect(hasMore({ ...initialPagedList(), page, perPage, count, phase: 'ready' })).toBe(more);
   });
 
   it('writes package amounts as every amount is written; skips bad ones', () => {

@@ -76,11 +76,6 @@ export function checkAmount(typed: string, credit: unknown, cap: number): Amount
   return { ok: true, result: decimalText(fromFils(amount)) };
 }
 
-/** Whether the end of the list asks for the next page. */
-export function shouldLoadNextPage(page: number, perPage: number, count: unknown): boolean {
-  return typeof count === 'number' && page * perPage < count;
-}
-
 /** A package tile's amounts as text, or null for a package whose amounts are not numbers. */
 export function packageFigures(
   amount: unknown,

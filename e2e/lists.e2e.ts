@@ -1,0 +1,159 @@
+import type { Locator } from 'playwright-core';
+import type { Booking } from '../devserver/data';
+import { expectAccessible } from './a11y';
+import { FAULTS, injectFault } from './faults';
+import { openApp, type AppUnderTest } from './harness';
+import { carouselSlide, drawerBookings, landing, openProfile, screenNamed } from './screens';
+import { signInSeededCustomer } from './signIn';
+
+const NO_ANSWER = 'No answer from the server. Check your connection and try again';
+
+/** Scrolls a list to its very end, as a finger would. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+const pagesAsked = (app: AppUnderTest, path: string) =>
+  app.server.received(path).map((r) => r.params['page']);
+
+describe('lists that page', () => {
+  let app: AppUnderTest | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('pages the bookings to the third page, each under the ones before, and back to the first booking', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    // Older bookings, enough for three pages of twenty.
+    const first = server.data.bookings.find((b) => b.id === 101) as Booking;
+    for (let i = 0; i < 36; i++) {
+      const copy = structuredClone(first);
+      copy.id = 900 + i;
+      copy.booking_no = `NV${240900 + i}`;
+      copy.lines[0].date = `2020-01-${String((i % 28) + 1).padStart(2, '0')}`;
+      server.data.bookings.push(copy);
+    }
+    const total = server.data.bookings.filter((b) => b.userId === 1 && b.lines[0].date !== null).length;
+    await signInSeededCustomer(app);
+    await drawerBookings(page);
+    const list = screenNamed(page, 'BookingListPage');
+    const cards = list.getByTestId('BookingItem');
+    const body = list.getByTestId('page-body');
+    await cards.nth(19).waitFor();
+    const newest = (await cards.first().textContent()) ?? '';
+    await scrollToEnd(body);
+    await cards.nth(39).waitFor();
+    await scrollToEnd(body);
+    await cards.nth(total - 1).waitFor();
+    await expectAccessible(page, 'bookings, three pages');
+    await expect(cards.count()).resolves.toBe(total);
+    expect(pagesAsked(app, '/users/booking_history')).toEqual(['1', '2', '3']);
+
+    // Back at the top, the first booking is still there and opens.
+    await body.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect(cards.first().textContent()).resolves.toBe(newest);
+    await cards.first().getByText('Booking ID:').click();
+    await screenNamed(page, 'BookingDetailsPage').getByText('Job Details').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('pages the notifications and clears them all, also when the answer to the clear-all is lost', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInSeededCustomer(app);
+    const mine = () => server.data.notifications.filter((n) => n.userId === 1);
+    const total = mine().length;
+    await landing(page)
+      .getByRole('button', { name: /^notifications/ })
+      .click();
+    const screen = screenNamed(page, 'NotificationsPage');
+    const rows = screen.getByTestId('NotificationItem');
+    await rows.nth(19).waitFor();
+    await scrollToEnd(screen.getByTestId('NotificationsList'));
+    await rows.nth(total - 1).waitFor();
+    await expect(rows.count()).resolves.toBe(total);
+    expect(pagesAsked(app, '/users/notifications')).toEqual(['1', '2']);
+
+    const lost = await injectFault(page, '/users/clear_notifications', FAULTS['its answer lost (502)']);
+    await screen.getByRole('button', { name: 'CLEAR ALL' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    // The backend did clear them: the list is read again and shows what it holds.
+    await screen.getByText('No Notifications').waitFor();
+    await expectAccessible(page, 'notifications cleared');
+    expect(lost.hits).toBe(1);
+    expect(mine()).toEqual([]);
+    await expect(page.getByText(NO_ANSWER).count()).resolves.toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('lists the payments, opens one and e-mails its receipt, again after an answer is lost', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInSeededCustomer(app);
+    await (await openProfile(page)).getByRole('button', { name: 'MY PAYMENTS' }).click();
+    const payments = screenNamed(page, 'OrdersPage');
+    const paid = payments.getByTestId('OrderItem').filter({ hasText: 'PAID' });
+    await paid.first().waitFor();
+    await expectAccessible(page, 'payments');
+    await paid.first().getByText('Booking ID:').click();
+    const details = screenNamed(page, 'OrderDetailsPage');
+    await details.getByText('Payment details').waitFor();
+    await expectAccessible(page, 'payment details');
+
+    const send = async () => {
+      await details.getByRole('button', { name: 'EMAIL RECEIPT' }).click();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Send Receipt' });
+      await expect(dialog.getByRole('textbox').inputValue()).resolves.toBe('aisha.khan@example.com');
+      await expectAccessible(page, 'send receipt');
+      await dialog.getByRole('button', { name: 'SEND' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    };
+    const lost = await injectFault(page, '/users/send_receipt', FAULTS['its answer lost (dropped)']);
+    await send();
+    await page.getByRole('status').filter({ hasText: NO_ANSWER }).waitFor();
+    await lost.remove();
+    await page.getByRole('status').waitFor({ state: 'detached' });
+    await send();
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'The receipt has been sent to aisha.khan@example.com' })
+      .waitFor();
+    expect(server.received('/users/send_receipt').map((r) => r.params['to_email'])).toEqual([
+      'aisha.khan@example.com',
+      'aisha.khan@example.com',
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('lists the favourite tradesmen and rebooks one, even when the rebooking service could not be read at first', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInSeededCustomer(app, { skipPromotions: false });
+    // The promotions come up over home first; the carousel is tapped once they are gone.
+    const skip = page
+      .getByRole('region', { name: 'promotions' })
+      .getByRole('button', { name: 'SKIP', exact: true });
+    await skip.click();
+    await skip.waitFor({ state: 'detached' });
+    const lookUp = await injectFault(page, '/users/service_details', FAULTS['a 500']);
+    await carouselSlide(page, 'Leak? Fixed today');
+    const favourites = screenNamed(page, 'FavBusinessPage');
+    const card = favourites.getByTestId('FavBusinessItem').first();
+    await card.waitFor();
+    await expectAccessible(page, 'favourite tradesmen');
+    expect(lookUp.hits).toBe(1);
+    await lookUp.remove();
+    const asked = server.received('/users/service_details').length;
+    await card.click();
+    await page.locator('[data-route="favBook"]').waitFor();
+    expect(server.received('/users/service_details')).toHaveLength(asked + 1);
+    expect(server.received('/users/favorite_tradesmen').map((r) => r.params['page'])).toEqual(['1']);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -4,15 +4,16 @@ import { IndexCubit } from './blocs/app_settings/IndexCubit';
 import { AuthBloc } from './blocs/auth/AuthBloc';
 import { AuthEvent } from './blocs/auth/AuthEvent';
 import { AuthState } from './blocs/auth/AuthState';
+import { preloadAfterFirstScreen } from './afterFirstScreen';
 import { getItInstance } from './di/ServiceLocator';
 import { BlocProvider } from './toolkit/bloc/BlocProvider';
 import { useBlocListener, useBlocState } from './toolkit/bloc/useBlocState';
 import { isFirst } from './toolkit/Navigator';
 import { useScreenContext } from './toolkit/ScreenContext';
 import { AppColors } from './utils/AppTheme';
-import { setupPushNotifications } from './utils/push/AppFirebaseNotifications';
+import { SplashPage } from './ui/splash/SplashPage';
+import { setupPushNotifications } from './utils/push/startPush';
 
-const SplashPage = lazy(() => import('./ui/splash/SplashPage'));
 const GetStartedPage = lazy(() => import('./ui/get_started/GetStartedPage'));
 const LoginPage = lazy(() => import('./ui/login/LoginPage'));
 const OTPPage = lazy(() => import('./ui/otp/OTPPage'));
@@ -61,6 +62,10 @@ function AuthGate({ authBloc }: { authBloc: AuthBloc }) {
   );
 
   const state = useBlocState(authBloc);
+  const pastSplash = state.$variant !== 'splash';
+  useEffect(() => {
+    if (pastSplash) preloadAfterFirstScreen();
+  }, [pastSplash]);
   return <Suspense fallback={blank}>{screenFor(state, authBloc)}</Suspense>;
 }
 

@@ -14,7 +14,7 @@ import { isRtl, localeTag, LocalizationScope, resolveLocale, type Locale } from 
 import { GlobalVariable } from './utils/AppStrings';
 import { AppColors, AppTheme } from './utils/AppTheme';
 import { AppFirebaseEvents } from './utils/firebase_events/AppFirebaseEvents';
-import { setupPushNotifications } from './utils/push/AppFirebaseNotifications';
+import { setupPushNotifications } from './utils/push/startPush';
 import { initDynamicLinks } from './utils/referral/referralLink';
 import { RouteGenerator } from './utils/RouteGenerator';
 

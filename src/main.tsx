@@ -13,8 +13,10 @@ import { installChatDocuments } from './platform/chatDocuments';
 import { CHAT_SEED_ASSET, MemoryChatDocuments, seedDocuments } from './platform/chatDocumentsMemory';
 import { firebaseCore, firebaseOptionsFrom } from './platform/firebaseApp';
 import { messenger, messengerSettingsFrom } from './platform/messenger';
+import { languageList } from './models/LanguageModel';
 import { Bloc } from './toolkit/bloc/Bloc';
 import { SimpleBlocObserver } from './toolkit/bloc/SimpleBlocObserver';
+import { languageFilePath } from './utils/AppLocalization';
 
 function log(message: string): void {
   platform().devLog.log(message, { name: 'STARTUP' });
@@ -35,6 +37,17 @@ export function installBlocObserver(): void {
     logChangesOf: (holder) => holder instanceof IndexCubit,
     log: (line) => platform().devLog.log(line),
   });
+}
+
+/** Starts fetching the stored language's file, which the frame reads before it draws anything. */
+export function preloadLanguageFile(): void {
+  new MySharedPreferences()
+    .getAppLanguageId()
+    .then((id) => {
+      const language = languageList.find((entry) => entry.id === id);
+      if (language) return platform().assets.loadString(languageFilePath(language.languageCode));
+    })
+    .catch(() => undefined);
 }
 
 async function configure(root: Root, attempt: number): Promise<boolean> {
@@ -96,9 +109,14 @@ export async function main(element: HTMLElement): Promise<void> {
   }
 
   // The services that Firebase carries (analytics, push, chat) report their own failures later.
-  await firebaseCore()
+  const firebase = firebaseCore()
     .initializeApp()
     .catch((error: unknown) => log(`Firebase not set up: ${reason(error)}`));
+  // What the first screen waits for is asked for at once rather than one after the other: the
+  // configuration (also preloaded by the page) and the stored language's file.
+  void ConfigReader.preload();
+  preloadLanguageFile();
+  await firebase;
 
   await startConfigured(root);
 }

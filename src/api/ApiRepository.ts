@@ -1,12 +1,16 @@
 import { platform } from '../platform';
 import { UserRepo } from '../repository/UserRepo';
 import { AppStrings } from '../utils/AppStrings';
-import { ApiProvider } from './ApiProvider';
+import type { ApiProvider } from './ApiProvider';
+import { loadOnce } from '../toolkit/loadOnce';
 import { AppError } from './errors';
 import type { HttpResponse } from './HttpResponse';
 import type { Params } from './requestEncoding';
 
 type Answer = Promise<HttpResponse | null>;
+
+/** The HTTP client's code, fetched with the first request rather than with the app. */
+export const loadApiProvider = loadOnce(() => import('./ApiProvider'));
 
 async function versionName(): Promise<string> {
   return (await platform().appInfo.version()) ?? '';
@@ -25,12 +29,22 @@ async function versionTag(): Promise<string> {
  * changed in place and is itself what is sent.
  */
 export class ApiRepository {
-  readonly apiProvider: ApiProvider;
   readonly userRepo: UserRepo;
+  private provider: Promise<ApiProvider> | undefined;
 
   constructor() {
-    this.apiProvider = new ApiProvider();
     this.userRepo = new UserRepo();
+  }
+
+  /** This repository's client, made at its first request. */
+  private api(): Promise<ApiProvider> {
+    this.provider ??= loadApiProvider()
+      .then((code) => new code.ApiProvider())
+      .catch((error: unknown) => {
+        this.provider = undefined;
+        throw error;
+      });
+    return this.provider;
   }
 
   /** Sets "id", "locale" and "version_no" in the caller's map and yields the stored access token. */
@@ -65,7 +79,7 @@ export class ApiRepository {
   async userProfile(): Answer {
     const token = await this.userRepo.getAuthToken();
     const id = await this.userRepo.getUid();
-    return this.apiProvider.userProfile(token, id);
+    return (await this.api()).userProfile(token, id);
   }
 
   async updateUserLogo(params: Params): Answer {
@@ -75,28 +89,28 @@ export class ApiRepository {
     params['id'] = id;
     params['locale'] = AppStrings.locale;
     params['version_no'] = await versionTag();
-    return this.apiProvider.updateUserLogo(token, params);
+    return (await this.api()).updateUserLogo(token, params);
   }
 
-  phoneLogin(params: Params): Answer {
-    return this.apiProvider.phoneLogin(params);
+  async phoneLogin(params: Params): Answer {
+    return (await this.api()).phoneLogin(params);
   }
 
-  signup(params: Params): Answer {
+  async signup(params: Params): Answer {
     params['locale'] = AppStrings.locale;
-    return this.apiProvider.signup(params);
+    return (await this.api()).signup(params);
   }
 
   async verifyOTP(params: Params): Answer {
     params['version_no'] = await versionTag();
-    return this.apiProvider.verifyOTP(params);
+    return (await this.api()).verifyOTP(params);
   }
 
   async refreshToken(): Answer {
     const refreshToken = await this.userRepo.getAuthRefreshToken();
     const id = await this.userRepo.getUid();
     const version = await versionName();
-    return this.apiProvider.refreshToken({
+    return (await this.api()).refreshToken({
       id,
       refresh_token: refreshToken,
       locale: AppStrings.locale,
@@ -106,43 +120,47 @@ export class ApiRepository {
 
   async deleteUserAccount(): Answer {
     const { token, id, version } = await this.reads();
-    return this.apiProvider.deleteUserAccount(token, { locale: AppStrings.locale, id, version_no: version });
+    return (await this.api()).deleteUserAccount(token, {
+      locale: AppStrings.locale,
+      id,
+      version_no: version,
+    });
   }
 
   async setFcmToken(params: Params): Answer {
-    return this.apiProvider.setFcmToken(await this.enrich(params), params);
+    return (await this.api()).setFcmToken(await this.enrich(params), params);
   }
 
-  getRewardAmount(): Answer {
-    return this.apiProvider.getRewardAmount({ locale: AppStrings.locale });
+  async getRewardAmount(): Answer {
+    return (await this.api()).getRewardAmount({ locale: AppStrings.locale });
   }
 
-  getTermsPrivacy(): Answer {
-    return this.apiProvider.getTermsPrivacy();
+  async getTermsPrivacy(): Answer {
+    return (await this.api()).getTermsPrivacy();
   }
 
   async getConsentDetails(params: Params): Answer {
     const token = await this.userRepo.getAuthToken();
     params['locale'] = AppStrings.locale;
     params['version_no'] = await versionTag();
-    return this.apiProvider.getConsentDetails(token, params);
+    return (await this.api()).getConsentDetails(token, params);
   }
 
   async agreeConsent(): Answer {
     const { token, id, version } = await this.reads();
     if (id === null) return null;
-    return this.apiProvider.agreeConsent(token, { locale: AppStrings.locale, id, version_no: version });
+    return (await this.api()).agreeConsent(token, { locale: AppStrings.locale, id, version_no: version });
   }
 
   // Miscellaneous
 
   async getBookedTimeSlots(params: Params): Answer {
-    return this.apiProvider.getBookedTimeSlots(await this.enrich(params), params);
+    return (await this.api()).getBookedTimeSlots(await this.enrich(params), params);
   }
 
   async getCompletedBookingCount(): Answer {
     const { token, id, version } = await this.reads();
-    return this.apiProvider.getCompletedBookingCount(token, {
+    return (await this.api()).getCompletedBookingCount(token, {
       id: id ?? '',
       locale: AppStrings.locale,
       version_no: version,
@@ -150,13 +168,13 @@ export class ApiRepository {
   }
 
   async setRating(params: Params): Answer {
-    return this.apiProvider.setRating(await this.enrich(params), params);
+    return (await this.api()).setRating(await this.enrich(params), params);
   }
 
   async resetNotificationCount(): Answer {
     const { token, id, version } = await this.reads();
     if (id === null) return null;
-    return this.apiProvider.resetNotificationCount(token, {
+    return (await this.api()).resetNotificationCount(token, {
       id,
       locale: AppStrings.locale,
       version_no: version,
@@ -164,7 +182,7 @@ export class ApiRepository {
   }
 
   async updateBusinessFavorite(params: Params): Answer {
-    return this.apiProvider.updateBusinessFavorite(await this.enrich(params), params);
+    return (await this.api()).updateBusinessFavorite(await this.enrich(params), params);
   }
 
   // Catalogue and booking
@@ -176,7 +194,7 @@ export class ApiRepository {
     params['id'] = id;
     params['locale'] = AppStrings.locale;
     params['version_no'] = version;
-    return this.apiProvider.bookService(token, params);
+    return (await this.api()).bookService(token, params);
   }
 
   async scheduleBooking(params: Params): Answer {
@@ -186,20 +204,20 @@ export class ApiRepository {
     params['id'] = id;
     params['locale'] = AppStrings.locale;
     params['version_no'] = version;
-    return this.apiProvider.scheduleBooking(token, params);
+    return (await this.api()).scheduleBooking(token, params);
   }
 
   async sendNotifications(params: Params): Answer {
-    return this.apiProvider.sendNotifications(await this.enrich(params), params);
+    return (await this.api()).sendNotifications(await this.enrich(params), params);
   }
 
   async getLocationServices(params: Params): Answer {
-    return this.apiProvider.getLocationServices(await this.enrich(params), params);
+    return (await this.api()).getLocationServices(await this.enrich(params), params);
   }
 
   async searchServices(params: Params): Answer {
     const token = await this.enrich(params);
-    return this.apiProvider.searchServices(params, token);
+    return (await this.api()).searchServices(params, token);
   }
 
   async getServiceDetails(params: Params): Answer {
@@ -207,144 +225,148 @@ export class ApiRepository {
     params['id'] = id;
     params['locale'] = AppStrings.locale;
     params['version_no'] = await versionTag();
-    return this.apiProvider.getServiceDetails(params);
+    return (await this.api()).getServiceDetails(params);
   }
 
   async getServiceRating(params: Params): Answer {
-    return this.apiProvider.getServiceRating(await this.enrich(params), params);
+    return (await this.api()).getServiceRating(await this.enrich(params), params);
   }
 
   async imageUploadForbookService(params: Params): Answer {
-    return this.apiProvider.imageUploadForBookService(await this.enrich(params), params);
+    return (await this.api()).imageUploadForBookService(await this.enrich(params), params);
   }
 
   async bookings(params: Params): Answer {
-    return this.apiProvider.bookings(await this.enrich(params), params);
+    return (await this.api()).bookings(await this.enrich(params), params);
   }
 
   async getBookingHistory(params: Params): Answer {
-    return this.apiProvider.getBookingHistory(await this.enrich(params), params);
+    return (await this.api()).getBookingHistory(await this.enrich(params), params);
   }
 
   async bookingDetails(params: Params): Answer {
-    return this.apiProvider.bookingDetails(await this.enrich(params), params);
+    return (await this.api()).bookingDetails(await this.enrich(params), params);
   }
 
   async cancelBooking(params: Params): Answer {
-    return this.apiProvider.cancelBooking(await this.enrich(params), params);
+    return (await this.api()).cancelBooking(await this.enrich(params), params);
   }
 
   // Notifications
 
   async getNotifications(params: Params): Answer {
-    return this.apiProvider.getNotifications(await this.enrich(params), params);
+    return (await this.api()).getNotifications(await this.enrich(params), params);
   }
 
   async clearNotifications(): Answer {
     const { token, id, version } = await this.reads();
-    return this.apiProvider.clearNotifications(token, { id, locale: AppStrings.locale, version_no: version });
+    return (await this.api()).clearNotifications(token, {
+      id,
+      locale: AppStrings.locale,
+      version_no: version,
+    });
   }
 
   async updateNotificationCount(params: Params): Answer {
-    return this.apiProvider.updateNotificationCount(await this.enrich(params), params);
+    return (await this.api()).updateNotificationCount(await this.enrich(params), params);
   }
 
   // Payments, cards and wallet
 
   async morePaymentRequest(params: Params): Answer {
-    return this.apiProvider.morePaymentRequest(await this.enrich(params), params);
+    return (await this.api()).morePaymentRequest(await this.enrich(params), params);
   }
 
   async addMorePayment(params: Params): Answer {
-    return this.apiProvider.addMorePayment(await this.enrich(params), params);
+    return (await this.api()).addMorePayment(await this.enrich(params), params);
   }
 
   async getPayments(params: Params): Answer {
-    return this.apiProvider.getPayments(await this.enrich(params), params);
+    return (await this.api()).getPayments(await this.enrich(params), params);
   }
 
   async getPaymentDetails(params: Params): Answer {
-    return this.apiProvider.getPaymentDetails(await this.enrich(params), params);
+    return (await this.api()).getPaymentDetails(await this.enrich(params), params);
   }
 
   async emailReceipt(params: Params): Answer {
-    return this.apiProvider.emailReceipt(await this.enrich(params), params);
+    return (await this.api()).emailReceipt(await this.enrich(params), params);
   }
 
   async getWallet(params: Params): Answer {
-    return this.apiProvider.getWallet(await this.enrich(params), params);
+    return (await this.api()).getWallet(await this.enrich(params), params);
   }
 
   async getWalletPackages(params: Params): Answer {
-    return this.apiProvider.getWalletTopUpPackages(await this.enrichIdFirst(params), params);
+    return (await this.api()).getWalletTopUpPackages(await this.enrichIdFirst(params), params);
   }
 
   async topUpWallet(params: Params): Answer {
-    return this.apiProvider.topUpWallet(await this.enrichIdFirst(params), params);
+    return (await this.api()).topUpWallet(await this.enrichIdFirst(params), params);
   }
 
   async getSavedCards(): Answer {
     const { token, id, version } = await this.reads();
-    return this.apiProvider.getSavedCards(token, { id, locale: AppStrings.locale, version_no: version });
+    return (await this.api()).getSavedCards(token, { id, locale: AppStrings.locale, version_no: version });
   }
 
   async saveCard(params: Params): Answer {
-    return this.apiProvider.savedCard(await this.enrich(params), params);
+    return (await this.api()).savedCard(await this.enrich(params), params);
   }
 
   async deleteSavedCards(params: Params): Answer {
-    return this.apiProvider.deleteSavedCard(await this.enrich(params), params);
+    return (await this.api()).deleteSavedCard(await this.enrich(params), params);
   }
 
   /** Adds "version_no" to the gateway request body; the key is passed on untouched. */
   async checkoutPayment(body: Record<string, unknown>): Answer {
     body['version_no'] = await versionTag();
-    return this.apiProvider.checkoutPayment(body);
+    return (await this.api()).checkoutPayment(body);
   }
 
   // Promotions, favourites, home
 
   async getPromotion(): Answer {
     const { token, id, version } = await this.reads();
-    return this.apiProvider.promotion(
+    return (await this.api()).promotion(
       { id: id ?? '', locale: AppStrings.locale, version_no: version, limit: 'all' },
       token,
     );
   }
 
   async getFavBusiness(params: Params): Answer {
-    return this.apiProvider.getFavBusiness(await this.enrich(params), params);
+    return (await this.api()).getFavBusiness(await this.enrich(params), params);
   }
 
   async getTradersSchedules(params: Params): Answer {
-    return this.apiProvider.getTradersSchedules(await this.enrich(params), params);
+    return (await this.api()).getTradersSchedules(await this.enrich(params), params);
   }
 
   async getCarousel(): Answer {
     const id = await this.userRepo.getUid();
     const version = await versionTag();
-    return this.apiProvider.getCarousel({ id: id ?? '', locale: AppStrings.locale, version_no: version });
+    return (await this.api()).getCarousel({ id: id ?? '', locale: AppStrings.locale, version_no: version });
   }
 
   // Addresses
 
   async getAddress(params: Params): Answer {
-    return this.apiProvider.getAddress(await this.enrich(params), params);
+    return (await this.api()).getAddress(await this.enrich(params), params);
   }
 
   async addAddress(params: Params): Answer {
-    return this.apiProvider.addAddress(await this.enrich(params), params);
+    return (await this.api()).addAddress(await this.enrich(params), params);
   }
 
   async editAddress(params: Params): Answer {
-    return this.apiProvider.editAddress(await this.enrich(params), params);
+    return (await this.api()).editAddress(await this.enrich(params), params);
   }
 
   async deleteAddress(params: Params): Answer {
-    return this.apiProvider.deleteAddress(await this.enrich(params), params);
+    return (await this.api()).deleteAddress(await this.enrich(params), params);
   }
 
   async setDefaultAddress(params: Params): Answer {
-    return this.apiProvider.setDefaultAddress(await this.enrich(params), params);
+    return (await this.api()).setDefaultAddress(await this.enrich(params), params);
   }
 }

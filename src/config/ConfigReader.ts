@@ -30,6 +30,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export class ConfigReader {
   private static _config: Map<string, unknown> | undefined;
 
+  /** Starts reading the asset, so that `initialize` later finds it on its way; never fails itself. */
+  static preload(): Promise<unknown> {
+    return platform()
+      .assets.loadString(CONFIG_ASSET)
+      .catch(() => undefined);
+  }
+
   static async initialize(): Promise<void> {
     let text: string;
     try {

@@ -4,7 +4,7 @@ import { AuthState } from '../blocs/auth/AuthState';
 import { ApiProvider } from '../api/ApiProvider';
 import { CONFIG_ASSET, ConfigReader } from '../config/ConfigReader';
 import { currentFakePlatform } from '../platform/fakes';
-import { AuthRepositoryToken, init } from './init';
+import { ApiProviderToken, AuthRepositoryToken, init } from './init';
 import { ServiceLocator } from './ServiceLocator';
 
 afterEach(() => ConfigReader.reset());
@@ -19,11 +19,12 @@ describe('init', () => {
     const locator = new ServiceLocator();
     void init(locator);
     expect(
-      [ApiProvider, AuthRepositoryToken, AuthBloc, IndexCubit].map((t) => locator.isRegistered(t)),
+      [ApiProviderToken, AuthRepositoryToken, AuthBloc, IndexCubit].map((t) => locator.isRegistered(t)),
     ).toEqual([true, true, true, true]);
     const bloc = locator.get(AuthBloc);
     expect(locator.get(AuthBloc)).toBe(bloc);
     expect(String(bloc.state)).toBe(String(AuthState.splash()));
     expect(locator.get(IndexCubit).state).toBe(0);
+    await expect(locator.get(ApiProviderToken)).resolves.toBeInstanceOf(ApiProvider);
   });
 });

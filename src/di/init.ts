@@ -1,5 +1,5 @@
-import { ApiProvider } from '../api/ApiProvider';
-import { ApiRepository } from '../api/ApiRepository';
+import type { ApiProvider } from '../api/ApiProvider';
+import { ApiRepository, loadApiProvider } from '../api/ApiRepository';
 import { IndexCubit } from '../blocs/app_settings/IndexCubit';
 import { onSessionEnded } from '../api/sessionEnd';
 import { AuthBloc } from '../blocs/auth/AuthBloc';
@@ -7,11 +7,16 @@ import { AuthEvent } from '../blocs/auth/AuthEvent';
 import { AuthRepo, type AuthRepository } from '../repository/AuthRepo';
 import { getItInstance, interfaceToken, type ServiceLocator } from './ServiceLocator';
 
+/** The backend client, whose code is fetched on first use. */
+export const ApiProviderToken = interfaceToken<Promise<ApiProvider>>('ApiProvider');
+
 /** The authentication repository's entry (an interface has no run-time name of its own). */
 export const AuthRepositoryToken = interfaceToken<AuthRepository>('AuthRepository');
 
 function configPlugins(locator: ServiceLocator): void {
-  locator.registerLazySingleton(ApiProvider, () => new ApiProvider());
+  locator.registerLazySingleton(ApiProviderToken, () =>
+    loadApiProvider().then((code) => new code.ApiProvider()),
+  );
 }
 
 function repositories(locator: ServiceLocator): void {

@@ -16,6 +16,7 @@ import {
 } from '../utils/timeSlots';
 import { AddressModel } from './AddressModel';
 import type { JsonMap } from './json';
+import { KIND } from './kind';
 import { Options, ServiceModel, type Prices, type Questions } from './ServiceModel';
 
 export const SLOT_NOT_AVAILABLE = 'Selected slot is not available';
@@ -74,6 +75,10 @@ const isAnswers = (v: unknown): v is SelectedAnswers => v instanceof Map;
 
 /** The customer's choices for the one booking being prepared. */
 export class UserServicePreferences {
+  get [KIND](): string {
+    return 'UserServicePreferences';
+  }
+
   service: ServiceModel | undefined;
   serviceId: string | undefined;
   address: AddressModel | undefined;

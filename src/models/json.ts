@@ -4,6 +4,8 @@
 // `toString`, and the TypeScript member types are derived from it (JSON key "first_name" becomes the
 // member `firstName`).
 
+import { KIND } from './kind';
+
 export type JsonMap = Record<string, unknown>;
 
 /** A decimal field held a text that is not a number. */
@@ -397,6 +399,7 @@ export function defineModel<const F extends readonly Field[]>(
     }
   }
   Object.defineProperty(Base.prototype, SCHEMA, { value: schema });
+  Object.defineProperty(Base.prototype, KIND, { value: name });
 
   return Base as unknown as {
     new (init?: Partial<FieldsOf<F>>): FieldsOf<F> & Model;

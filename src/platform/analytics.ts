@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { FirebaseUnavailableError, firebaseOptionsFrom } from './firebaseApp';
 
 /** Values an analytics event may carry once cleaned: texts (cut to the facility's limit) and numbers. */
 export type AnalyticsValue = string | number;
@@ -42,20 +43,25 @@ export function cleanParams(params: Readonly<Record<string, unknown>>): Record<s
 
 let installed: Analytics | undefined;
 
-async function defaultAnalytics(): Promise<Analytics> {
+async function defaultAnalytics(env: Readonly<Record<string, unknown>>): Promise<Analytics> {
   if (Capacitor.isNativePlatform()) {
     const { CapacitorAnalytics } = await import('./analyticsCapacitor');
     return new CapacitorAnalytics();
+  }
+  // Without a Firebase project nothing is reported, and its SDK is not fetched.
+  if (firebaseOptionsFrom(env) === undefined) {
+    throw new FirebaseUnavailableError('Firebase is not configured in this build');
   }
   const { FirebaseWebAnalytics } = await import('./analyticsFirebase');
   return new FirebaseWebAnalytics();
 }
 
 /** Picks the phone's or the browser's adapter on first use; the SDKs load only then. */
-class LazyAnalytics implements Analytics {
+export class LazyAnalytics implements Analytics {
   private adapter: Promise<Analytics> | undefined;
+  constructor(private readonly env: Readonly<Record<string, unknown>> = import.meta.env) {}
   private get target(): Promise<Analytics> {
-    this.adapter ??= defaultAnalytics();
+    this.adapter ??= defaultAnalytics(this.env);
     return this.adapter;
   }
   async logEvent(name: string, params: Readonly<Record<string, AnalyticsValue>>): Promise<void> {

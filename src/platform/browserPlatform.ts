@@ -6,13 +6,13 @@ import { createConsoleDevLog } from './devLog';
 import { createIdbDocumentDatabaseFactory } from './documentDatabase';
 import type { Platform } from './index';
 import { createBrowserOrientation } from './orientation';
-import { capacitorPreferencesBackend, createPreferencesStore } from './preferences';
+import { browserPreferencesBackend, createPreferencesStore } from './preferences';
 import { createBrowserSecureStore } from './secureStore';
 
 export function createBrowserPlatform(): Platform {
   return {
     assets: createBrowserAssetBundle(),
-    preferences: createPreferencesStore(capacitorPreferencesBackend()),
+    preferences: createPreferencesStore(browserPreferencesBackend()),
     secureStore: createBrowserSecureStore(),
     documents: createIdbDocumentDatabaseFactory(),
     connectivity: createBrowserConnectivity(),

@@ -1,4 +1,9 @@
-import { capacitorPreferencesBackend, createPreferencesStore, type KeyValueBackend } from './preferences';
+import {
+  browserPreferencesBackend,
+  capacitorPreferencesBackend,
+  createPreferencesStore,
+  type KeyValueBackend,
+} from './preferences';
 
 /** A backend whose writes land only when the test lets them. */
 function slowBackend() {
@@ -82,5 +87,23 @@ describe('preferences', () => {
     expect(await createPreferencesStore(capacitorPreferencesBackend()).getString('Environment')).toBe(
       'production',
     );
+  });
+
+  it.each([
+    ['the plugin', capacitorPreferencesBackend, 'the browser store', browserPreferencesBackend],
+    ['the browser store', browserPreferencesBackend, 'the plugin', capacitorPreferencesBackend],
+  ])('reads in %s what %s wrote', async (_reader, read, _writer, write) => {
+    localStorage.clear();
+    await createPreferencesStore(write()).setInt('Language', 2);
+    expect(await createPreferencesStore(read()).getInt('Language')).toBe(2);
+  });
+
+  it('rejects reads and writes when the browser refuses its storage', async () => {
+    const refused = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    const prefs = createPreferencesStore(browserPreferencesBackend(refused));
+    await expect(prefs.getInt('Language')).rejects.toThrow(/insecure/);
+    await expect(prefs.setInt('Language', 1)).rejects.toThrow(/insecure/);
   });
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Unsubscribe } from './appLifecycle';
+import { firebaseOptionsFrom } from './firebaseApp';
 
 /** One push message as the messaging service hands it over. */
 export interface PushMessage {
@@ -61,20 +62,25 @@ export function toPushMessage(raw: {
 
 let installed: PushMessaging | undefined;
 
-async function defaultPush(): Promise<PushMessaging> {
+async function defaultPush(env: Readonly<Record<string, unknown>>): Promise<PushMessaging> {
   if (Capacitor.isNativePlatform()) {
     const { createCapacitorPush } = await import('./pushCapacitor');
     return createCapacitorPush(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
+  }
+  // Without a Firebase project there is no service to ask, and its SDK is not fetched.
+  if (firebaseOptionsFrom(env) === undefined) {
+    throw new PushUnavailableError('Firebase is not configured in this build');
   }
   const { createFirebaseWebPush } = await import('./pushFirebase');
   return createFirebaseWebPush();
 }
 
 /** Picks the phone's or the browser's service on first use; the SDKs load only then. */
-class LazyPush implements PushMessaging {
+export class LazyPush implements PushMessaging {
   private target: Promise<PushMessaging> | undefined;
+  constructor(private readonly env: Readonly<Record<string, unknown>> = import.meta.env) {}
   private get adapter(): Promise<PushMessaging> {
-    this.target ??= defaultPush();
+    this.target ??= defaultPush(this.env);
     return this.target;
   }
   get os(): 'android' | 'ios' | 'web' {

@@ -16,6 +16,7 @@ import { FakeFirebaseCore } from '../platform/firebaseAppFake';
 import { installMessenger } from '../platform/messenger';
 import { FakeMessenger } from '../platform/messengerFake';
 import { installAppLinks } from '../platform/referralLinks';
+import { preloadOverlays } from '../toolkit/overlayCode';
 import { setUses24HourClock } from '../utils/dateFormat';
 import { FakeAppLinks } from '../platform/referralLinksFake';
 
@@ -36,3 +37,6 @@ beforeEach(() => {
   // Times of day are written on the 12-hour clock, whatever the machine's own locale says.
   setUses24HourClock(false);
 });
+
+// Screens draw their dialogs, sheets and toasts at once, as they do in the app once its first screen is up.
+await preloadOverlays();

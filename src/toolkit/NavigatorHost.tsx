@@ -1,13 +1,12 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import type { ModalProps } from '@mui/material/Modal';
 import { Navigator } from './Navigator.ts';
 import type { NavigatorKey, NavigatorObserver, RouteEntry, RouteFactory } from './Navigator.ts';
 import { NavigatorContext, OverlayTitleContext, RouteContext, type OverlayTitle } from './navigatorHooks.ts';
+import { afterNextPaint } from './frames.ts';
+import { useOverlayCode } from './overlayCode.ts';
 
 export interface NavigatorHostProps {
   /** The root page, named "/". */
@@ -63,7 +62,9 @@ export function NavigatorHost({
     });
   }, [navigator, backButtonSource]);
 
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const [view] = useState(() => new StackView(navigator));
+  useLayoutEffect(() => view.start(), [view]);
+  const entries = useSyncExternalStore(view.subscribe, view.getSnapshot);
   let topPage = 0;
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
@@ -95,6 +96,57 @@ export function NavigatorHost({
       </Box>
     </NavigatorContext.Provider>
   );
+}
+
+/** Whether the browser is handling a tap right now (a pointer press, its release or its click). */
+function handlingTap(): boolean {
+  const type = typeof window === 'undefined' ? undefined : window.event?.type;
+  return type === 'click' || type === 'pointerup' || type === 'pointerdown' || type === 'mouseup';
+}
+
+/**
+ * The stack as drawn. A change made while a tap is handled is drawn after the frame that answers the tap
+ * (its pressed state), in order and one change per frame, so that no state is skipped; any other change
+ * is drawn at once.
+ */
+class StackView {
+  private snapshot: readonly RouteEntry[];
+  private readonly waiting: (readonly RouteEntry[])[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly navigator: Navigator) {
+    this.snapshot = navigator.getEntries();
+  }
+
+  start(): () => void {
+    this.show(this.navigator.getEntries());
+    return this.navigator.subscribe(() => {
+      const entries = this.navigator.getEntries();
+      if (this.waiting.length > 0 || handlingTap()) {
+        this.waiting.push(entries);
+        if (this.waiting.length === 1) afterNextPaint(this.drawWaiting);
+      } else this.show(entries);
+    });
+  }
+
+  private readonly drawWaiting = (): void => {
+    const next = this.waiting.shift();
+    if (next) this.show(next);
+    if (this.waiting.length > 0) afterNextPaint(this.drawWaiting);
+  };
+
+  private show(entries: readonly RouteEntry[]): void {
+    if (entries === this.snapshot) return;
+    this.snapshot = entries;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 }
 
 /**
@@ -137,6 +189,7 @@ interface LayerProps {
 
 const Layer = memo(function Layer({ entry, navigator, element, index, covered, top }: LayerProps) {
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const code = useOverlayCode(entry.kind !== 'page');
   const [titles, setTitles] = useState(0);
   const title = useMemo<OverlayTitle>(
     () => ({
@@ -150,11 +203,13 @@ const Layer = memo(function Layer({ entry, navigator, element, index, covered, t
   );
   // Named by its title once one is drawn; never pointed at an id that is not there.
   const labelledBy = titles > 0 ? title.id : undefined;
+  // A covered layer keeps its content mounted but out of style, layout and paint, so that work on the
+  // layers above does not pay for it.
   const layer = {
     position: 'absolute',
     inset: 0,
     zIndex: index,
-    visibility: covered ? 'hidden' : 'visible',
+    contentVisibility: covered ? 'hidden' : 'visible',
   } as const;
 
   if (entry.kind === 'page') {
@@ -176,56 +231,16 @@ const Layer = memo(function Layer({ entry, navigator, element, index, covered, t
     if (reason === 'backdropClick') navigator.dismiss(entry);
     else if (entry.isCurrent) navigator.handleBack();
   };
-  const modal = {
-    open: true,
-    disablePortal: true,
-    container: frame,
-    disableScrollLock: true,
-    disableEnforceFocus: !top,
-    disableAutoFocus: !top,
-  };
-
-  let overlay: ReactNode = null;
-  if (frame && entry.kind === 'sheet') {
-    overlay = (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={onClose}
-        ModalProps={modal}
-        slotProps={{
-          paper: {
-            'aria-labelledby': labelledBy,
-            sx: {
-              maxHeight: entry.options.fullHeight ? '100%' : '56.25%',
-              bgcolor: entry.options.backgroundColor,
-            },
-          },
-        }}
-      >
-        {element}
-      </Drawer>
-    );
-  } else if (frame) {
-    const loader = entry.kind === 'loader';
-    const bare = loader || entry.options.bare === true;
-    overlay = (
-      <Dialog
-        {...modal}
-        onClose={onClose}
-        slotProps={{
-          paper: {
-            // Set on the dialog itself, also to drop the id of a title the dialog does not have.
-            'aria-labelledby': labelledBy,
-            'aria-busy': loader || undefined,
-            ...(bare ? { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } : {}),
-          },
-        }}
-      >
-        {loader ? (element ?? <CircularProgress aria-label="loading" sx={{ color: '#fff' }} />) : element}
-      </Dialog>
-    );
-  }
+  const overlay = frame && code && (
+    <code.Overlay
+      entry={entry}
+      element={element}
+      frame={frame}
+      top={top}
+      labelledBy={labelledBy}
+      onClose={onClose}
+    />
+  );
 
   return (
     <RouteContext.Provider value={entry}>

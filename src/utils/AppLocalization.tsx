@@ -56,6 +56,8 @@ function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
+export const languageFilePath = (languageCode: string): string => `config/lang/${languageCode}.json`;
+
 /** The translations of one locale, read from "config/lang/<language code>.json". */
 export class AppLocalization {
   private translations = new Map<string, unknown>();
@@ -63,7 +65,7 @@ export class AppLocalization {
   constructor(readonly locale: Locale) {}
 
   get path(): string {
-    return `config/lang/${this.locale.languageCode}.json`;
+    return languageFilePath(this.locale.languageCode);
   }
 
   async load(): Promise<void> {

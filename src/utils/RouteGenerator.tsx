@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import {
+import type {
   AddressModel,
   BookingHistoryModel,
   BookingsModel,
@@ -11,7 +11,8 @@ import {
   TopUpPackagesModel,
   UserModel,
 } from '../models';
-import { UserServicePreferences } from '../models/UserServicePreferences';
+import { kindOf } from '../models/kind';
+import type { UserServicePreferences } from '../models/UserServicePreferences';
 import { platform } from '../platform';
 import { pageRoute, type PageRoute, type RouteSettings } from '../toolkit/Navigator';
 import { DEFAULT_ERROR_MESSAGE, ErrorPage } from '../ui/error/ErrorPage';
@@ -158,12 +159,13 @@ function isPlainObject(value: unknown): value is Readonly<Record<string, unknown
 const isStringMap: Check<StringMap> = (v): v is StringMap =>
   isPlainObject(v) || (v instanceof Map && [...v.keys()].every((key) => typeof key === 'string'));
 
-function instanceOf<T>(cls: abstract new (...args: never[]) => T): Check<T> {
-  return (v): v is T => v instanceof cls;
+// By the model's kind rather than its class, so that the table needs none of the models' code.
+function ofKind<T>(kind: string): Check<T> {
+  return (v): v is T => kindOf(v) === kind;
 }
 
-function listOf<T>(cls: abstract new (...args: never[]) => T): Check<T[]> {
-  return (v): v is T[] => Array.isArray(v) && v.every((item) => item instanceof cls);
+function listOfKind<T>(kind: string): Check<T[]> {
+  return (v): v is T[] => Array.isArray(v) && v.every((item) => kindOf(item) === kind);
 }
 
 /** An optional value of a known type: absent (or null) gives nothing, a value of another type is refused. */
@@ -215,10 +217,10 @@ const table = new Map<string, AnyRow>([
       const m = argumentMap(a);
       return {
         serviceId: optional(m['serviceId'], isInt, '"serviceId"'),
-        promotion: optional(m['promotion'], instanceOf(PromotionModel), '"promotion"'),
+        promotion: optional(m['promotion'], ofKind<PromotionModel>('PromotionModel'), '"promotion"'),
         userSelectedAddress: optional(
           m['userSelectedAddress'],
-          instanceOf(AddressModel),
+          ofKind<AddressModel>('AddressModel'),
           '"userSelectedAddress"',
         ),
       };
@@ -229,13 +231,13 @@ const table = new Map<string, AnyRow>([
     row('ServiceBookingPage', (a) => {
       const m = argumentMap(a);
       return {
-        service: optional(m['service'], instanceOf(ServiceModel), '"service"'),
+        service: optional(m['service'], ofKind<ServiceModel>('ServiceModel'), '"service"'),
         rebook: optional(m['rebook'], isBool, '"rebook"'),
         rebookId: optional(m['rebookId'], isText, '"rebookId"'),
-        promotion: optional(m['promotion'], instanceOf(PromotionModel), '"promotion"'),
+        promotion: optional(m['promotion'], ofKind<PromotionModel>('PromotionModel'), '"promotion"'),
         mUserSelectedDetails: optional(
           m['mUserSelectedDetails'],
-          instanceOf(UserServicePreferences),
+          ofKind<UserServicePreferences>('UserServicePreferences'),
           '"mUserSelectedDetails"',
         ),
         firstTime: optional(m['firstTime'], isBool, '"firstTime"'),
@@ -250,9 +252,9 @@ const table = new Map<string, AnyRow>([
     row('FavBookingBuilder', (a) => {
       const m = argumentMap(a);
       return {
-        business: optional(m['business'], instanceOf(FavBusinessModel), '"business"'),
-        service: optional(m['service'], instanceOf(ServiceModel), '"service"'),
-        user: optional(m['user'], instanceOf(UserModel), '"user"'),
+        business: optional(m['business'], ofKind<FavBusinessModel>('FavBusinessModel'), '"business"'),
+        service: optional(m['service'], ofKind<ServiceModel>('ServiceModel'), '"service"'),
+        user: optional(m['user'], ofKind<UserModel>('UserModel'), '"user"'),
       };
     }),
   ],
@@ -264,7 +266,7 @@ const table = new Map<string, AnyRow>([
       if (a === undefined || a === null) return { isDestination: false };
       const m = argumentMap(a);
       return {
-        address: optional(m['address'], instanceOf(AddressModel), '"address"'),
+        address: optional(m['address'], ofKind<AddressModel>('AddressModel'), '"address"'),
         isDestination: optional(m['isDestination'], isBool, '"isDestination"'),
       };
     }),
@@ -278,7 +280,7 @@ const table = new Map<string, AnyRow>([
       const m = argumentMap(a);
       return {
         date: optional(m['date'], isText, '"date"'),
-        bookings: optional(m['bookings'], listOf(BookingsModel), '"bookings"'),
+        bookings: optional(m['bookings'], listOfKind<BookingsModel>('BookingsModel'), '"bookings"'),
       };
     }),
   ],
@@ -290,7 +292,11 @@ const table = new Map<string, AnyRow>([
   [
     'scheduleBooking',
     row('ScheduleBookingPage', (a) => ({
-      booking: optional(argumentMap(a)['booking'], instanceOf(BookingHistoryModel), '"booking"'),
+      booking: optional(
+        argumentMap(a)['booking'],
+        ofKind<BookingHistoryModel>('BookingHistoryModel'),
+        '"booking"',
+      ),
     })),
   ],
   ['orderConfirmed', row('OrderConfirmed', none)],
@@ -306,7 +312,11 @@ const table = new Map<string, AnyRow>([
   [
     'topUpCheckout',
     row('TopUpCheckoutPage', (a) => ({
-      topUpModel: optional(argumentMap(a)['topUpModel'], instanceOf(TopUpPackagesModel), '"topUpModel"'),
+      topUpModel: optional(
+        argumentMap(a)['topUpModel'],
+        ofKind<TopUpPackagesModel>('TopUpPackagesModel'),
+        '"topUpModel"',
+      ),
     })),
   ],
   ['chat', row('ChatListPage', (a) => ({ text: optional(a, isText, 'the argument') }))],
@@ -342,7 +352,7 @@ const table = new Map<string, AnyRow>([
         const m = argumentMap(a);
         return {
           params: optional(m['params'], isStringMap, '"params"'),
-          promotion: optional(m['promotion'], instanceOf(PromotionModel), '"promotion"'),
+          promotion: optional(m['promotion'], ofKind<PromotionModel>('PromotionModel'), '"promotion"'),
         };
       },
       false,
@@ -354,7 +364,7 @@ const table = new Map<string, AnyRow>([
 ]);
 
 const ratingRow = row('RatingPage', (a) => ({
-  notification: required(a, instanceOf(NotificationsModel), 'the notification'),
+  notification: required(a, ofKind<NotificationsModel>('NotificationsModel'), 'the notification'),
 }));
 const splashRow = row('SplashPage', none);
 

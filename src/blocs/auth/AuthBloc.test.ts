@@ -261,6 +261,8 @@ describe('AuthBloc one-time code', () => {
     ['an update request in Arabic', 'يرجى تحديث التطبيق', 'يرجى تحديث التطبيق', 'dialog'],
   ])('rebuilds the code screen with %s before closing the loader', async (_case, message, text, after) => {
     const { states, lines } = await otp(OTPFrom.login, { success: false, message });
+    // The update dialog's code is fetched when it is first shown.
+    await vi.waitFor(() => expect(lines).toHaveLength(5));
     expect(lines).toEqual([
       'loader open',
       'call loginOTP',

@@ -14,7 +14,6 @@ import type { LoaderHandle } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { clearToasts, showToast } from '../../toolkit/toast';
 import { showAppDialog } from '../../ui/__shared/AppLoading';
-import { showInAppUpdateDialog } from '../../ui/__shared/dialogs/InAppUpdateDialog';
 import { UNEXPECTED_ERROR } from '../../ui/__shared/showToastMessage';
 import {
   accountDeletedText,
@@ -85,6 +84,14 @@ export function otpFrom(params: StringMap, from: OTPFrom): OTPModel {
 }
 
 /** The blocking loader of one handler: closed exactly once, however the handler ends. */
+/** The update dialog's code comes with its first showing; without it the message is still said. */
+function showUpdateDialog(context: ScreenContext, message: string): void {
+  import('../../ui/__shared/dialogs/InAppUpdateDialog').then(
+    (code) => void code.showInAppUpdateDialog(context, message),
+    () => toastIfAny(context, message),
+  );
+}
+
 class Loader {
   private readonly handle: LoaderHandle;
   constructor(context: ScreenContext) {
@@ -214,7 +221,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         quietly(() => new AppFirebaseEvents().logLogin());
         yield AuthState.landing(false);
       } else if (message !== null && asksForUpdate(message)) {
-        void showInAppUpdateDialog(context, message);
+        showUpdateDialog(context, message);
       } else {
         toastIfAny(context, message);
       }

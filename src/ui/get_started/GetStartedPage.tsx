@@ -14,6 +14,7 @@ import { LanguageIcon } from '../__shared/LanguageIcon';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { hu, wu } from '../__shared/style';
 import { VideoGIF } from '../__shared/VideoGIF';
+import { BANNER } from './banner';
 import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 /** Greets a customer who is not signed in, and leads to the login screen. */
@@ -58,9 +59,11 @@ export function GetStartedPage({ authBloc }: { authBloc: AuthBloc }) {
       </Box>
       <Box
         component="img"
-        src={platform().assets.url('assets/nuva_banner.jpeg')}
+        src={platform().assets.url(BANNER.path)}
+        width={BANNER.width}
+        height={BANNER.height}
         alt=""
-        sx={{ width: '100%', display: 'block' }}
+        sx={{ width: '100%', height: 'auto', display: 'block' }}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <VideoGIF assetPath="assets/selection_gif.mp4" />

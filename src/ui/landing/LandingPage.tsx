@@ -5,7 +5,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import type { BookingsBloc } from '../../blocs/bookings/BookingsBloc';
 import type { CarouselBloc } from '../../blocs/carousel/CarouselBloc';
@@ -189,7 +189,8 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             aria-label={getTranslate('menu', false)}
-            onClick={() => setDrawerOpen(true)}
+            // The tap is answered at once; the drawer is drawn in the frames after.
+            onClick={() => startTransition(() => setDrawerOpen(true))}
             sx={{ color: '#FFFFFF' }}
           >
             {/* The icon is the button's only content: the brand red reads at 2.34:1 on the bar. */}

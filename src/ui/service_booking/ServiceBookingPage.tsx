@@ -10,6 +10,7 @@ import { UserServicePreferences } from '../../models/UserServicePreferences';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { useAppLocalization } from '../../utils/AppLocalization';
+import { preloadBookingCalendar } from '../__shared/calendar/BookingCalendar';
 import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { HomeIcon } from '../__shared/HomeIcon';
@@ -121,6 +122,8 @@ function Content(props: ServiceBookingPageProps & { service: ServiceModel; draft
 
 /** The booking page of a service: the form, reloaded through its own service holder. */
 export function ServiceBookingPage(props: ServiceBookingPageProps) {
+  // Its date-and-time sheet is opened from here: the calendar's code comes while the page is read.
+  useEffect(preloadBookingCalendar, []);
   const [create] = useState(() => props.createBloc ?? (() => new ServiceBloc()));
   const { service, mUserSelectedDetails } = props;
   if (!service || !mUserSelectedDetails) return <MaterialTemplate />;

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
+import { useEffect } from 'react';
 import { AppColors } from '../../utils/AppTheme';
+import { preloadBanner } from '../get_started/banner';
 import { VideoGIF } from '../__shared/VideoGIF';
 
 /** The first screen: the splash clip on the primary colour, with no way out of its own. */
 export function SplashPage() {
+  useEffect(preloadBanner, []);
   return (
     <Box
       component="main"

@@ -3,9 +3,8 @@ import type { Unsubscribe } from '../../platform/appLifecycle';
 import { push, type PushMessage, type PushMessaging } from '../../platform/push';
 import type { LocalNotificationsFacility } from '../../platform/localNotifications';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { createMap, logPush } from './createMap';
+import { createMap, logPush, openMessage } from './createMap';
 import { CHANNEL, LocalNotifications, showOngoingNotification } from './LocalNotifications';
-import { navigateToScreen } from './navigateToScreen';
 import { pushServices } from './pushServices';
 
 // Process-wide: the one live subscription of each message stream, and whether the launch message is done.
@@ -77,14 +76,14 @@ export class AppFirebaseNotifications {
     const initial = await messaging.getInitialMessage();
     if (initial && !launchMessageHandled) {
       launchMessageHandled = true;
-      void navigateToScreen(createMap(initial), true).catch((e: unknown) => logPush(reason(e)));
+      void openMessage(createMap(initial), true).catch((e: unknown) => logPush(reason(e)));
     }
 
     foregroundSubscription?.();
     foregroundSubscription = messaging.onMessage((message) => this.onForegroundMessage(message, context));
     openedSubscription?.();
     openedSubscription = messaging.onMessageOpenedApp((message) => {
-      void navigateToScreen(createMap(message)).catch((e: unknown) => logPush(reason(e)));
+      void openMessage(createMap(message)).catch((e: unknown) => logPush(reason(e)));
     });
   }
 

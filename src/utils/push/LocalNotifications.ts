@@ -4,8 +4,7 @@ import {
   type NotificationChannel,
 } from '../../platform/localNotifications';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { logPush, mapFromPayload, type PushMessageMap } from './createMap';
-import { navigateToScreen } from './navigateToScreen';
+import { logPush, mapFromPayload, openMessage, type PushMessageMap } from './createMap';
 
 export const SMALL_ICON = '@drawable/ic_nuva_notification_icon';
 
@@ -53,7 +52,7 @@ export class LocalNotifications {
       logPush('Notification tapped with no message to open');
       return Promise.resolve();
     }
-    return navigateToScreen(message).catch((error: unknown) =>
+    return openMessage(message).catch((error: unknown) =>
       logPush(`Opening a notification: ${String(error)}`),
     );
   }

@@ -127,3 +127,8 @@ export function mapFromPayload(payload: string | undefined): PushMessageMap | un
   }
   return map;
 }
+
+/** Opens the screen of a tapped message; that routing and the models it opens are fetched only then. */
+export function openMessage(message: PushMessageMap, launched = false): Promise<void> {
+  return import('./navigateToScreen').then((code) => code.navigateToScreen(message, launched));
+}

@@ -1,4 +1,4 @@
-import { NotificationsModel } from '../../models';
+import { NotificationsModel } from '../../models/NotificationsModel';
 import { createScreenContext } from '../../toolkit/ScreenContext';
 import { logPush, type PushMessageMap } from './createMap';
 import { pushServices } from './pushServices';

@@ -3,6 +3,7 @@ import Stack from '@mui/material/Stack';
 import { addDays } from 'date-fns';
 import { useState } from 'react';
 import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
+import { afterNextPaint } from '../../../toolkit/frames';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
@@ -178,7 +179,8 @@ export function ServiceDateTimeSheet({
             startDate={slotMap.startDate}
             endDate={addDays(slotMap.startDate, slotMap.noOfDaysBookingAllowed ?? 0)}
             controller={controller}
-            onDaySelected={(d) => void onDay(d)}
+            // The loader and the booked-slots request come after the tap's own frame.
+            onDaySelected={(d) => afterNextPaint(() => void onDay(d))}
           />
         </Box>
       )}

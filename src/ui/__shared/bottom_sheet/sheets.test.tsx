@@ -23,6 +23,15 @@ function slotMap(start: Date, hide: number[] = []): SlotMap {
   };
 }
 
+/** Taps, then lets the frame after the tap be painted: the sheet starts the day's work only then. */
+async function tapAndLetPaint(element: Element): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
 describe('date and time rules', () => {
   // 2030-05-03 is a Friday.
   const friday = new Date(2030, 4, 3);
@@ -172,10 +181,7 @@ describe('ServiceDateTimeSheet', () => {
       (d) => d.textContent === String(start.getDate()) && d.getAttribute('data-enabled') === 'true',
     );
     if (!first) throw new Error('today is not bookable');
-    await act(async () => {
-      fireEvent.click(first);
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await tapAndLetPaint(first);
     expect(queries).toEqual([{ service_id: '2', date_of_service: `${dd}/${mm}/${start.getFullYear()}` }]);
     // The first day offers what is left of it, less the booked 1 PM slot.
     expect(await screen.findByText('2:00 PM  -  3:00 PM', raw)).toBeTruthy();
@@ -232,10 +238,7 @@ describe('ServiceDateTimeSheet on a fixed day', () => {
       (d) => d.textContent === String(n) && d.getAttribute('data-enabled') === 'true',
     );
     if (!day) throw new Error(`day ${n} is not bookable`);
-    await act(async () => {
-      fireEvent.click(day);
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await tapAndLetPaint(day);
   }
 
   it('leaves out a slot booked for any service of the basket', async () => {

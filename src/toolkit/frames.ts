@@ -1,0 +1,7 @@
+/**
+ * Runs `work` in a task of its own once the current frame has been painted: what a tap changes on screen
+ * by itself (its pressed state) is drawn first, and the work it starts comes after.
+ */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}

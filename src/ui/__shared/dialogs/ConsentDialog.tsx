@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useRef } from 'react';
 import { platform } from '../../../platform';
-import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useNavigator, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { useScreenContext } from '../../../toolkit/ScreenContext';
 import { HtmlText } from '../HtmlText';
 import { settle, type Check } from '../lostAnswer';
@@ -61,6 +61,8 @@ export function ConsentDialog({
   const close = useDialogClose<boolean>();
   const context = useScreenContext();
   const navigator = useNavigator();
+  // No title: the consent text itself names the dialog.
+  const titleId = useOverlayTitleId();
   const agreeing = useRef(false);
 
   const openText = async (key: 'terms' | 'privacy', title: string) => {
@@ -112,9 +114,9 @@ export function ConsentDialog({
   );
 
   return (
-    <Box role="alertdialog" sx={{ width: 'min(300px, 80vw)', textAlign: 'center' }}>
+    <Box role="alertdialog" aria-labelledby={titleId} sx={{ width: 'min(300px, 80vw)', textAlign: 'center' }}>
       <Box sx={{ maxHeight: '60vh', overflowY: 'auto', px: 2, pt: 2.5, pb: 1.5 }}>
-        <HtmlText html={body} sx={{ color: SharedColors.black54, fontSize: 14 }} />
+        <HtmlText id={titleId} html={body} sx={{ color: SharedColors.black54, fontSize: 14 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1.5 }}>
           {link(
             getTranslate(TERMS_TITLE, false),

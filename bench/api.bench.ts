@@ -1,7 +1,7 @@
 // A repository call through the whole client stack (enrichment, HTTP client, interceptor, envelope,
 // models) against the devserver on 127.0.0.1, with and without a token renewal in the middle.
 import { ApiRepository } from '../src/api/ApiRepository';
-import { signIn, startBackend } from '../src/api/devServerHarness';
+import { signIn, startBackend } from '../src/test/devServerHarness';
 import { installAnalytics } from '../src/platform/analytics';
 import { FakeAnalytics } from '../src/platform/analyticsFake';
 import { installFakePlatform } from '../src/platform/fakes';

@@ -11,7 +11,7 @@ import { MyAddressRepo } from '../repository/MyAddressRepo';
 import { NotificationsRepo } from '../repository/NotificationsRepo';
 import { ApiProvider } from './ApiProvider';
 import { ApiRepository } from './ApiRepository';
-import { signIn, startBackend, type Backend } from './devServerHarness';
+import { signIn, startBackend, type Backend } from '../test/devServerHarness';
 import { MASK } from './logMasking';
 import { onSessionEnded } from './sessionEnd';
 

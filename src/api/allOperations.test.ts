@@ -31,7 +31,7 @@ import { WalletRepo } from '../repository/WalletRepo';
 import type { ResultMap } from './apiResponseMaker';
 import { ApiProvider, BACKEND_OPERATIONS } from './ApiProvider';
 import { ApiRepository } from './ApiRepository';
-import { signIn, startBackend, type Backend } from './devServerHarness';
+import { signIn, startBackend, type Backend } from '../test/devServerHarness';
 import type { HttpResponse } from './HttpResponse';
 
 let backend: Backend;

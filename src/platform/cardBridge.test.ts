@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GATEWAY_PUBLIC_KEY } from '../../devserver/gateway';
-import { signIn, startBackend, type Backend } from '../api/devServerHarness';
+import { signIn, startBackend, type Backend } from '../test/devServerHarness';
 import { generateTokenAndRequestPayment } from '../utils/payment/generateTokenAndRequestPayment';
 import { gatewayUnavailable } from '../utils/payment/requestPayment';
 import { chooseCardBridge, installCardBridge } from './cardBridge';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../api/ApiRepository';
-import { signIn, startBackend, type Backend } from '../api/devServerHarness';
+import { signIn, startBackend, type Backend } from '../test/devServerHarness';
 import { AppError } from '../api/errors';
 import { AppDatabase, CART_STORE, CUSTOMER_STORE } from '../db/local/AppDatabase';
 import { CartDao } from '../db/dao/CartDao';

@@ -92,11 +92,6 @@ export class AppLocalization {
   has(key: string): boolean {
     return this.translations.has(key);
   }
-
-  /** The localisation of the nearest scope above the calling component, or undefined (a hook). */
-  static of(): AppLocalization | undefined {
-    return useContext(LocalizationContext);
-  }
 }
 
 /** Tells the frame which languages exist and loads the file of a locale. */

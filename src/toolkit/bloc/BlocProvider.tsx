@@ -51,6 +51,7 @@ export function BlocProvider<B extends StateHolder>(props: BlocProviderProps<B>)
         if (!mounted.current) void own.close();
       });
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the holder made here is started once, with the start given at its creation
   }, []);
 
   const parent = useContext(BlocContext);

@@ -33,8 +33,8 @@ function useStateChanges<S>(
     };
     if (holder.state !== previous) handle(holder.state);
     return holder.subscribe(handle);
-    // `seen` is the state of the render that subscribed; later renders do not resubscribe.
-  }, [holder]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `seen` is the state of the render that subscribed; later renders do not resubscribe
+  }, [holder, latest]);
 }
 
 /**

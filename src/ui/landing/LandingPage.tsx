@@ -121,6 +121,7 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
       0,
     );
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first-frame checks run once, for the customer the page opened with
   }, []);
 
   useEffect(() => {
@@ -274,6 +275,7 @@ export function LandingPage({ deps }: { deps?: LandingDeps }) {
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stored customer is read once per build of the home screen
   }, []);
   if (user === undefined) return <Box data-screen="LandingPage" sx={{ height: '100%' }} />;
   return <CustomerLandingPage user={user} deps={deps} />;

@@ -252,6 +252,7 @@ function ServerStage({
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the credit is fetched once per visit
   }, []);
   if (server.kind === 'pending') return <AppLoading color="#FFFFFF" />;
   // The spinner would otherwise stay for good; the back controls still lead away.
@@ -284,6 +285,7 @@ function StoredStage({ deps, authBloc }: { deps: ProfileDeps; authBloc: AuthEven
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stored customer is read once per visit
   }, []);
   if (stored === undefined) return null;
   if (stored === null) return <ProfileError />;

@@ -151,6 +151,7 @@ export function ScheduleBooking({
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the booking's place is read once per visit
   }, []);
 
   const onDateTimeClick = async () => {

@@ -307,6 +307,7 @@ function DetailBody({ props, deps }: { props: ServiceDetailPageProps; deps: Serv
         userSelectedAddress: props.userSelectedAddress ?? null,
       }),
     );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the details are asked once per holder; a retry asks again
   useEffect(load, [bloc]);
   if (state.$variant === 'error') return <ServiceError message={state.response['error']} onRetry={load} />;
   if (state.$variant !== 'success') return <ServiceShimmer />;

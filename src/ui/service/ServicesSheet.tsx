@@ -143,6 +143,7 @@ function SheetFrame({ automation, deps }: { automation: boolean; deps: ServicesS
   const categories = shown.categories;
   useEffect(() => {
     bloc.add(ServiceEvent.getAllServices({ automation: automation ? 'true' : 'false' }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is asked for once per holder
   }, [bloc]);
   useBlocListener(ServiceBloc, (s) => {
     if (s.$variant === 'success') {

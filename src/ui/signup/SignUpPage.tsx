@@ -117,6 +117,7 @@ export function SignUpPage({
       void askConsent();
     }, 0);
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- consent is asked once per screen, after its first frame
   }, []);
 
   const checkValidation = () => {

@@ -33,7 +33,7 @@ export function TCPage({ miscRepo = () => new MiscRepo() }: TCPageProps) {
     return () => {
       live = false;
     };
-    // One request per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one request per visit
   }, []);
 
   useEffect(() => {

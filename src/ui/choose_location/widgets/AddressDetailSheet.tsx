@@ -43,6 +43,7 @@ export function AddressNameFutureWidget({
     return () => {
       current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new position asks again; the callbacks are fresh each render
   }, [latitude, longitude]);
   return (
     <Box data-testid="address-line" sx={{ height: hu(6.5), display: 'flex', alignItems: 'center' }}>

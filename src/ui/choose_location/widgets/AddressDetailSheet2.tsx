@@ -66,6 +66,7 @@ function FormSheet({ draft, isDestination }: Omit<AddressDetailSheet2Props, 'cre
       void bloc.readAddresses().then((held) => {
         if (held) before.ids = new Set(held.map((a) => a.id));
       });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the held addresses are read once, when the sheet opens
   }, []);
 
   // A save whose answer was lost: saving again would double a new address, so the backend is read first.

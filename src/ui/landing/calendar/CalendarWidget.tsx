@@ -77,6 +77,7 @@ export function Calendar() {
     if (state.$variant !== 'initial' || asked.current) return;
     asked.current = true;
     ask(new Date());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first month is asked for once, when the holder is first idle
   }, [state]);
   if (state.$variant === 'initial') return <LoadingShimmerList length={4} item={<LoadingShimmerItem />} />;
   const failed = state.$variant === 'error' ? state.response : null;

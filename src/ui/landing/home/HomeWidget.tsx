@@ -195,6 +195,7 @@ export function CarouselSuccess({
       0,
     );
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- consent is asked once, after the first frame
   }, []);
   const getUser = deps.getUser ?? (() => new UserRepo().getUser());
   return (

@@ -60,7 +60,7 @@ export function CarouselSlider({
     if (count < 2) return undefined;
     const timer = setInterval(() => go(1), autoPlayInterval);
     return () => clearInterval(timer);
-    // A swipe restarts the interval.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a swipe restarts the interval; `go` reads only refs
   }, [count, autoPlayInterval, restart]);
 
   const shown = count === 0 ? 0 : Math.min(page, count - 1);

@@ -217,7 +217,7 @@ export function ServiceBooking(props: ServiceBookingProps) {
     return () => {
       live = false;
     };
-    // The start sequence runs once per form; a reload makes a new form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start sequence runs once per form; a reload makes a new form
   }, []);
 
   const onQuestionTap = async (question: Questions) => {

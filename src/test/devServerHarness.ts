@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { FakeAssetBundle, installFakePlatform } from '../platform/fakes';
 import type { UserModel } from '../models/UserModel';
 import { AuthRepo } from '../repository/AuthRepo';
-import { ApiRepository } from './ApiRepository';
+import { ApiRepository } from '../api/ApiRepository';
 
 export const AISHA = { dialing_code: '971', country_code: 'AE', phone_no: '501234567' };
 

@@ -156,7 +156,8 @@ describe('addresses', () => {
     const other = page.getByRole('listitem').filter({ hasText: 'Villa 7, Al Bateen' });
     await injectFault(page, '/users/delete_address', FAULTS['its answer lost (dropped)']);
     await other.getByRole('button', { name: 'delete' }).click();
-    const confirm = page.getByRole('dialog');
+    // By its name: the loader comes up over it while the outcome is read.
+    const confirm = page.getByRole('dialog', { name: 'Are you sure?' });
     await confirm.getByRole('button', { name: 'OK' }).click();
     // Closed once the outcome is known; the list is then read again.
     await confirm.waitFor({ state: 'detached' });

@@ -242,6 +242,28 @@ describe('an answer lost on its way back', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('records the consent asked for at home once, reading it back when the answer is lost', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    const aisha = server.data.customers.get(AISHA);
+    if (!aisha) throw new Error('the seed has no Aisha');
+    aisha.is_consent_agreed = false;
+    // Without promotions the consent is the one dialog over home.
+    server.data.promotions.length = 0;
+    await injectFault(page, '/users/agree_consent', FAULTS['its answer lost (dropped)']);
+    await signInSeededCustomer(app, { skipPromotions: false });
+    const consent = page.getByRole('dialog', { name: /^I agree that Nuva may share my booking details/ });
+    await consent.getByRole('button', { name: 'I Agree', exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Thank you, your consent has been recorded.' })
+      .waitFor();
+    expect(server.received('/users/agree_consent')).toHaveLength(1);
+    expect(aisha.is_consent_agreed).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
   it('adds and removes a favourite tradesman from the heart once each, reading the favourites back', async () => {
     app = await openApp();
     const { page, server } = app;

@@ -22,13 +22,10 @@ const LAYERS = [
 
 // Back-imports still being taken apart: file -> the folders above it that it may still import.
 const BACK_IMPORTS_LEFT = {
-  'src/api/ApiProvider.ts': ['repository'],
-  'src/api/apiModel.ts': ['repository', 'utils'],
-  'src/api/ApiRepository.ts': ['repository', 'utils'],
-  'src/api/apiResponseMaker.ts': ['repository', 'utils'],
-  'src/blocs/auth/AuthBloc.ts': ['ui'],
+  'src/api/apiModel.ts': ['utils'],
+  'src/api/ApiRepository.ts': ['utils'],
+  'src/api/apiResponseMaker.ts': ['utils'],
   'src/models/UserServicePreferences.ts': ['api', 'db', 'repository', 'utils'],
-  'src/platform/cardBridgeWeb.ts': ['config'],
   'src/repository/CardsRepo.ts': ['utils'],
   'src/repository/MiscRepo.ts': ['utils'],
   'src/repository/UserRepo.ts': ['utils'],

@@ -2,8 +2,8 @@
 // models) against the devserver on 127.0.0.1, with and without a token renewal in the middle.
 import { ApiRepository } from '../src/api/ApiRepository';
 import { signIn, startBackend } from '../src/test/devServerHarness';
-import { installAnalytics } from '../src/platform/analytics';
-import { FakeAnalytics } from '../src/platform/analyticsFake';
+import { installAnalytics } from '../src/platform/analytics/analytics';
+import { FakeAnalytics } from '../src/platform/analytics/analyticsFake';
 import { installFakePlatform } from '../src/platform/fakes';
 import { OrdersRepo } from '../src/repository/OrdersRepo';
 

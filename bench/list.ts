@@ -17,20 +17,30 @@ const LIST = '[data-testid="NotificationsList"]';
 
 /**
  * Scrolls the list to its end and gives the time from the scroll to the painted frame that shows the next
- * page (the list grows), with the page request's own time; undefined when no page came.
+ * page (the list holds more rows), with the page request's own time; undefined when no page came.
  */
 async function appendPage(page: Page): Promise<{ total: number; request: number } | undefined> {
   return page.locator(LIST).evaluate(
     (list) =>
       new Promise<{ total: number; request: number } | undefined>((resolve) => {
-        const height = list.scrollHeight;
+        // Rows the list holds: a windowed list tells it on its rows, a whole one has them all in the page.
+        const before = Number(
+          list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ??
+            list.querySelectorAll('[role="listitem"]').length,
+        );
+        // The resource buffer keeps 250 entries: emptied so that this page's request is found.
+        performance.clearResourceTimings();
         const start = performance.now();
         const timer = setTimeout(() => {
           grown.disconnect();
           resolve(undefined);
         }, 20_000);
         const grown = new MutationObserver(() => {
-          if (list.scrollHeight <= height) return;
+          const held = Number(
+            list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ??
+              list.querySelectorAll('[role="listitem"]').length,
+          );
+          if (held <= before) return;
           grown.disconnect();
           clearTimeout(timer);
           requestAnimationFrame(() => {

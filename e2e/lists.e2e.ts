@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import type { Booking } from '../devserver/data';
+import type { Booking, Notification } from '../devserver/data';
 import { expectAccessible } from './a11y';
 import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
@@ -154,6 +154,113 @@ describe('lists that page', () => {
     await page.locator('[data-route="favBook"]').waitFor();
     expect(server.received('/users/service_details')).toHaveLength(asked + 1);
     expect(server.received('/users/favorite_tradesmen').map((r) => r.params['page'])).toEqual(['1']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps a long list of notifications to the rows near the view, each telling its place, with the focused row kept', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    // Thirteen pages of visits, newer than every seeded notification.
+    const visits: Notification[] = Array.from({ length: 260 }, (_, i) => ({
+      id: 1000 + i,
+      userId: 1,
+      notify_type: 'confirmed',
+      bookingId: 111,
+      paymentId: null,
+      morePaymentRequestId: null,
+      service_name: `Visit ${i}`,
+      is_read: false,
+    }));
+    server.data.notifications.push(...visits);
+    await signInSeededCustomer(app);
+    await landing(page)
+      .getByRole('button', { name: /^notifications/ })
+      .click();
+    const screen = screenNamed(page, 'NotificationsPage');
+    const list = screen.getByTestId('NotificationsList');
+    const rows = screen.getByRole('listitem');
+    /** The row at this place from the top (1 is the newest). */
+    const visit = (place: number) =>
+      screen.getByTestId('NotificationItem').filter({ hasText: new RegExp(`Visit ${260 - place}(?!\\d)`) });
+    await visit(20).waitFor();
+    await visit(1).focus();
+    for (let pages = 2; pages <= 13; pages++) {
+      await scrollToEnd(list);
+      await visit((pages - 1) * 20 + 1).waitFor();
+    }
+    expect(pagesAsked(app, '/users/notifications')).toEqual(
+      Array.from({ length: 13 }, (_, i) => String(i + 1)),
+    );
+
+    const places = await rows.evaluateAll((items) =>
+      items.map(
+        (item) => [Number(item.getAttribute('aria-posinset')), item.getAttribute('aria-setsize')] as const,
+      ),
+    );
+    expect(places.length).toBeLessThan(60);
+    expect(places.every(([, size]) => size === '260')).toBe(true);
+    expect(places.map(([place]) => place)).toEqual(
+      [...new Set(places.map(([place]) => place))].sort((a, b) => a - b),
+    );
+    // The focused newest row stayed in the page, focused, while the list scrolled away from it.
+    expect(places[0][0]).toBe(1);
+    await expect(visit(1).evaluate((item) => item === document.activeElement)).resolves.toBe(true);
+    await expectAccessible(page, 'notifications, a long list');
+
+    // A row drawn on the way is the backend's row at that place.
+    const marked = page.waitForResponse((r) => r.url().includes('/users/update_notification'));
+    await visit(241).click();
+    await marked;
+    expect(server.received('/users/update_notification').map((r) => r.params['notification_id'])).toEqual([
+      '1019',
+    ]);
+    expect(server.data.notifications.find((n) => n.id === 1019)?.is_read).toBe(true);
+
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await visit(2).waitFor();
+    await expect(rows.first().getAttribute('aria-posinset')).resolves.toBe('1');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens the 249 countries with only the rows in view drawn, filters them and signs in with the last', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await page.getByRole('button', { name: /get started/i }).click();
+    const login = screenNamed(page, 'LoginPage');
+    await login.getByTestId('CustomPhoneNumberFeild').click();
+    const picker = page.getByTestId('CountryPicker');
+    const rows = picker.getByRole('listitem');
+    await rows.first().waitFor();
+    await expectAccessible(page, 'country picker');
+    const shown = () => rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-country')));
+    const first = await shown();
+    expect(first[0]).toBe('AE');
+    expect(first.length).toBeLessThan(60);
+    await expect(rows.first().getAttribute('aria-setsize')).resolves.toBe('249');
+
+    const search = picker.getByRole('textbox');
+    await search.fill('zim');
+    await rows.first().and(page.locator('[data-country="ZW"]')).waitFor();
+    await expect(shown()).resolves.toEqual(['ZW']);
+    await picker.getByLabel('clear').click();
+    await rows.nth(1).waitFor();
+    await rows.first().evaluate((item) => {
+      const scroller = item.parentElement?.parentElement;
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    const last = picker.locator('[data-country="ZW"]');
+    await expect(last.getAttribute('aria-posinset')).resolves.toBe('249');
+    await last.click();
+    await picker.waitFor({ state: 'detached' });
+    await expect(login.getByTestId('CustomPhoneNumberFeild').textContent()).resolves.toBe('+263');
+    await login.getByRole('textbox', { name: 'Phone number' }).fill('771234567');
+    await login.getByText('PROCEED').click();
+    await screenNamed(page, 'SignUpPage').waitFor();
+    expect(server.received('/users/mobile_login').at(-1)?.params).toMatchObject({
+      user: { dialing_code: '263', country_code: 'ZW', phone_no: '771234567' },
+    });
     expect(app.errors).toEqual([]);
   });
 });

@@ -16,14 +16,11 @@ function graph(...edges: string[]): FolderEdges {
 
 // Back-imports still being taken apart; each one removed here must stay removed.
 const STILL_CIRCULAR = [
-  'api -> repository',
   'api -> utils',
-  'blocs -> ui',
   'models -> api',
   'models -> db',
   'models -> repository',
   'models -> utils',
-  'platform -> config',
   'repository -> utils',
   'utils -> ui',
 ];

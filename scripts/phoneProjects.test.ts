@@ -91,7 +91,7 @@ describe('phone projects', () => {
       ],
       [
         'a native-only plugin the web app no longer registers',
-        'src/platform/messengerCapacitor.ts',
+        'src/platform/messenger/messengerCapacitor.ts',
         "registerPlugin<IntercomPlugin>('Intercom')",
         "registerPlugin<IntercomPlugin>('Other')",
         /does not register the plugin "Intercom"/,
@@ -161,7 +161,7 @@ describe('phone projects', () => {
       ],
       [
         "the web app's name for the card plugin",
-        'src/platform/cardBridge.ts',
+        'src/platform/cardBridge/cardBridgeTypes.ts',
         "CHECKOUT_BRIDGE = 'CheckoutBridge'",
         "CHECKOUT_BRIDGE = 'Checkout'",
         /android does not register the app's own plugin "CheckoutBridge"/,

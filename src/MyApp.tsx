@@ -8,7 +8,7 @@ import { AppStartupError } from './AppStartupError';
 import { AuthCheckPage } from './AuthCheckPage';
 import type { LanguageModel } from './models/LanguageModel';
 import { platform } from './platform';
-import { appEvents } from './platform/appEvents';
+import { appEvents } from './platform/appEvents/appEvents';
 import { ToolkitApp } from './toolkit/ToolkitApp';
 import { isRtl, localeTag, LocalizationScope, resolveLocale, type Locale } from './utils/AppLocalization';
 import { GlobalVariable } from './utils/AppStrings';

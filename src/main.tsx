@@ -9,13 +9,18 @@ import { MySharedPreferences } from './db/local/MySharedPreferences';
 import { init } from './di/init';
 import { platform } from './platform';
 import { openJourneyDoor } from './journeyDoor';
-import { installChatDocuments } from './platform/chatDocuments';
-import { CHAT_SEED_ASSET, MemoryChatDocuments, seedDocuments } from './platform/chatDocumentsMemory';
-import { firebaseCore, firebaseOptionsFrom } from './platform/firebaseApp';
-import { messenger, messengerSettingsFrom } from './platform/messenger';
+import { installChatDocuments } from './platform/chatDocuments/chatDocuments';
+import {
+  CHAT_SEED_ASSET,
+  MemoryChatDocuments,
+  seedDocuments,
+} from './platform/chatDocuments/chatDocumentsMemory';
+import { firebaseCore, firebaseOptionsFrom } from './platform/firebaseApp/firebaseApp';
+import { messenger, messengerSettingsFrom } from './platform/messenger/messenger';
 import { languageList } from './models/LanguageModel';
 import { Bloc } from './toolkit/bloc/Bloc';
 import { SimpleBlocObserver } from './toolkit/bloc/SimpleBlocObserver';
+import { wireAppOverlayLooks } from './ui/__shared/AppLoading';
 import { languageFilePath } from './utils/AppLocalization';
 
 function log(message: string): void {
@@ -95,6 +100,7 @@ async function startConfigured(root: Root, attempt = 1): Promise<void> {
 /** Start-up, in order; only a failed configuration stops it, and then the screen says what failed. */
 export async function main(element: HTMLElement): Promise<void> {
   const root = createRoot(element);
+  wireAppOverlayLooks();
 
   // Without a Firebase project (the browser demo) the chat keeps its documents in memory, starting with
   // the chats the devserver hands out with the app, when it does.

@@ -7,10 +7,8 @@ import axios, {
 } from 'axios';
 import { ConfigReader } from '../config/ConfigReader';
 import { platform } from '../platform';
-import { httpAdapter } from '../platform/httpTransport';
-import { AuthRepo } from '../repository/AuthRepo';
-import { UserRepo } from '../repository/UserRepo';
-import { ApiRepository } from './ApiRepository';
+import { httpAdapter } from '../platform/httpTransport/httpTransport';
+import { apiSession, type TokenRenewal } from './ApiSession';
 import { AsyncLock } from './AsyncLock';
 import { decodeResponse, HttpResponse } from './HttpResponse';
 import { bodyText, headerText, mapText, maskResultText } from './logMasking';
@@ -185,13 +183,6 @@ const baseRequestConfig: AxiosRequestConfig = {
   validateStatus: (status) => status >= 200 && status < 300,
 };
 
-export interface TokenRenewal {
-  success: boolean;
-  token?: unknown;
-  /** The backend refused to renew: the session is over. */
-  refused?: unknown;
-}
-
 export interface ApiProviderHooks {
   /** Renews the access token; never rejects. */
   renewToken: () => Promise<TokenRenewal>;
@@ -200,8 +191,8 @@ export interface ApiProviderHooks {
 }
 
 const defaultHooks: ApiProviderHooks = {
-  renewToken: () => new AuthRepo(new ApiRepository()).refreshToken(),
-  readToken: () => new UserRepo().getAuthToken(),
+  renewToken: () => apiSession().renewToken(),
+  readToken: () => apiSession().store().getAuthToken(),
 };
 
 // One renewal for the whole process: the backend replaces the refresh token on use, so a second

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
-import { UserRepo } from '../repository/UserRepo';
 import { AppStrings } from '../utils/AppStrings';
 import type { ApiProvider } from './ApiProvider';
+import { apiSession, type SessionStore } from './ApiSession';
 import { loadOnce } from '../toolkit/loadOnce';
 import { AppError } from './errors';
 import type { HttpResponse } from './HttpResponse';
@@ -29,11 +29,12 @@ async function versionTag(): Promise<string> {
  * changed in place and is itself what is sent.
  */
 export class ApiRepository {
-  readonly userRepo: UserRepo;
+  private session: SessionStore | undefined;
   private provider: Promise<ApiProvider> | undefined;
 
-  constructor() {
-    this.userRepo = new UserRepo();
+  private get userRepo(): SessionStore {
+    this.session ??= apiSession().store();
+    return this.session;
   }
 
   /** This repository's client, made at its first request. */

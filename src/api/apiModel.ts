@@ -19,9 +19,9 @@ import { TopUpPackagesModel } from '../models/TopUpPackagesModel';
 import { TraderSchedulesModel } from '../models/TraderSchedulesModel';
 import { UserModel } from '../models/UserModel';
 import { WalletModel } from '../models/WalletModel';
-import { UserRepo } from '../repository/UserRepo';
 import { AppStrings } from '../utils/AppStrings';
 import { isObject, type JsonObject } from './apiResponseMaker';
+import { apiSession, type SessionStore } from './ApiSession';
 import { ModelType } from './ModelType';
 
 // Readers of the body keys; a key of the wrong kind fails the conversion.
@@ -69,9 +69,9 @@ function tokensOf(body: JsonObject): SignInTokens {
 }
 
 async function storeTokens(tokens: SignInTokens): Promise<void> {
-  await new UserRepo().saveAuthToken(tokens.token);
-  await new UserRepo().saveAuthRefreshToken(tokens.refreshToken);
-  await new UserRepo().saveFirebaseAuthToken(tokens.firebaseToken);
+  await apiSession().store().saveAuthToken(tokens.token);
+  await apiSession().store().saveAuthRefreshToken(tokens.refreshToken);
+  await apiSession().store().saveFirebaseAuthToken(tokens.firebaseToken);
 }
 
 /** Builds the data entries of a successful body; a few types also write the local state. */
@@ -99,7 +99,7 @@ export async function apiModel(body: JsonObject, modelType: ModelType): Promise<
     case ModelType.customer: {
       const user = UserModel.fromJson(objectOf(body, 'user'));
       const tokens = tokensOf(body);
-      await new UserRepo().saveUser(user);
+      await apiSession().store().saveUser(user);
       await storeTokens(tokens);
       return { user };
     }
@@ -155,7 +155,7 @@ export async function apiModel(body: JsonObject, modelType: ModelType): Promise<
     case ModelType.delete_address: {
       const key = modelType === ModelType.add_edit_address ? 'address' : 'default_address';
       const address = AddressModel.fromJson(objectOf(body, key));
-      const users = new UserRepo();
+      const users = apiSession().store();
       // The stored address is the customer's default, which bookings start from: another one added
       // or edited must not take its place.
       if (modelType === ModelType.delete_address || (await replacesStoredAddress(users, address)))
@@ -213,7 +213,7 @@ export async function apiModel(body: JsonObject, modelType: ModelType): Promise<
   }
 }
 
-async function replacesStoredAddress(users: UserRepo, address: AddressModel): Promise<boolean> {
+async function replacesStoredAddress(users: SessionStore, address: AddressModel): Promise<boolean> {
   if (address.isDefault === true) return true;
   const stored = await users.getAddress();
   return !stored || stored.id === address.id;

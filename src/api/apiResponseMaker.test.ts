@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAnalytics } from '../platform/analytics';
-import { FakeAnalytics } from '../platform/analyticsFake';
+import { installAnalytics } from '../platform/analytics/analytics';
+import { FakeAnalytics } from '../platform/analytics/analyticsFake';
 import { currentFakePlatform } from '../platform/fakes';
 import { UserRepo } from '../repository/UserRepo';
 import { UserModel } from '../models/UserModel';

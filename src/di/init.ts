@@ -4,7 +4,11 @@ import { IndexCubit } from '../blocs/app_settings/IndexCubit';
 import { onSessionEnded } from '../api/sessionEnd';
 import { AuthBloc } from '../blocs/auth/AuthBloc';
 import { AuthEvent } from '../blocs/auth/AuthEvent';
+import { wireApiSession } from '../api/ApiSession';
+import { ConfigReader } from '../config/ConfigReader';
+import { wireCardGateway } from '../platform/cardBridge/cardGateway';
 import { AuthRepo, type AuthRepository } from '../repository/AuthRepo';
+import { storedSession } from '../repository/storedSession';
 import { getItInstance, interfaceToken, type ServiceLocator } from './ServiceLocator';
 
 /** The backend client, whose code is fetched on first use. */
@@ -14,6 +18,8 @@ export const ApiProviderToken = interfaceToken<Promise<ApiProvider>>('ApiProvide
 export const AuthRepositoryToken = interfaceToken<AuthRepository>('AuthRepository');
 
 function configPlugins(locator: ServiceLocator): void {
+  wireApiSession(storedSession);
+  wireCardGateway(() => ConfigReader.getCheckoutPayment());
   locator.registerLazySingleton(ApiProviderToken, () =>
     loadApiProvider().then((code) => new code.ApiProvider()),
   );

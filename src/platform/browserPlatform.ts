@@ -1,13 +1,13 @@
-import { createBrowserAppInfo } from './appInfo';
-import { createBrowserAppLifecycle } from './appLifecycle';
-import { createBrowserAssetBundle } from './assetBundle';
-import { createBrowserConnectivity } from './connectivity';
-import { createConsoleDevLog } from './devLog';
-import { createIdbDocumentDatabaseFactory } from './documentDatabase';
-import type { Platform } from './index';
-import { createBrowserOrientation } from './orientation';
-import { browserPreferencesBackend, createPreferencesStore } from './preferences';
-import { createBrowserSecureStore } from './secureStore';
+import { createBrowserAppInfo } from './appInfo/appInfo';
+import { createBrowserAppLifecycle } from './appLifecycle/appLifecycle';
+import { createBrowserAssetBundle } from './assetBundle/assetBundle';
+import { createBrowserConnectivity } from './connectivity/connectivity';
+import { createConsoleDevLog } from './devLog/devLog';
+import { createIdbDocumentDatabaseFactory } from './documentDatabase/documentDatabase';
+import type { Platform } from './Platform';
+import { createBrowserOrientation } from './orientation/orientation';
+import { browserPreferencesBackend, createPreferencesStore } from './preferences/preferences';
+import { createBrowserSecureStore } from './secureStore/secureStore';
 
 export function createBrowserPlatform(): Platform {
   return {

@@ -1,15 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppInfo } from './appInfo';
-import type { AppLifecycle } from './appLifecycle';
-import type { AssetBundle } from './assetBundle';
-import type { Connectivity } from './connectivity';
-import type { DevLog } from './devLog';
-import type { DocumentDatabaseFactory } from './documentDatabase';
-import type { Orientation } from './orientation';
-import type { PreferencesStore } from './preferences';
-import type { SecureKeyStore } from './secureStore';
+import type { AppInfo } from './appInfo/appInfo';
+import type { AppLifecycle } from './appLifecycle/appLifecycle';
+import type { AssetBundle } from './assetBundle/assetBundle';
+import type { Connectivity } from './connectivity/connectivity';
+import type { DevLog } from './devLog/devLog';
+import type { DocumentDatabaseFactory } from './documentDatabase/documentDatabase';
+import type { Orientation } from './orientation/orientation';
+import type { PreferencesStore } from './preferences/preferences';
+import type { SecureKeyStore } from './secureStore/secureStore';
 import { createBrowserPlatform } from './browserPlatform';
 import { createPhonePlatform } from './phonePlatform';
+import type { Platform } from './Platform';
 
 export type {
   AppInfo,
@@ -22,21 +23,10 @@ export type {
   PreferencesStore,
   SecureKeyStore,
 };
-export type { DocumentDatabase, DocumentRecord, DocumentStore } from './documentDatabase';
-export type { Unsubscribe } from './appLifecycle';
-export { AssetNotFoundError } from './assetBundle';
-
-export interface Platform {
-  assets: AssetBundle;
-  preferences: PreferencesStore;
-  secureStore: SecureKeyStore;
-  documents: DocumentDatabaseFactory;
-  connectivity: Connectivity;
-  appInfo: AppInfo;
-  orientation: Orientation;
-  lifecycle: AppLifecycle;
-  devLog: DevLog;
-}
+export type { DocumentDatabase, DocumentRecord, DocumentStore } from './documentDatabase/documentDatabase';
+export type { Unsubscribe } from './appLifecycle/appLifecycle';
+export { AssetNotFoundError } from './assetBundle/assetBundle';
+export type { Platform } from './Platform';
 
 let installed: Platform | undefined;
 

@@ -1,13 +1,13 @@
-import { createPhoneAppInfo } from './appInfo';
-import { createPhoneAppLifecycle } from './appLifecycle';
-import { createBrowserAssetBundle } from './assetBundle';
-import { createPhoneConnectivity } from './connectivity';
-import { createConsoleDevLog } from './devLog';
-import { createIdbDocumentDatabaseFactory } from './documentDatabase';
-import type { Platform } from './index';
-import { createPhoneOrientation } from './orientation';
-import { capacitorPreferencesBackend, createPreferencesStore } from './preferences';
-import { createPhoneSecureStore } from './secureStore';
+import { createPhoneAppInfo } from './appInfo/appInfo';
+import { createPhoneAppLifecycle } from './appLifecycle/appLifecycle';
+import { createBrowserAssetBundle } from './assetBundle/assetBundle';
+import { createPhoneConnectivity } from './connectivity/connectivity';
+import { createConsoleDevLog } from './devLog/devLog';
+import { createIdbDocumentDatabaseFactory } from './documentDatabase/documentDatabase';
+import type { Platform } from './Platform';
+import { createPhoneOrientation } from './orientation/orientation';
+import { capacitorPreferencesBackend, createPreferencesStore } from './preferences/preferences';
+import { createPhoneSecureStore } from './secureStore/secureStore';
 
 // Inside the native shell the web view serves the bundled files and keeps its own IndexedDB;
 // the rest goes through Capacitor plugins, each loaded on first use.

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiRepository } from '../api/ApiRepository';
 import { ConfigReader } from '../config/ConfigReader';
-import { installChatDocuments, type DocSnapshot } from '../platform/chatDocuments';
-import { MemoryChatDocuments } from '../platform/chatDocumentsMemory';
+import { installChatDocuments, type DocSnapshot } from '../platform/chatDocuments/chatDocuments';
+import { MemoryChatDocuments } from '../platform/chatDocuments/chatDocumentsMemory';
 import { currentFakePlatform } from '../platform/fakes';
 import { chatNotificationForm, FirestoreRepo } from './FirestoreRepo';
 

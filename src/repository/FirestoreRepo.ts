@@ -3,7 +3,12 @@ import type { ResultMap } from '../api/apiResponseMaker';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { ConfigReader } from '../config/ConfigReader';
-import { chatDocuments, Increment, type DocData, type DocSnapshot } from '../platform/chatDocuments';
+import {
+  chatDocuments,
+  Increment,
+  type DocData,
+  type DocSnapshot,
+} from '../platform/chatDocuments/chatDocuments';
 import { passes } from './repositoryCall';
 import { UserRepo } from './UserRepo';
 

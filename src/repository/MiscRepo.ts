@@ -3,7 +3,7 @@ import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { MySharedPreferences } from '../db/local/MySharedPreferences';
-import { messenger } from '../platform/messenger';
+import { messenger } from '../platform/messenger/messenger';
 import { AppStrings } from '../utils/AppStrings';
 import { UserRepo } from './UserRepo';
 

@@ -1,5 +1,6 @@
 import { ApiRepository } from '../api/ApiRepository';
 import { apiResponseMaker, type ResultMap } from '../api/apiResponseMaker';
+import type { SessionStore } from '../api/ApiSession';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { CardDao, type CardRecord, type StoredCard } from '../db/dao/CardDao';
@@ -11,18 +12,10 @@ import type { UserModel } from '../models/UserModel';
 import { AppStrings } from '../utils/AppStrings';
 import { WalletRepo } from './WalletRepo';
 
-export interface UserRepository {
+/** The stored session the backend client reaches, and the rest the screens keep about the customer. */
+export interface UserRepository extends SessionStore {
   getUser(options?: { ms?: number }): Promise<UserModel | null>;
-  saveUser(user: UserModel): Promise<void>;
-  getUid(): Promise<string | null>;
-  getAddress(): Promise<AddressModel | null>;
-  saveAddress(address: AddressModel): Promise<void>;
   updateCredit(credit: number): Promise<void>;
-  getAuthToken(): Promise<string | null>;
-  saveAuthToken(token: string): Promise<void>;
-  getAuthRefreshToken(): Promise<string | null>;
-  saveAuthRefreshToken(token: string): Promise<void>;
-  saveFirebaseAuthToken(token: string): Promise<void>;
   addCard(card: StoredCard): Promise<void>;
   deleteCard(): Promise<void>;
   deleteUser(): Promise<void>;

@@ -7,6 +7,8 @@ import { FakeAssetBundle, installFakePlatform } from '../platform/fakes';
 import type { UserModel } from '../models/UserModel';
 import { AuthRepo } from '../repository/AuthRepo';
 import { ApiRepository } from '../api/ApiRepository';
+import { wireApiSession } from '../api/ApiSession';
+import { storedSession } from '../repository/storedSession';
 
 export const AISHA = { dialing_code: '971', country_code: 'AE', phone_no: '501234567' };
 
@@ -20,6 +22,8 @@ export interface Backend {
 }
 
 export async function startBackend(options: DevServerOptions = {}): Promise<Backend> {
+  // Stands in for the start-up: the backend client reaches the stored session.
+  wireApiSession(storedSession);
   const server = await startDevServer({ port: 0, quiet: true, ...options });
   const configure = async (overrides: Record<string, string | undefined> = {}) => {
     const production: Record<string, string | undefined> = {

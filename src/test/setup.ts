@@ -2,26 +2,36 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { configure } from '@testing-library/dom';
 import { beforeEach } from 'vitest';
-import { installAnalytics } from '../platform/analytics';
-import { installAppEvents } from '../platform/appEvents';
-import { FakeAppEvents } from '../platform/appEventsFake';
-import { FakeAnalytics } from '../platform/analyticsFake';
-import { installCardBridge } from '../platform/cardBridge';
-import { FakeCardBridge } from '../platform/cardBridgeFake';
-import { installChatDocuments } from '../platform/chatDocuments';
-import { MemoryChatDocuments } from '../platform/chatDocumentsMemory';
+import { installAnalytics } from '../platform/analytics/analytics';
+import { installAppEvents } from '../platform/appEvents/appEvents';
+import { FakeAppEvents } from '../platform/appEvents/appEventsFake';
+import { FakeAnalytics } from '../platform/analytics/analyticsFake';
+import { installCardBridge } from '../platform/cardBridge/cardBridge';
+import { FakeCardBridge } from '../platform/cardBridge/cardBridgeFake';
+import { installChatDocuments } from '../platform/chatDocuments/chatDocuments';
+import { MemoryChatDocuments } from '../platform/chatDocuments/chatDocumentsMemory';
 import { installFakePlatform } from '../platform/fakes';
-import { installFirebaseCore } from '../platform/firebaseApp';
-import { FakeFirebaseCore } from '../platform/firebaseAppFake';
-import { installMessenger } from '../platform/messenger';
-import { FakeMessenger } from '../platform/messengerFake';
-import { installAppLinks } from '../platform/referralLinks';
+import { installFirebaseCore } from '../platform/firebaseApp/firebaseApp';
+import { FakeFirebaseCore } from '../platform/firebaseApp/firebaseAppFake';
+import { installMessenger } from '../platform/messenger/messenger';
+import { FakeMessenger } from '../platform/messenger/messengerFake';
+import { installAppLinks } from '../platform/referralLinks/referralLinks';
+import { wireApiSession } from '../api/ApiSession';
+import { ConfigReader } from '../config/ConfigReader';
+import { wireCardGateway } from '../platform/cardBridge/cardGateway';
+import { storedSession } from '../repository/storedSession';
+import { wireAppOverlayLooks } from '../ui/__shared/AppLoading';
 import { preloadOverlays } from '../toolkit/overlayCode';
 import { setUses24HourClock } from '../utils/dateFormat';
-import { FakeAppLinks } from '../platform/referralLinksFake';
+import { FakeAppLinks } from '../platform/referralLinks/referralLinksFake';
 
 // Screens with long lists render slowly on a loaded machine; waiting longer keeps the suite honest there.
 configure({ asyncUtilTimeout: 5000 });
+
+// Wired as the start-up wires them: the backend client's session, the card gateway, the overlays' looks.
+wireApiSession(storedSession);
+wireCardGateway(() => ConfigReader.getCheckoutPayment());
+wireAppOverlayLooks();
 
 // Every test starts clean: fresh fakes (nothing stored, online, no listeners) and an empty IndexedDB.
 beforeEach(() => {

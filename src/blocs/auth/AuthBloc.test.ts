@@ -1,11 +1,11 @@
 import { OTPFrom, OTPModel } from '../../models/OTPModel';
 import { PhoneModel } from '../../models/PhoneModel';
-import { analytics } from '../../platform/analytics';
-import type { FakeAnalytics } from '../../platform/analyticsFake';
-import { appEvents } from '../../platform/appEvents';
-import type { FakeAppEvents } from '../../platform/appEventsFake';
-import { messenger } from '../../platform/messenger';
-import type { FakeMessenger } from '../../platform/messengerFake';
+import { analytics } from '../../platform/analytics/analytics';
+import type { FakeAnalytics } from '../../platform/analytics/analyticsFake';
+import { appEvents } from '../../platform/appEvents/appEvents';
+import type { FakeAppEvents } from '../../platform/appEvents/appEventsFake';
+import { messenger } from '../../platform/messenger/messenger';
+import type { FakeMessenger } from '../../platform/messenger/messengerFake';
 import type { AuthRepository } from '../../repository/AuthRepo';
 import { createFakeScreenContext } from '../../toolkit/FakeScreenContext';
 import type { ScreenContext } from '../../toolkit/ScreenContext';

@@ -1,20 +1,19 @@
 import { ApiRepository } from '../../api/ApiRepository';
-import { mayHaveWorked, type ResultMap } from '../../api/apiResponseMaker';
+import { mayHaveWorked, UNEXPECTED_ERROR, type ResultMap } from '../../api/apiResponseMaker';
 import type { Params } from '../../api/requestEncoding';
 import { OTPFrom, OTPModel } from '../../models/OTPModel';
 import { PhoneModel } from '../../models/PhoneModel';
-import { appEvents } from '../../platform/appEvents';
-import { messenger } from '../../platform/messenger';
+import { appEvents } from '../../platform/appEvents/appEvents';
+import { messenger } from '../../platform/messenger/messenger';
 import { platform } from '../../platform';
 import { AuthRepo, type AuthRepository } from '../../repository/AuthRepo';
 import { UserRepo, type UserRepository } from '../../repository/UserRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import { isPlainObject, type StringMap } from '../../toolkit/bloc/unionValues';
+import { overlayLooks, showAppDialog } from '../../toolkit/appOverlays';
 import type { LoaderHandle } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { clearToasts, showToast } from '../../toolkit/toast';
-import { showAppDialog } from '../../ui/__shared/AppLoading';
-import { UNEXPECTED_ERROR } from '../../ui/__shared/showToastMessage';
 import {
   accountDeletedText,
   failureText,
@@ -83,15 +82,14 @@ export function otpFrom(params: StringMap, from: OTPFrom): OTPModel {
   return new OTPModel({ phone: phoneFrom(params), email: optionalText(userOf(params), 'email'), from });
 }
 
-/** The blocking loader of one handler: closed exactly once, however the handler ends. */
 /** The update dialog's code comes with its first showing; without it the message is still said. */
 function showUpdateDialog(context: ScreenContext, message: string): void {
-  import('../../ui/__shared/dialogs/InAppUpdateDialog').then(
-    (code) => void code.showInAppUpdateDialog(context, message),
-    () => toastIfAny(context, message),
-  );
+  overlayLooks()
+    .inAppUpdate(context, message)
+    .catch(() => toastIfAny(context, message));
 }
 
+/** The blocking loader of one handler: closed exactly once, however the handler ends. */
 class Loader {
   private readonly handle: LoaderHandle;
   constructor(context: ScreenContext) {

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import type { LoaderHandle, Navigator } from '../../toolkit/Navigator';
+import { wireOverlayLooks } from '../../toolkit/appOverlays';
 import { useOverlayTitleId } from '../../toolkit/navigatorHooks';
 import { getTranslate } from '../../utils/AppLocalization';
-import type { ScreenContext } from '../../toolkit/ScreenContext';
+
+export { removeAppDialog, showAppDialog } from '../../toolkit/appOverlays';
 
 const pulse = keyframes`
   from { transform: scale(0); opacity: 1; }
@@ -33,27 +34,12 @@ export function AppLoading({ color }: { color: string }) {
   );
 }
 
-// The loaders this module opened, per navigator, oldest first.
-const openLoaders = new WeakMap<Navigator, LoaderHandle[]>();
-
-/** Opens the blocking loader over the screen; neither a barrier tap nor back closes it. */
-export function showAppDialog(context: ScreenContext): LoaderHandle {
-  const handle = context.showLoader(<AppLoading color="#FFFFFF" />);
-  const handles = openLoaders.get(context.navigator) ?? [];
-  handles.push(handle);
-  openLoaders.set(context.navigator, handles);
-  return handle;
-}
-
-/**
- * Closes the most recent loader opened with showAppDialog, wherever it sits in the stack. It never closes
- * a page, a dialog or a sheet, so a sheet opened above the loader survives, and with no loader open it
- * does nothing.
- */
-export function removeAppDialog(context: ScreenContext): void {
-  const handles = openLoaders.get(context.navigator);
-  if (handles === undefined) return;
-  let handle = handles.pop();
-  while (handle !== undefined && !handle.isOpen) handle = handles.pop();
-  handle?.close();
+/** Hands the toolkit this app's loader and update dialog, which state holders open. */
+export function wireAppOverlayLooks(): void {
+  wireOverlayLooks({
+    loader: () => <AppLoading color="#FFFFFF" />,
+    // The update dialog's code comes with its first showing.
+    inAppUpdate: (context, message) =>
+      import('./dialogs/InAppUpdateDialog').then((code) => void code.showInAppUpdateDialog(context, message)),
+  });
 }

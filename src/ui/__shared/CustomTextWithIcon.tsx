@@ -16,6 +16,8 @@ export interface CustomTextWithIconProps {
   iconColor?: string;
   circleBorderColor: string;
   onTap?: () => void;
+  /** The accessible name of the icon's button. */
+  label?: string;
   /** Width units. */
   horizontalPadding?: number;
   /** Image units. */
@@ -33,6 +35,7 @@ export function CustomTextWithIcon({
   iconColor = SharedColors.primary,
   circleBorderColor,
   onTap,
+  label,
   horizontalPadding = 0,
   circleSize,
 }: CustomTextWithIconProps) {
@@ -47,6 +50,7 @@ export function CustomTextWithIcon({
         iconColor={iconColor}
         borderColor={circleBorderColor}
         onTap={onTap}
+        label={label}
       />
       <Typography
         noWrap

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useMemo, type MouseEvent } from 'react';
-import { sanitizeHtml } from '../../platform/htmlView';
-import { webAddress, webPageOpener } from '../../platform/webPage';
+import { sanitizeHtml } from '../../platform/htmlView/htmlView';
+import { webAddress, webPageOpener } from '../../platform/webPage/webPage';
 
 export interface HtmlTextProps {
   /** HTML from the server; it is sanitised before it is drawn. */

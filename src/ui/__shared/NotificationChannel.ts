@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { parseSocketAddress, socketConnector, type SocketConnection } from '../../platform/socket';
+import { parseSocketAddress, socketConnector, type SocketConnection } from '../../platform/socket/socket';
 
 export const NOTIFICATION_CHANNEL = 'UserNotificationChannel';
 

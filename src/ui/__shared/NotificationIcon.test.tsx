@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { ConfigReader } from '../../config/ConfigReader';
 import { UserModel } from '../../models/UserModel';
 import { currentFakePlatform } from '../../platform/fakes';
-import { installSocketConnector } from '../../platform/socket';
-import { installFakeSocketConnector, type FakeSocketConnector } from '../../platform/socketFake';
+import { installSocketConnector } from '../../platform/socket/socket';
+import { installFakeSocketConnector, type FakeSocketConnector } from '../../platform/socket/socketFake';
 import { createNavigatorKey, pageRoute, type Navigator } from '../../toolkit/Navigator';
 import { ToolkitApp } from '../../toolkit/ToolkitApp';
 import {

@@ -14,7 +14,7 @@ import { hu, iu, tu, wu } from '../__shared/style';
 import { BottomSheetTemplate } from '../__shared/templates/BottomSheetTemplate';
 import { CheckoutButton } from '../service_booking/widgets/CheckoutButton';
 import { ServiceBookingTotalPrice } from '../service_booking/widgets/ServiceBookingTotalPrice';
-import { appEvents } from '../../platform/appEvents';
+import { appEvents } from '../../platform/appEvents/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { fromFils, sumFils, toFils } from '../../utils/money';
 import { bookingNumber } from '../../utils/bidi';

@@ -15,6 +15,7 @@ import { NoContent } from '../__shared/NoContent';
 import { PagedListFooter } from '../__shared/paging/PagedListFooter';
 import { atListEnd, pageFrom } from '../__shared/paging/pagedList';
 import { usePagedList } from '../__shared/paging/usePagedList';
+import { ListRow, VirtualList } from '../__shared/paging/VirtualList';
 import { SharedColors } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { requestLandingPage } from './func/landing';
@@ -63,11 +64,16 @@ export function BookingHistoryItem({ booking }: { booking: BookingHistoryModel }
 
 export function BookingHistoryList({ bookings }: { bookings: readonly BookingHistoryModel[] }) {
   return (
-    <>
-      {bookings.map((booking, i) => (
-        <BookingHistoryItem key={`${booking.bookingNo ?? 'x'}-${i}`} booking={booking} />
-      ))}
-    </>
+    <VirtualList
+      items={bookings}
+      estimate={110}
+      itemKey={(booking, i) => `${booking.bookingNo ?? 'x'}-${i}`}
+      renderRow={(booking, _, row) => (
+        <ListRow row={row}>
+          <BookingHistoryItem booking={booking} />
+        </ListRow>
+      )}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import type { BookingsModel } from '../../models';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { HomeIcon } from '../__shared/HomeIcon';
 import { atListEnd } from '../__shared/paging/pagedList';
+import { ListRow, VirtualList } from '../__shared/paging/VirtualList';
 import { BookingItem, type BookingItemProps } from './widgets/BookingItem';
 import { PageFrame } from './widgets/PageFrame';
 
@@ -35,9 +36,16 @@ export function BookingListPage({
         if (onEndReached && atListEnd(event.currentTarget)) onEndReached();
       }}
     >
-      {bookings.map((booking, i) => (
-        <BookingItem key={`${booking.bookingId ?? 'x'}-${i}`} booking={booking} repositories={repositories} />
-      ))}
+      <VirtualList
+        items={bookings}
+        estimate={240}
+        itemKey={(booking, i) => `${booking.bookingId ?? 'x'}-${i}`}
+        renderRow={(booking, _, row) => (
+          <ListRow row={row}>
+            <BookingItem booking={booking} repositories={repositories} />
+          </ListRow>
+        )}
+      />
       {footer}
     </PageFrame>
   );

@@ -18,7 +18,7 @@ import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage, UNEXPECTED_ERROR } from '../__shared/showToastMessage';
 import { hu, wu } from '../__shared/style';
 import { TextEditingController } from '../__shared/TextEditingController';
-import { appEvents } from '../../platform/appEvents';
+import { appEvents } from '../../platform/appEvents/appEvents';
 import {
   defaultCheckoutServices,
   messageText,

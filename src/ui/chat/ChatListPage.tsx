@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
-import type { DocData, DocSnapshot } from '../../platform/chatDocuments';
+import type { DocData, DocSnapshot } from '../../platform/chatDocuments/chatDocuments';
 import { FirestoreRepo, type FirestoreRepository } from '../../repository/FirestoreRepo';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { formatDayMonth } from '../../utils/dateFormat';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { ApiRepository } from '../../api/ApiRepository';
 import type { ResultMap } from '../../api/apiResponseMaker';
 import { ConfigReader } from '../../config/ConfigReader';
-import { installChatDocuments } from '../../platform/chatDocuments';
-import { MemoryChatDocuments } from '../../platform/chatDocumentsMemory';
+import { installChatDocuments } from '../../platform/chatDocuments/chatDocuments';
+import { MemoryChatDocuments } from '../../platform/chatDocuments/chatDocumentsMemory';
 import { currentFakePlatform } from '../../platform/fakes';
 import { FirestoreRepo } from '../../repository/FirestoreRepo';
 import { clearToasts } from '../../toolkit/toast';

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
 import { mayHaveWorked } from '../../api/apiResponseMaker';
-import type { DocData, DocSnapshot } from '../../platform/chatDocuments';
+import type { DocData, DocSnapshot } from '../../platform/chatDocuments/chatDocuments';
 import {
   chatNotificationForm,
   FirestoreRepo,

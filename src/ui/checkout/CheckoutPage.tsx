@@ -18,7 +18,7 @@ import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents
 import { glyphComponent, type GlyphComponent } from '../../utils/icons/glyphs';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { hu, iu, tu, wu } from '../__shared/style';
-import { appEvents } from '../../platform/appEvents';
+import { appEvents } from '../../platform/appEvents/appEvents';
 import type { CardMap } from './func/cardMaps';
 import {
   defaultCheckoutServices,

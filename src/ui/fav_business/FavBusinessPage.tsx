@@ -20,6 +20,7 @@ import { NoContent } from '../__shared/NoContent';
 import { PagedListFooter } from '../__shared/paging/PagedListFooter';
 import { atListEnd, pageFrom } from '../__shared/paging/pagedList';
 import { usePagedList } from '../__shared/paging/usePagedList';
+import { ListRow, VirtualList } from '../__shared/paging/VirtualList';
 import { showToastMessage } from '../__shared/showToastMessage';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
@@ -71,13 +72,16 @@ function FavBusinessList({ favourites, onTap, onEndReached, footer, users }: Fav
       {user === null ? (
         <MaterialTemplate elevation={2} sx={{ minHeight: 40 }} />
       ) : (
-        favourites.map((business, i) => (
-          <FavBusinessItem
-            key={`${business.tradesmanId ?? 'x'}-${i}`}
-            business={business}
-            onTap={() => onTap(business, user)}
-          />
-        ))
+        <VirtualList
+          items={favourites}
+          estimate={110}
+          itemKey={(business, i) => `${business.tradesmanId ?? 'x'}-${i}`}
+          renderRow={(business, _, row) => (
+            <ListRow row={row}>
+              <FavBusinessItem business={business} onTap={() => onTap(business, user)} />
+            </ListRow>
+          )}
+        />
       )}
       {footer}
     </Box>

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import type { AuthBloc } from '../../blocs/auth/AuthBloc';
 import { platform } from '../../platform';
-import { appEvents } from '../../platform/appEvents';
+import { appEvents } from '../../platform/appEvents/appEvents';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';

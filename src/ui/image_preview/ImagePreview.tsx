@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { webAddress } from '../../platform/webPage';
+import { webAddress } from '../../platform/webPage/webPage';
 import { AppColors } from '../../utils/AppTheme';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { PageAppBar } from '../tc/widgets/PageAppBar';

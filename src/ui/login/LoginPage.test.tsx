@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AuthEvent } from '../../blocs/auth/AuthEvent';
-import { analytics } from '../../platform/analytics';
-import type { FakeAnalytics } from '../../platform/analyticsFake';
-import { appEvents } from '../../platform/appEvents';
-import type { FakeAppEvents } from '../../platform/appEventsFake';
+import { analytics } from '../../platform/analytics/analytics';
+import type { FakeAnalytics } from '../../platform/analytics/analyticsFake';
+import { appEvents } from '../../platform/appEvents/appEvents';
+import type { FakeAppEvents } from '../../platform/appEvents/appEventsFake';
 import { currentFakePlatform } from '../../platform/fakes';
 import { toastQueue } from '../../toolkit/toast';
 import { renderApp } from '../__shared/__test__/renderApp';

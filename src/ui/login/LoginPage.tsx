@@ -7,7 +7,7 @@ import { AuthBloc } from '../../blocs/auth/AuthBloc';
 import { getItInstance } from '../../di/ServiceLocator';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { platform } from '../../platform';
-import { appEvents } from '../../platform/appEvents';
+import { appEvents } from '../../platform/appEvents/appEvents';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';

@@ -26,6 +26,7 @@ import { NoContent } from '../__shared/NoContent';
 import { PagedListFooter } from '../__shared/paging/PagedListFooter';
 import { atListEnd, pageFrom } from '../__shared/paging/pagedList';
 import { usePagedList } from '../__shared/paging/usePagedList';
+import { ListRow, VirtualList } from '../__shared/paging/VirtualList';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
@@ -155,11 +156,17 @@ export function NotificationsList({ notifications, onTap, onEndReached, footer }
       }}
       sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 2 }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${hu(1)}px` }}>
-        {notifications.map((n, i) => (
-          <NotificationItem key={n.id ?? `i${i}`} notification={n} onTap={onTap} />
-        ))}
-      </Box>
+      <VirtualList
+        items={notifications}
+        estimate={hu(8) + 11}
+        gap={hu(1)}
+        itemKey={(n, i) => n.id ?? `i${i}`}
+        renderRow={(n, _, row) => (
+          <ListRow row={row}>
+            <NotificationItem notification={n} onTap={onTap} />
+          </ListRow>
+        )}
+      />
       {footer}
     </Box>
   );

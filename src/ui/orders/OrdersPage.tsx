@@ -14,6 +14,7 @@ import { LoadFailed } from '../__shared/LoadFailed';
 import { PagedListFooter } from '../__shared/paging/PagedListFooter';
 import { atListEnd, pageFrom } from '../__shared/paging/pagedList';
 import { usePagedList } from '../__shared/paging/usePagedList';
+import { ListRow, VirtualList } from '../__shared/paging/VirtualList';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { useConnectivityWarning } from '../bookings/func/connectivity';
 import { useScreenReport } from '../bookings/func/screenReport';
@@ -42,14 +43,20 @@ function OrdersList({ orders, onEndReached, repositories, footer }: OrdersListPr
       }}
       sx={{ height: '100%', overflowY: 'auto', px: 2, pt: 1, pb: 2 }}
     >
-      {orders.map((order, i) => (
-        <OrderItem
-          key={`${order.id ?? 'x'}-${i}`}
-          order={order}
-          repositories={repositories}
-          onTap={() => void navigator.pushNamed('orderDetails', order.id == null ? '' : String(order.id))}
-        />
-      ))}
+      <VirtualList
+        items={orders}
+        estimate={160}
+        itemKey={(order, i) => `${order.id ?? 'x'}-${i}`}
+        renderRow={(order, _, row) => (
+          <ListRow row={row}>
+            <OrderItem
+              order={order}
+              repositories={repositories}
+              onTap={() => void navigator.pushNamed('orderDetails', order.id == null ? '' : String(order.id))}
+            />
+          </ListRow>
+        )}
+      />
       {footer}
     </Box>
   );

@@ -7,7 +7,7 @@ import { getItInstance } from '../../di/ServiceLocator';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import type { OTPModel } from '../../models/OTPModel';
 import { platform } from '../../platform';
-import { appEvents } from '../../platform/appEvents';
+import { appEvents } from '../../platform/appEvents/appEvents';
 import { useScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';

@@ -11,7 +11,7 @@ import { renderWithRoutes } from './__test__/renderBooking';
 import type { BookingDeps } from './func/bookingDeps';
 import { BookingDepsContext } from './func/bookingDeps';
 import { ServiceBookingPage } from './ServiceBookingPage';
-import { FakeImagePicker } from '../../platform/imagePickerFake';
+import { FakeImagePicker } from '../../platform/imagePicker/imagePickerFake';
 import { HttpResponse } from '../../api/HttpResponse';
 
 function serviceJson(over: Record<string, unknown> = {}) {

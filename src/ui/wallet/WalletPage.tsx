@@ -20,6 +20,7 @@ import { NoContent } from '../__shared/NoContent';
 import { PagedListFooter } from '../__shared/paging/PagedListFooter';
 import { atListEnd, pageFrom } from '../__shared/paging/pagedList';
 import { usePagedList } from '../__shared/paging/usePagedList';
+import { ListRow, VirtualList } from '../__shared/paging/VirtualList';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage } from '../__shared/showToastMessage';
@@ -27,7 +28,7 @@ import { hu, SharedColors, tu, wu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { useTextEditingController } from '../__shared/TextEditingController';
 import { usePlatformOs } from '../__shared/usePlatformOs';
-import { appEvents } from '../../platform/appEvents';
+import { appEvents } from '../../platform/appEvents/appEvents';
 import { defaultCheckoutServices, type CheckoutServices } from '../checkout/func/checkoutServices';
 import { PageScaffold } from '../checkout/widgets/PageScaffold';
 import { sentAmountText } from '../../utils/money';
@@ -86,9 +87,16 @@ export function WalletList({
       }}
       sx={{ flex: 1, overflow: 'auto', px: `${wu(4)}px` }}
     >
-      {rewards.map((reward, index) => (
-        <WalletItem key={`${reward.id ?? 'reward'}-${index}`} reward={reward} />
-      ))}
+      <VirtualList
+        items={rewards}
+        estimate={hu(9)}
+        itemKey={(reward, index) => `${reward.id ?? 'reward'}-${index}`}
+        renderRow={(reward, _, row) => (
+          <ListRow row={row}>
+            <WalletItem reward={reward} />
+          </ListRow>
+        )}
+      />
       {footer}
     </Box>
   );

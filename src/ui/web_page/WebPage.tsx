@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
-import { webAddress } from '../../platform/webPage';
+import { webAddress } from '../../platform/webPage/webPage';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { AppFirebaseEvents } from '../../utils/firebase_events/AppFirebaseEvents';
 import { CustomDivider } from '../__shared/CustomDivider';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { analytics, installAnalytics, type Analytics } from '../../platform/analytics';
-import type { FakeAnalytics } from '../../platform/analyticsFake';
+import { analytics, installAnalytics, type Analytics } from '../../platform/analytics/analytics';
+import type { FakeAnalytics } from '../../platform/analytics/analyticsFake';
 import { AppFirebaseEvents } from './AppFirebaseEvents';
 
 const recorded = () => analytics() as FakeAnalytics;

@@ -1,4 +1,4 @@
-import { analytics, cleanParams, type Analytics } from '../../platform/analytics';
+import { analytics, cleanParams, type Analytics } from '../../platform/analytics/analytics';
 
 type Params = Readonly<Record<string, unknown>>;
 

@@ -2,10 +2,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { LocationModel } from '../../models/LocationModel';
-import { createWebGeocoding, installGeocoding } from '../../platform/geocoding';
-import { FakeGeocoding } from '../../platform/geocodingFake';
-import { installImagePicker } from '../../platform/imagePicker';
-import { FakeImagePicker } from '../../platform/imagePickerFake';
+import { createWebGeocoding, installGeocoding } from '../../platform/geocoding/geocoding';
+import { FakeGeocoding } from '../../platform/geocoding/geocodingFake';
+import { installImagePicker } from '../../platform/imagePicker/imagePicker';
+import { FakeImagePicker } from '../../platform/imagePicker/imagePickerFake';
 import { AppStrings } from '../AppStrings';
 import { getAddressByLatLong } from './getAddressByLatLong';
 import { IMAGE_CROP, openCamera, openGallery } from './imagePicking';

@@ -1,5 +1,5 @@
 import type { LocationModel } from '../../models/LocationModel';
-import { geocoding } from '../../platform/geocoding';
+import { geocoding } from '../../platform/geocoding/geocoding';
 import { AppStrings } from '../AppStrings';
 import { stringToDouble } from './stringToDouble';
 

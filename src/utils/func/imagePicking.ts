@@ -1,4 +1,4 @@
-import { imagePicker, type CropOptions, type ImageSource } from '../../platform/imagePicker';
+import { imagePicker, type CropOptions, type ImageSource } from '../../platform/imagePicker/imagePicker';
 
 /** The crop offered for every picked picture: at most 512×512, free proportions, JPEG at 90. */
 export const IMAGE_CROP: CropOptions = {

@@ -1,4 +1,4 @@
-import { showAppDialog } from '../../ui/__shared/AppLoading';
+import { showAppDialog } from '../../toolkit/appOverlays';
 import { ErrorDialog } from '../../ui/__shared/ErrorDialog';
 import type { LoaderHandle } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigReader } from '../../config/ConfigReader';
-import { installCardBridge } from '../../platform/cardBridge';
-import { FakeCardBridge } from '../../platform/cardBridgeFake';
+import { installCardBridge } from '../../platform/cardBridge/cardBridge';
+import { FakeCardBridge } from '../../platform/cardBridge/cardBridgeFake';
 import { currentFakePlatform } from '../../platform/fakes';
 import { generateTokenAndRequestPayment } from './generateTokenAndRequestPayment';
 import * as gateway from './requestPayment';

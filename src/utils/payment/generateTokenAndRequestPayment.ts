@@ -1,6 +1,6 @@
 import { ConfigReader } from '../../config/ConfigReader';
 import { MySharedPreferences } from '../../db/local/MySharedPreferences';
-import { cardBridge } from '../../platform/cardBridge';
+import { cardBridge } from '../../platform/cardBridge/cardBridge';
 import { translateOr } from '../AppLocalization';
 import { gatewayUnavailable, requestPayment, type PaymentAnswer } from './requestPayment';
 

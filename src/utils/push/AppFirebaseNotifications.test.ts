@@ -1,9 +1,9 @@
 import { NotificationsModel } from '../../models';
 import { currentFakePlatform } from '../../platform/fakes';
-import { installLocalNotifications } from '../../platform/localNotifications';
-import { FakeLocalNotifications } from '../../platform/localNotificationsFake';
-import { installPush, type PushMessage } from '../../platform/push';
-import { FakePushMessaging } from '../../platform/pushFake';
+import { installLocalNotifications } from '../../platform/localNotifications/localNotifications';
+import { FakeLocalNotifications } from '../../platform/localNotifications/localNotificationsFake';
+import { installPush, type PushMessage } from '../../platform/push/push';
+import { FakePushMessaging } from '../../platform/push/pushFake';
 import { resetPushHandling, setupPushNotifications } from './AppFirebaseNotifications';
 import type { PushMessageMap } from './createMap';
 import { CHANNEL } from './LocalNotifications';

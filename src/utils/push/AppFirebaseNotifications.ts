@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
-import type { Unsubscribe } from '../../platform/appLifecycle';
-import { push, type PushMessage, type PushMessaging } from '../../platform/push';
-import type { LocalNotificationsFacility } from '../../platform/localNotifications';
+import type { Unsubscribe } from '../../platform/appLifecycle/appLifecycle';
+import { push, type PushMessage, type PushMessaging } from '../../platform/push/push';
+import type { LocalNotificationsFacility } from '../../platform/localNotifications/localNotifications';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { createMap, logPush, openMessage } from './createMap';
 import { CHANNEL, LocalNotifications, showOngoingNotification } from './LocalNotifications';

@@ -2,7 +2,7 @@ import {
   localNotifications,
   type LocalNotificationsFacility,
   type NotificationChannel,
-} from '../../platform/localNotifications';
+} from '../../platform/localNotifications/localNotifications';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { logPush, mapFromPayload, openMessage, type PushMessageMap } from './createMap';
 

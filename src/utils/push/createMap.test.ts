@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push';
+import type { PushMessage } from '../../platform/push/push';
 import { currentFakePlatform } from '../../platform/fakes';
 import { createMap, mapFromPayload, type PushMessageMap } from './createMap';
 

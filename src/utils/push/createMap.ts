@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push';
+import type { PushMessage } from '../../platform/push/push';
 import { platform } from '../../platform';
 
 /** A push message flattened to its route and the identifiers its screen needs; every value is text. */

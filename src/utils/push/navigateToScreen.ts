@@ -2,7 +2,7 @@ import { NotificationsModel } from '../../models/NotificationsModel';
 import { createScreenContext } from '../../toolkit/ScreenContext';
 import { logPush, type PushMessageMap } from './createMap';
 import { pushServices } from './pushServices';
-import { push } from '../../platform/push';
+import { push } from '../../platform/push/push';
 import { openBookingChat } from '../../ui/chat/func/openChat';
 
 function reason(error: unknown): string {

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import type { FakeDevLog } from '../../platform/fakes';
-import { appLinks } from '../../platform/referralLinks';
-import type { FakeAppLinks } from '../../platform/referralLinksFake';
+import { appLinks } from '../../platform/referralLinks/referralLinks';
+import type { FakeAppLinks } from '../../platform/referralLinks/referralLinksFake';
 import { AppStrings } from '../AppStrings';
 import { initDynamicLinks, inviteLink, referralCodeOf, resetReferralLinks } from './referralLink';
 

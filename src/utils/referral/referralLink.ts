@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
-import type { Unsubscribe } from '../../platform/appLifecycle';
-import { appLinks, type AppLinkSource } from '../../platform/referralLinks';
+import type { Unsubscribe } from '../../platform/appLifecycle/appLifecycle';
+import { appLinks, type AppLinkSource } from '../../platform/referralLinks/referralLinks';
 import { UserRepo } from '../../repository/UserRepo';
 import { AppStrings } from '../AppStrings';
 

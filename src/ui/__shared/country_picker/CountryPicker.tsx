@@ -2,15 +2,15 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
-import { CustomDivider } from '../CustomDivider';
 import { CustomSpanText } from '../CustomSpanText';
 import { CustomSearchTextField, dialCodeLabel } from '../CustomTextField';
 import { CustomTextWithIcon } from '../CustomTextWithIcon';
-import { SharedColors, tu } from '../style';
+import { VirtualList } from '../paging/VirtualList';
+import { hu, SharedColors, tu } from '../style';
 import { useTextEditingController } from '../TextEditingController';
 import { CountryCodeModel } from './CountryCodeModel';
 import { searchCountries } from './countrySearch';
@@ -49,7 +49,8 @@ export function CountryPicker() {
         textColor={SharedColors.primary}
         textSize={2.25}
         textWeight={700}
-        icon={<Close aria-label={getTranslate('close', false)} />}
+        icon={<Close />}
+        label={getTranslate('close', false)}
         iconSize={5}
         circleSize={8}
         circleBorderColor={SharedColors.primary}
@@ -59,18 +60,28 @@ export function CountryPicker() {
         hint={getTranslate('search_by_country_name')}
         controller={controller}
         onChanged={onChanged}
-        suffixIcon={search.trim() !== '' ? <Close aria-label="clear" /> : undefined}
+        suffixIcon={search.trim() !== '' ? <Close /> : undefined}
+        suffixLabel="clear"
         onSuffixTap={clear}
       />
-      <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {shown.map((row, i) => (
-          <Fragment key={row.countryCode}>
-            {i > 0 && <CustomDivider height={0.2} color="rgba(158, 158, 158, 0.5)" />}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <VirtualList
+          items={shown}
+          estimate={52}
+          itemKey={(row) => row.countryCode}
+          renderRow={(row, i, place) => (
             <ButtonBase
-              role="listitem"
+              {...place}
               data-country={row.countryCode}
               onClick={() => close(row)}
-              sx={{ width: '100%', py: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1 }}
+              sx={{
+                width: '100%',
+                py: 1.5,
+                display: 'flex',
+                justifyContent: 'space-between',
+                gap: 1,
+                borderTop: i > 0 ? `${hu(0.2)}px solid rgba(158, 158, 158, 0.5)` : undefined,
+              }}
             >
               <Box sx={{ minWidth: 0, textAlign: 'start' }}>
                 <CustomSpanText
@@ -88,8 +99,8 @@ export function CountryPicker() {
                 {dialCodeLabel(row.dialingCode)}
               </Typography>
             </ButtonBase>
-          </Fragment>
-        ))}
+          )}
+        />
       </Box>
     </Box>
   );

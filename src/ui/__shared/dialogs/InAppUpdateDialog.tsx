@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { storeReview } from '../../../platform/storeReview';
+import { storeReview } from '../../../platform/storeReview/storeReview';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { useBackBlocker, useDialogClose, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';

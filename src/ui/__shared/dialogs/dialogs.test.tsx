@@ -2,8 +2,8 @@ import { UserModel } from '../../../models/UserModel';
 // @vitest-environment jsdom
 // jsdom: the consent body goes through the HTML sanitiser, which happy-dom's parser misleads.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { installStoreReview } from '../../../platform/storeReview';
-import { installFakeStoreReview } from '../../../platform/storeReviewFake';
+import { installStoreReview } from '../../../platform/storeReview/storeReview';
+import { installFakeStoreReview } from '../../../platform/storeReview/storeReviewFake';
 import { toastQueue } from '../../../toolkit/toast';
 import type { ResultMap } from '../../../api/apiResponseMaker';
 import { UNEXPECTED_ERROR } from '../showToastMessage';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { MapsSettings } from '../../../platform/geocoding';
+import type { MapsSettings } from '../../../platform/geocoding/geocoding';
 import { SearchMapPlaceWidget } from './SearchMapPlaceWidget';
 import { autocomplete, Geocoding, MapsApiError, Place, predictionLabel } from './src/geocoding';
 import { loadLanguageFile } from '../__test__/harness';

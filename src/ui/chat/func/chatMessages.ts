@@ -1,4 +1,4 @@
-import type { DocData } from '../../../platform/chatDocuments';
+import type { DocData } from '../../../platform/chatDocuments/chatDocuments';
 import type { StringMap } from '../../../utils/RouteGenerator';
 
 /** The click action of the chat notices; the provider's app opens itself on it. */

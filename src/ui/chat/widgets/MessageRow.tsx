@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { DocData } from '../../../platform/chatDocuments';
+import type { DocData } from '../../../platform/chatDocuments/chatDocuments';
 import { platform } from '../../../platform';
 import { useNavigator } from '../../../toolkit/navigatorHooks';
 import { dateTimeToWords } from '../../../utils/func/dateTimeRoutines';

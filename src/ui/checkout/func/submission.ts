@@ -7,7 +7,7 @@ import { showAppDialog } from '../../__shared/AppLoading';
 import { showErrorDialog } from '../../__shared/ErrorDialog';
 import { attempt, verdictOf, type Check, type Outcome } from '../../__shared/lostAnswer';
 import { UNEXPECTED_ERROR } from '../../__shared/showToastMessage';
-import { appEvents } from '../../../platform/appEvents';
+import { appEvents } from '../../../platform/appEvents/appEvents';
 import type { CardValues } from './cardMaps';
 import { messageText, type CheckoutServices } from './checkoutServices';
 import { extraPaymentRequest, isExtraPayment, writeBookingPayment, type Totals } from './paymentRules';

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { FakeMap } from '../../../platform/mapFake';
+import { FakeMap } from '../../../platform/map/mapFake';
 import { renderScreen } from '../../__shared/__test__/harness';
 import { JobMap } from './JobMap';
 

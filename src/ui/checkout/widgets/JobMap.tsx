@@ -4,7 +4,7 @@ import {
   type MapMarker,
   type MapOptions,
   type MapViewProvider,
-} from '../../../platform/map';
+} from '../../../platform/map/map';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { hu } from '../../__shared/style';
 import { fallbackMapLabels, MAP_OPTIONS, useMapView } from '../../choose_location/widgets/GoogleMapWidget';

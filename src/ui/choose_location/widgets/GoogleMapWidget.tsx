@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { LocationModel } from '../../../models/LocationModel';
-import { geolocation, type DeviceGeolocation } from '../../../platform/geolocation';
+import { geolocation, type DeviceGeolocation } from '../../../platform/geolocation/geolocation';
 import {
   mapViewProvider,
   type CameraPosition,
@@ -12,8 +12,8 @@ import {
   type MapOptions,
   type MapViewProps,
   type MapViewProvider,
-} from '../../../platform/map';
-import { FallbackMapView, type FallbackMapLabels } from '../../../platform/mapFallback';
+} from '../../../platform/map/map';
+import { FallbackMapView, type FallbackMapLabels } from '../../../platform/map/mapFallback';
 import { platform } from '../../../platform';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';

@@ -4,8 +4,8 @@ import { AuthBloc } from '../../../blocs/auth/AuthBloc';
 import type { AuthEvent } from '../../../blocs/auth/AuthEvent';
 import { getItInstance } from '../../../di/ServiceLocator';
 import { platform } from '../../../platform';
-import { appEvents } from '../../../platform/appEvents';
-import { messenger, type SupportMessenger } from '../../../platform/messenger';
+import { appEvents } from '../../../platform/appEvents/appEvents';
+import { messenger, type SupportMessenger } from '../../../platform/messenger/messenger';
 
 /** What the screens here send to the sign-in holder. */
 export interface AuthEventSink {

@@ -1,7 +1,7 @@
 import { ApiRepository } from '../../../api/ApiRepository';
 import type { HttpResponse } from '../../../api/HttpResponse';
 import type { Params } from '../../../api/requestEncoding';
-import { compressImage } from '../../../platform/imagePicker';
+import { compressImage } from '../../../platform/imagePicker/imagePicker';
 import { newReference } from '../../../repository/PurchaseReferenceRepo';
 import { UserRepo } from '../../../repository/UserRepo';
 import { COMPRESS_ABOVE_BYTES } from './attachments';

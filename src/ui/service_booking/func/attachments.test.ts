@@ -6,8 +6,8 @@ import {
   requestPerms,
   uploadedStatus,
 } from './attachments';
-import { FakeImagePicker } from '../../../platform/imagePickerFake';
-import type { MediaPermission } from '../../../platform/imagePicker';
+import { FakeImagePicker } from '../../../platform/imagePicker/imagePickerFake';
+import type { MediaPermission } from '../../../platform/imagePicker/imagePicker';
 import { UploadLedger, uploadBytes, uploadImagesInBackgroundBulk, type UploadDeps } from './attachmentUpload';
 import { HttpResponse } from '../../../api/HttpResponse';
 

@@ -1,5 +1,5 @@
 import type { Options } from '../../../models/ServiceModel';
-import type { ImagePicker, MediaPermission } from '../../../platform/imagePicker';
+import type { ImagePicker, MediaPermission } from '../../../platform/imagePicker/imagePicker';
 
 export interface AttachmentBounds {
   min: number;

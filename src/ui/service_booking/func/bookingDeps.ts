@@ -9,7 +9,7 @@ import { BookingRepo } from '../../../repository/BookingRepo';
 import { BookingsRepo } from '../../../repository/BookingsRepo';
 import { UserRepo } from '../../../repository/UserRepo';
 import { AppFirebaseEvents } from '../../../utils/firebase_events/AppFirebaseEvents';
-import { imagePicker, type ImagePicker } from '../../../platform/imagePicker';
+import { imagePicker, type ImagePicker } from '../../../platform/imagePicker/imagePicker';
 import { UNEXPECTED_ERROR } from '../../__shared/showToastMessage';
 import { defaultUploadDeps, type UploadDeps } from './attachmentUpload';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import type { ImagePicker } from '../../../platform/imagePicker';
+import type { ImagePicker } from '../../../platform/imagePicker/imagePicker';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { CustomButton } from '../../__shared/CustomButton';

@@ -1,5 +1,5 @@
-import { normaliseLatLng, type LatLng, type LatLngBounds } from '../../../../platform/map';
-import { mapsSettings, type MapsSettings } from '../../../../platform/geocoding';
+import { normaliseLatLng, type LatLng, type LatLngBounds } from '../../../../platform/map/map';
+import { mapsSettings, type MapsSettings } from '../../../../platform/geocoding/geocoding';
 import { platform } from '../../../../platform';
 
 type JsonMap = Record<string, unknown>;

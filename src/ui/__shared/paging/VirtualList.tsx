@@ -1,0 +1,185 @@
+import Box from '@mui/material/Box';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useRef,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
+
+/** Lists up to this long are drawn whole: every row stays in the page, as find-in-page expects. */
+export const DRAWN_WHOLE_UP_TO = 100;
+
+/** Spread on a row's outermost element: its place in the list, for layout and for screen readers. */
+export interface ListRowProps {
+  readonly ref: (node: HTMLElement | null) => void;
+  readonly 'data-index': number;
+  readonly role: 'listitem';
+  readonly 'aria-posinset'?: number;
+  readonly style?: CSSProperties;
+}
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** A row's height before it is measured, in pixels. */
+  readonly estimate: number;
+  /** Space between rows, in pixels. */
+  readonly gap?: number;
+  readonly itemKey: (item: T, index: number) => string | number;
+  /**
+   * Draws a row; `row` goes on its outermost element. A row is drawn again only when its item or its
+   * place changes, so it draws from its arguments alone.
+   */
+  readonly renderRow: (item: T, index: number, row: ListRowProps) => ReactNode;
+}
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  /** False while the list has no box of its own: the rows are then drawn in flow. */
+  readonly placed: boolean;
+  /** Whether not every row is in the page. */
+  readonly windowed: boolean;
+  readonly measure: (node: HTMLElement | null) => void;
+  readonly render: VirtualListProps<T>['renderRow'];
+}
+
+// A row's top and the list's length are written straight to the page by the list: a row is drawn again
+// only for its own item, and a page appended or a scroll draws no row that was already there.
+const PLACED: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+
+const Row = memo(
+  function Row<T>({ item, index, placed, windowed, measure, render }: RowProps<T>) {
+    return render(item, index, {
+      ref: measure,
+      'data-index': index,
+      role: 'listitem',
+      'aria-posinset': windowed ? index + 1 : undefined,
+      style: placed ? PLACED : undefined,
+    });
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.placed === b.placed && a.windowed === b.windowed,
+) as <T>(props: RowProps<T>) => ReactNode;
+
+/**
+ * A list, scrolled by its parent element, that keeps only the rows near the scrolled view in the page
+ * once it grows long, so that a page appended at 2,000 rows costs what it costs at 20. The focused row
+ * stays in the page while scrolled away, and rows carry their place in the list (aria-posinset of
+ * aria-setsize) when not all of them are there.
+ */
+export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }: VirtualListProps<T>) {
+  const [focused, setFocused] = useState<number | null>(null);
+  // A box once seen is kept: a covered page reports no size, and must not draw every row meanwhile.
+  const laidOut = useRef(false);
+  const list = useRef<HTMLDivElement | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (range.count <= DRAWN_WHOLE_UP_TO) return Array.from({ length: range.count }, (_, i) => i);
+      const shown = defaultRangeExtractor(range);
+      if (focused === null || focused >= range.count || shown.includes(focused)) return shown;
+      return [...shown, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
+  // Stable between scrolls: a new key or size function makes every row's place be worked out again.
+  const keyRef = useRef(itemKey);
+  keyRef.current = itemKey;
+  const getItemKey = useCallback((index: number) => keyRef.current(items[index], index), [items]);
+  const estimateSize = useCallback(() => estimate, [estimate]);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: items.length,
+    getScrollElement: () => list.current?.parentElement ?? null,
+    estimateSize,
+    gap,
+    overscan: 3,
+    getItemKey,
+    rangeExtractor,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // The first frame is drawn before the scroller is measured: the window's height stands in.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) laidOut.current = true;
+        else if (laidOut.current) return;
+        report(rect);
+      }),
+  });
+
+  const shown = virtualizer.getVirtualItems();
+  // Without a box of its own (no layout) the list cannot know what is seen, and draws every row in flow.
+  const placed = shown.length > 0;
+  const rows = placed
+    ? shown.map((v) => ({ index: v.index, key: v.key }))
+    : items.map((item, index) => ({ index, key: itemKey(item, index) }));
+  const windowed = items.length > DRAWN_WHOLE_UP_TO;
+
+  useLayoutEffect(() => {
+    const size = windowed ? String(items.length) : null;
+    for (const row of list.current?.children ?? []) {
+      if (row.getAttribute('aria-setsize') === size) continue;
+      if (size === null) row.removeAttribute('aria-setsize');
+      else row.setAttribute('aria-setsize', size);
+    }
+  });
+
+  const setList = useCallback(
+    (node: HTMLDivElement | null) => {
+      list.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const row = event.target.closest<HTMLElement>('[data-index]');
+    setFocused(row === null ? null : Number(row.dataset['index']));
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!(event.relatedTarget instanceof Node) || !event.currentTarget.contains(event.relatedTarget))
+      setFocused(null);
+  };
+
+  return (
+    <Box
+      ref={setList}
+      role="list"
+      onFocus={onFocus}
+      onBlur={onBlur}
+      sx={
+        placed
+          ? { position: 'relative', overflowAnchor: 'none' }
+          : { display: 'flex', flexDirection: 'column', gap: `${gap}px` }
+      }
+    >
+      {rows.map(({ index, key }) => (
+        <Row
+          key={key}
+          item={items[index]}
+          index={index}
+          placed={placed}
+          windowed={windowed}
+          measure={virtualizer.measureElement}
+          render={renderRow}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The default row: a block around the drawn item, so that its margins count in its measured height. */
+export function ListRow({ row, children }: { row: ListRowProps; children: ReactNode }) {
+  return (
+    <div {...row} style={{ display: 'flow-root', ...row.style }}>
+      {children}
+    </div>
+  );
+}

@@ -39,6 +39,17 @@ function firstLoadFiles(dir: string): string[] {
   return [...files];
 }
 
+/** The built file of a module the app fetches on demand. */
+function chunkOf(dir: string, module: string): string {
+  const manifest = JSON.parse(readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const key = Object.keys(manifest).find((k) => k.includes(module));
+  if (key === undefined) throw new Error(`The build manifest has no chunk of ${module}`);
+  return manifest[key].file;
+}
+
 describe('start-up', () => {
   let app: AppUnderTest | undefined;
   afterEach(async () => {
@@ -66,6 +77,44 @@ describe('start-up', () => {
       .waitFor({ state: 'visible' });
     await expectAccessible(app.page, 'start-up failed');
     await expect(app.page.locator('[data-screen="SplashPage"]').count()).resolves.toBe(0);
+  });
+
+  it('fetches the right-to-left styles only for Arabic, and has them for its first screen', async () => {
+    const rtl = `/${chunkOf(appBuildDir, 'stylis-plugin-rtl')}`;
+    const fetched: string[] = [];
+    app = await openApp({
+      beforeLoad: async (page) => {
+        page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+        // The flipped styles in the page when a screen is first drawn right to left.
+        await page.addInitScript(() => {
+          const seen = new MutationObserver(() => {
+            if (document.querySelector('[dir="rtl"] [data-screen]') === null) return;
+            seen.disconnect();
+            (window as unknown as { flippedStyles: number }).flippedStyles = document.querySelectorAll(
+              'style[data-emotion^="muirtl"]',
+            ).length;
+          });
+          seen.observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    const { page } = app;
+    const started = page.locator('[data-screen="GetStartedPage"]');
+    await started.waitFor({ state: 'visible' });
+    expect(fetched).not.toContain(rtl);
+    await started.getByRole('button', { name: 'عر', exact: true }).click();
+    await started.getByRole('button', { name: 'EN', exact: true }).waitFor();
+    expect(fetched).toContain(rtl);
+
+    // Opened again with Arabic stored, the first screen drawn right to left has its styles flipped.
+    fetched.length = 0;
+    await page.reload();
+    await started.getByRole('button', { name: 'EN', exact: true }).waitFor();
+    expect(fetched).toContain(rtl);
+    const flipped = await page.evaluate(() => (window as unknown as { flippedStyles: number }).flippedStyles);
+    expect(flipped).toBeGreaterThan(0);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('rtl');
+    expect(app.errors).toEqual([]);
   });
 
   it(`keeps the code loaded with the page within ${FIRST_LOAD_BUDGET_KB} kB compressed`, () => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppStartupError } from './AppStartupError';
 import { AuthCheckPage } from './AuthCheckPage';
 import type { LanguageModel } from './models/LanguageModel';
@@ -12,7 +12,7 @@ import { appEvents } from './platform/appEvents/appEvents';
 import { ToolkitApp } from './toolkit/ToolkitApp';
 import { isRtl, localeTag, LocalizationScope, resolveLocale, type Locale } from './utils/AppLocalization';
 import { GlobalVariable } from './utils/AppStrings';
-import { AppColors, AppTheme } from './utils/AppTheme';
+import { AppColors, AppTheme, loadRtlStyles, rtlStylesLoaded, type Direction } from './utils/AppTheme';
 import { AppFirebaseEvents } from './utils/firebase_events/AppFirebaseEvents';
 import { setupPushNotifications } from './utils/push/startPush';
 import { initDynamicLinks } from './utils/referral/referralLink';
@@ -55,20 +55,50 @@ export function startFrame(): () => void {
   return platform().lifecycle.onResume(checkReferralLinks);
 }
 
+/**
+ * The direction the app is drawn in. Right to left waits for its styles' code: the app stays as it was
+ * drawn meanwhile (blank before its first frame), and is drawn left to right if that code cannot be
+ * fetched, so that it still opens.
+ */
+function useDrawnDirection(direction: Direction): Direction | undefined {
+  const [failed, setFailed] = useState(false);
+  const [, setLoaded] = useState(false);
+  const waiting = direction === 'rtl' && !rtlStylesLoaded() && !failed;
+  const ready = waiting ? undefined : direction === 'rtl' && !rtlStylesLoaded() ? 'ltr' : direction;
+  const [drawn, setDrawn] = useState(ready);
+  if (ready !== undefined && ready !== drawn) setDrawn(ready);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    loadRtlStyles().then(
+      () => live && setLoaded(true),
+      (error: unknown) => {
+        platform().devLog.log(`Right-to-left styles not loaded: ${String(error)}`, { name: 'MyApp' });
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return ready ?? drawn;
+}
+
 /** The application frame: theme and direction, the language file, the navigator and the toasts. */
 export function MyApp({ locale }: MyAppProps) {
   const resolved = resolveLocale(locale);
-  const direction = isRtl(resolved) ? 'rtl' : 'ltr';
   const tag = localeTag(resolved);
+  const direction = useDrawnDirection(isRtl(resolved) ? 'rtl' : 'ltr');
 
   useEffect(() => startFrame(), []);
 
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = tag;
-    document.documentElement.dir = direction;
+    if (direction) document.documentElement.dir = direction;
   }, [tag, direction]);
 
+  if (direction === undefined) return blank;
   return (
     <CacheProvider value={AppTheme.emotionCache(direction)}>
       <ThemeProvider theme={AppTheme.themeFor(direction)}>

@@ -21,7 +21,8 @@ import { languageList } from './models/LanguageModel';
 import { Bloc } from './toolkit/bloc/Bloc';
 import { SimpleBlocObserver } from './toolkit/bloc/SimpleBlocObserver';
 import { wireAppOverlayLooks } from './ui/__shared/AppLoading';
-import { languageFilePath } from './utils/AppLocalization';
+import { isRtl, languageFilePath } from './utils/AppLocalization';
+import { loadRtlStyles } from './utils/AppTheme';
 
 function log(message: string): void {
   platform().devLog.log(message, { name: 'STARTUP' });
@@ -44,13 +45,18 @@ export function installBlocObserver(): void {
   });
 }
 
-/** Starts fetching the stored language's file, which the frame reads before it draws anything. */
+/**
+ * Starts fetching the stored language's file, which the frame reads before it draws anything, and for
+ * Arabic the right-to-left styles, which its first frame needs.
+ */
 export function preloadLanguageFile(): void {
   new MySharedPreferences()
     .getAppLanguageId()
     .then((id) => {
       const language = languageList.find((entry) => entry.id === id);
-      if (language) return platform().assets.loadString(languageFilePath(language.languageCode));
+      if (!language) return;
+      if (isRtl({ languageCode: language.languageCode })) loadRtlStyles().catch(() => undefined);
+      return platform().assets.loadString(languageFilePath(language.languageCode));
     })
     .catch(() => undefined);
 }

@@ -22,6 +22,7 @@ import { wireCardGateway } from '../platform/cardBridge/cardGateway';
 import { storedSession } from '../repository/storedSession';
 import { wireAppOverlayLooks } from '../ui/__shared/AppLoading';
 import { preloadOverlays } from '../toolkit/overlayCode';
+import { loadRtlStyles } from '../utils/AppTheme';
 import { setUses24HourClock } from '../utils/dateFormat';
 import { FakeAppLinks } from '../platform/referralLinks/referralLinksFake';
 
@@ -50,3 +51,5 @@ beforeEach(() => {
 
 // Screens draw their dialogs, sheets and toasts at once, as they do in the app once its first screen is up.
 await preloadOverlays();
+// Arabic screens are drawn right to left at once, as the app does once their styles' code is here.
+await loadRtlStyles();

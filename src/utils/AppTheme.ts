@@ -1,7 +1,21 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { loadOnce } from '../toolkit/loadOnce';
 import { AppSizeConfig } from './AppSizeConfig';
+
+let rtlPlugin: typeof import('stylis-plugin-rtl').default | undefined;
+
+/** Fetches what flips the styles right to left: only Arabic needs it, so English never loads it. */
+export const loadRtlStyles = loadOnce(() =>
+  import('stylis-plugin-rtl').then((code) => {
+    rtlPlugin = code.default;
+  }),
+);
+
+/** Whether the styles can be drawn right to left now. */
+export function rtlStylesLoaded(): boolean {
+  return rtlPlugin !== undefined;
+}
 
 export const AppColors = {
   primary: '#2F34A7',
@@ -141,14 +155,16 @@ export class AppTheme {
     return theme;
   }
 
-  /** The emotion cache for a direction: right-to-left flips the styles for Arabic. */
+  /** The emotion cache for a direction: right-to-left flips the styles for Arabic, once they are loaded. */
   static emotionCache(direction: Direction): EmotionCache {
     let cache = AppTheme._caches.get(direction);
     if (cache === undefined) {
+      if (direction === 'rtl' && rtlPlugin === undefined)
+        throw new Error('The right-to-left styles are not loaded (loadRtlStyles)');
       // Emotion prefixes with its own copy of stylis. A prefixer from the app's newer stylis breaks on the
       // rules it splits (::placeholder, :read-only): it expects fields that emotion's elements lack.
       cache =
-        direction === 'rtl'
+        direction === 'rtl' && rtlPlugin !== undefined
           ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })
           : createCache({ key: 'muiltr' });
       AppTheme._caches.set(direction, cache);

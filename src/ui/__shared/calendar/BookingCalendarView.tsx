@@ -6,12 +6,12 @@ import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
+import { PickerDay, pickerDayClasses, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
 import { addMonths } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { currentLanguage, dateLocale, formatMonthTitle, type Language } from '../../../utils/dateFormat';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
 import { AppStrings } from '../../../utils/AppStrings';
 import { hu, SharedColors, tu } from '../style';
 import type { BookingCalendarProps } from './BookingCalendar';
@@ -49,12 +49,9 @@ function Day(props: PickerDayProps) {
       disabled={!state.enabled}
       data-testid="CalendarDay"
       data-enabled={state.enabled}
-      sx={{
-        bgcolor: state.background,
-        color: state.numberColor,
-        '&.Mui-disabled:not(.Mui-selected)': { color: state.numberColor },
-        '&:hover, &:focus': { bgcolor: state.background },
-      }}
+      // The day's colours go in as variables of one rule of the calendar: a day is drawn again on every
+      // tap, and a style of its own per day would be worked out again each time.
+      style={{ '--day-bg': state.background, '--day-color': state.numberColor } as CSSProperties}
     />
   );
 }
@@ -118,6 +115,12 @@ export default function BookingCalendarView(props: BookingCalendarProps) {
                 maxHeight: hu(Math.max(20, props.pageHeight)) + 60,
                 height: 'auto',
                 '& .MuiDayCalendar-weekDayLabel': { fontWeight: 700, width: 'auto', flex: 1 },
+                [`& .${pickerDayClasses.root}[data-testid="CalendarDay"]`]: {
+                  bgcolor: 'var(--day-bg)',
+                  color: 'var(--day-color)',
+                  '&.Mui-disabled:not(.Mui-selected)': { color: 'var(--day-color)' },
+                  '&:hover, &:focus': { bgcolor: 'var(--day-bg)' },
+                },
               }}
             />
           </Paper>

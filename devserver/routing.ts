@@ -95,6 +95,7 @@ const ONCE_BY_REFERENCE = new Set([
   'POST /users/book_service',
   'PUT /users/add_more_payment_to_booking',
   'POST /users/topup_my_wallet',
+  'POST /users/image_upload',
 ]);
 
 /** Registers one backend operation. */

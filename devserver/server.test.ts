@@ -18,7 +18,9 @@ function form(params: Json): FormData {
   const fd = new FormData();
   const walk = (key: string, value: unknown) => {
     if (value === null || value === undefined) return;
-    if (Array.isArray(value)) value.forEach((v, i) => walk(typeof v === 'object' ? `${key}[${i}]` : key, v));
+    if (value instanceof File) fd.append(key, value, value.name);
+    else if (Array.isArray(value))
+      value.forEach((v, i) => walk(typeof v === 'object' ? `${key}[${i}]` : key, v));
     else if (typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(`${key}[${k}]`, v);
     else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
       fd.append(key, String(value));
@@ -423,6 +425,18 @@ describe('one request, one effect', () => {
           checkout_source_id: 'src_seed_visa4242',
         }),
       held: () => [server.data.wallet.length],
+    },
+    {
+      name: 'an identity image',
+      method: 'POST',
+      path: '/users/image_upload',
+      form: () =>
+        Promise.resolve({
+          id: 1,
+          image: new File([new Uint8Array([137, 80, 78, 71])], 'front.png', { type: 'image/png' }),
+          image_upload: { user_id: 1, record_type: 'emirates_id', upload_reference_id: 123456 },
+        }),
+      held: () => [server.data.uploads.length],
     },
   ];
 

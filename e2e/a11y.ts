@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 // WCAG 2.2 A and AA, the level the app holds itself to.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const BLOCKING = new Set(['critical', 'serious']);
+// Beyond the tags: a dialog or sheet must be named, so that a screen reader says what it is about.
+const EXTRA_RULES = { 'aria-dialog-name': { enabled: true } };
 
 /**
  * Waits until the screen has stopped moving (a sheet sliding in or a fade would be measured half drawn), then
@@ -27,7 +29,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         requestAnimationFrame(tick);
       }),
   );
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: EXTRA_RULES })
+    .withTags(TAGS)
+    .analyze();
   const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
   if (blocking.length === 0) return;
   const lang = await page.evaluate(() => document.documentElement.lang);

@@ -22,6 +22,17 @@ function storedCustomer(app: AppUnderTest): Promise<Json | undefined> {
   );
 }
 
+/** Opens the saved addresses from the profile. */
+async function openSavedAddresses({ page }: AppUnderTest): Promise<void> {
+  await page.locator('[data-screen="LandingPage"]').getByRole('button', { name: 'menu' }).click();
+  await page
+    .getByTestId('LandingAuthDrawer')
+    .getByText(word(en, 'profile'), { exact: false })
+    .first()
+    .click();
+  await page.getByRole('button', { name: new RegExp(word(en, 'my_locations'), 'i') }).click();
+}
+
 describe('addresses', () => {
   let app: AppUnderTest | undefined;
   afterEach(async () => {
@@ -95,30 +106,67 @@ describe('addresses', () => {
     },
   );
 
-  it('makes a saved address the default from the saved addresses page', async () => {
+  it.each([
+    ['', undefined],
+    [', its answer lost', 'its answer lost (dropped)'],
+  ] as const)('makes a saved address the default from the saved addresses page%s', async (_, fault) => {
     app = await openApp();
     const { page, server } = app;
     await signInSeededCustomer(app);
-    await page.locator('[data-screen="LandingPage"]').getByRole('button', { name: 'menu' }).click();
-    await page
-      .getByTestId('LandingAuthDrawer')
-      .getByText(word(en, 'profile'), { exact: false })
-      .first()
-      .click();
-    await page.getByRole('button', { name: new RegExp(word(en, 'my_locations'), 'i') }).click();
+    await openSavedAddresses(app);
 
     const work = page.getByRole('listitem').filter({ hasText: 'WORK' });
     await work.waitFor();
     await expectAccessible(page, 'saved addresses');
+    if (fault) await injectFault(page, '/users/set_default_address', FAULTS[fault]);
     await work.click();
     await page.locator('[role="listitem"][aria-current="true"]').filter({ hasText: 'WORK' }).waitFor();
-    expect(server.received('/users/set_default_address').at(-1)?.params['address_id']).toBe('12');
+    expect(server.received('/users/set_default_address').map((r) => r.params['address_id'])).toEqual(['12']);
     expect(server.data.addresses.filter((a) => a.userId === 1 && a.is_default).map((a) => a.id)).toEqual([
       12,
     ]);
     await expect
       .poll(async () => ((await storedCustomer(app!))?.['address'] as Json | undefined)?.['id'])
       .toBe(12);
+    expect(await page.getByText(word(en, 'addressDefaultNotChanged')).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('edits one saved address and deletes another, each answer lost, each done once', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInSeededCustomer(app);
+    await openSavedAddresses(app);
+
+    const work = page.getByRole('listitem').filter({ hasText: 'WORK' });
+    await work.getByRole('button', { name: 'edit' }).click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    const house = page.getByRole('textbox', { name: 'House / flat no.' });
+    await expect(house.inputValue()).resolves.toBe('Office 905, Bay Square 3');
+    await house.fill('Office 1001, Bay Square 3');
+    await injectFault(page, '/users/update_address', FAULTS['its answer lost (502)']);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await work.getByText(/Office 1001, Bay Square 3/).waitFor();
+    expect(server.received('/users/update_address')).toHaveLength(1);
+    expect(server.data.addresses.find((a) => a.id === 12)).toMatchObject({
+      address1: 'Office 1001, Bay Square 3',
+      address_type: 'work',
+    });
+
+    const other = page.getByRole('listitem').filter({ hasText: 'Villa 7, Al Bateen' });
+    await injectFault(page, '/users/delete_address', FAULTS['its answer lost (dropped)']);
+    await other.getByRole('button', { name: 'delete' }).click();
+    // By its name: the loader comes up over it while the outcome is read.
+    const confirm = page.getByRole('dialog', { name: 'Are you sure?' });
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    // Closed once the outcome is known; the list is then read again.
+    await confirm.waitFor({ state: 'detached' });
+    await other.waitFor({ state: 'detached' });
+    await work.waitFor();
+    await expect(other.count()).resolves.toBe(0);
+    expect(server.received('/users/delete_address')).toHaveLength(1);
+    expect(server.data.addresses.filter((a) => a.userId === 1).map((a) => a.id)).toEqual([11, 12]);
+    expect(await page.getByText(word(en, 'addressNotDeleted')).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

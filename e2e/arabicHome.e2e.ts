@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { ltr } from '../src/utils/bidi';
+import { expectAccessible } from './a11y';
 import { checkArabicScreen, signInInArabic, t } from './arabic';
 import { ar } from './bookingSteps';
 import { openApp, type AppUnderTest } from './harness';
@@ -188,6 +189,57 @@ describe('home in Arabic', () => {
     const profile = page.locator('body');
     await profile.getByText(ltr('+971 501234567'), { exact: true }).waitFor();
     await checkArabicScreen(app, profile, 'profile');
+    expect(app.errors).toEqual([]);
+  });
+  it('checks the top-up checkout, a payment, the favourite tradesmen and the chat right to left', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signInInArabic(app);
+    const landing = page.locator('[data-screen="LandingPage"]');
+
+    await landing.getByRole('navigation').getByText(t('wallet')).click();
+    await page.locator('[data-screen="WalletPackages"]').getByRole('button', { name: /100/ }).first().click();
+    const checkout = page.locator('[data-screen="TopUpCheckoutPage"]');
+    await checkout.getByText(t('total'), { exact: false }).waitFor();
+    await expectAccessible(page, 'top-up checkout');
+    await page.goBack();
+    await checkout.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.locator('[data-screen="WalletPackages"]').waitFor({ state: 'detached' });
+
+    await landing.getByRole('navigation').getByText(t('profile')).click();
+    await page.getByRole('button', { name: t('myPayments') }).click();
+    const payments = page.locator('[data-screen="OrdersPage"]');
+    await payments.getByTestId('OrderItem').first().click();
+    const details = page.locator('[data-screen="OrderDetailsPage"]');
+    await details.getByText(t('paymentDetails')).waitFor();
+    await expectAccessible(page, 'payment details');
+    await details
+      .getByRole('button', { name: t('home'), exact: true })
+      .first()
+      .click();
+    await details.waitFor({ state: 'detached' });
+
+    await landing.getByRole('navigation').getByText(t('home')).click();
+    await landing
+      .getByRole('button', { name: 'Leak? Fixed today', exact: true, includeHidden: true })
+      .dispatchEvent('click');
+    const favourites = page.locator('[data-screen="FavBusinessPage"]');
+    await favourites.getByTestId('FavBusinessItem').first().waitFor();
+    await expectAccessible(page, 'favourite tradesmen');
+    await page.goBack();
+    await favourites.waitFor({ state: 'detached' });
+
+    await landing.getByRole('button', { name: new RegExp(`^${t('notifications')}`) }).click();
+    const notifications = page.locator('[data-screen="NotificationsPage"]');
+    await notifications
+      .getByTestId('NotificationItem')
+      .filter({ hasText: t('notification_message') })
+      .first()
+      .click();
+    const chat = page.locator('[data-screen="ChatScreenPage"]');
+    await chat.getByTestId('received-message').first().waitFor();
+    await expectAccessible(page, 'chat');
     expect(app.errors).toEqual([]);
   });
 });

@@ -8,10 +8,12 @@ import {
   placeOrder,
   whole,
   word,
+  type Texts,
 } from './bookingSteps';
 import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
-import { signInSeededCustomer } from './signIn';
+import { signInSeededCustomer, skipPromotionsOnce } from './signIn';
+import { signInInArabic } from './arabic';
 import { expectAccessible } from './a11y';
 
 type Json = Record<string, unknown>;
@@ -27,14 +29,26 @@ const png = (name: string) => ({
 });
 
 /** Taps the attachment card, agrees, and hands the file chooser these images. */
-async function attach(page: Page, names: string[]): Promise<void> {
+async function attach(page: Page, names: string[], t: Texts = en): Promise<void> {
   await page.getByRole('button', { name: 'Emirates ID' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page
     .getByRole('dialog')
-    .getByRole('button', { name: word(en, 'ok') })
+    .getByRole('button', { name: word(t, 'ok') })
     .click();
   await (await chooser).setFiles(names.map(png));
+}
+
+/** A PCR test for one person: the group test's count, as its first option. */
+async function onePcrTest(page: Page, t: Texts = en): Promise<void> {
+  await openServiceFromSheet(page, 'PCR Test at Home', { t, category: 'Health at Home' });
+  // A group test's first option is chosen with its section, as a count field holding its own number.
+  await page.getByRole('button', { name: 'How many people need a test?' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'People', exact: true }).click();
+  await sheet.getByRole('textbox').waitFor();
+  await sheet.getByRole('button', { name: word(t, 'done') }).click();
+  await sheet.waitFor({ state: 'detached' });
 }
 const bookingOf = (params: Json) => params['booking'] as Json;
 const lineOf = (params: Json) => (bookingOf(params)['booking_services_attributes'] as Json[])[0];
@@ -106,14 +120,7 @@ describe('booking paths', () => {
     app = await openApp();
     const { page, server } = app;
     await signInSeededCustomer(app);
-    await openServiceFromSheet(page, 'PCR Test at Home', { category: 'Health at Home' });
-    // A group test's first option is chosen with its section, as a count field holding its own number.
-    await page.getByRole('button', { name: 'How many people need a test?' }).click();
-    const sheet = page.getByRole('dialog');
-    await sheet.getByRole('button', { name: 'People', exact: true }).click();
-    await sheet.getByRole('textbox').waitFor();
-    await sheet.getByRole('button', { name: word(en, 'done') }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await onePcrTest(page);
 
     await attach(page, ['front.png', 'back.png', 'extra.png']);
     await page
@@ -138,6 +145,56 @@ describe('booking paths', () => {
       upload_reference_id: reference,
       group_test_count: '1',
     });
+    expect(server.data.bookings.find((b) => b.booking_no === bookingNo)?.uploadReference).toBe(reference);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('uploads identity images once when an answer is lost: the retry goes on under the same reference (Arabic)', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInInArabic(app, { skipPromotions: false });
+    await skipPromotionsOnce(page, { region: word(ar, 'promotions'), skip: word(ar, 'skip') });
+    await onePcrTest(page, ar);
+
+    // The backend keeps the first image; its answer is lost, so the run stops there.
+    await injectFault(page, '/users/image_upload', FAULTS['its answer lost (502)']);
+    await attach(page, ['front.png', 'back.png'], ar);
+    await page.getByText(word(ar, 'uploadFailed')).waitFor();
+    expect(server.received('/users/image_upload')).toHaveLength(1);
+
+    // Trying again offers the same images, chosen.
+    await page.getByRole('button', { name: 'Emirates ID' }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: word(ar, 'ok') })
+      .click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('checkbox', { name: 'back.png' }).waitFor();
+    await expectAccessible(page, 'images to upload');
+    await sheet.getByRole('button', { name: word(ar, 'done') }).click();
+    await page.getByText(`${word(ar, 'uploaded')} 2 ${word(ar, 'images')}`).waitFor();
+
+    const uploads = server.received('/users/image_upload');
+    const sent = uploads.map((u) => [
+      u.files.map((f) => f.fileName).join(),
+      (u.params['image_upload'] as Json)['upload_reference_id'],
+      u.params['client_reference'],
+    ]);
+    const [reference, key] = [sent[0]?.[1], sent[0]?.[2]];
+    expect(sent).toEqual([
+      ['front.png', reference, key],
+      ['front.png', reference, key],
+      ['back.png', reference, expect.any(String)],
+    ]);
+    expect(server.data.uploads.filter((u) => u.reference === reference).map((u) => u.fileName)).toEqual([
+      'front.png',
+      'back.png',
+    ]);
+
+    await chooseFirstSlot(page, ar);
+    await page.getByRole('button', { name: word(ar, 'proceed') }).click();
+    await page.getByRole('heading', { name: word(ar, 'checkout') }).waitFor();
+    const bookingNo = await placeOrder(page, page.getByRole('button', { name: /عن طريق البطاقة/ }), ar);
     expect(server.data.bookings.find((b) => b.booking_no === bookingNo)?.uploadReference).toBe(reference);
     expect(app.errors).toEqual([]);
   });

@@ -18,6 +18,8 @@ export default async function setup(project: TestProject): Promise<void> {
   process.env.NODE_ENV = 'production';
   // Place search goes to the devserver's app host, whose port is only chosen at run time.
   Object.assign(process.env, DEV_MAPS_BUILD_ENV);
+  // Lets a journey open the routes no screen pushes (the basket); a normal build has no such door.
+  process.env.VITE_JOURNEY_DOOR = '1';
   const [browser] = await Promise.all([
     chooseChromium(),
     build({ mode: 'production', logLevel: 'warn', build: { outDir: appBuildDir, emptyOutDir: true } }),

@@ -16,11 +16,21 @@ export interface AppUnderTest {
 
 // The built app and a fresh devserver on ephemeral ports, opened in a phone-sized Chromium page.
 export async function openApp(
-  options: { path?: string; locale?: string; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+  options: {
+    path?: string;
+    locale?: string;
+    /** The phone's time zone (the machine's when not given). */
+    timezoneId?: string;
+    beforeLoad?: (page: Page) => Promise<unknown>;
+  } = {},
 ): Promise<AppUnderTest> {
   const server = await startDevServer({ port: 0, quiet: true, appDir: appBuildDir, appPort: 0 });
   const browser = await launchChromium([], inject('chromium'));
-  const context = await browser.newContext({ ...phoneContext, locale: options.locale ?? 'en-US' });
+  const context = await browser.newContext({
+    ...phoneContext,
+    locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -45,4 +55,20 @@ export async function openApp(
       await server.close();
     },
   };
+}
+
+/**
+ * Opens a route by name through the door the journeys' build has (and a shipped build has not), for the
+ * pages no screen pushes. Returns once the route is pushed, not when it is popped.
+ */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      const navigator = (window as unknown as Record<string, unknown>)['__journeyNavigator'] as
+        { pushNamed(name: string, args?: unknown): Promise<unknown> } | undefined;
+      if (!navigator) throw new Error('This build has no door for journeys');
+      void navigator.pushNamed(route, routeArgs);
+    },
+    [name, args] as const,
+  );
 }

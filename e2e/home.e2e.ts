@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
+import { injectFault } from './faults';
+import { drawerBookings, screenNamed } from './screens';
 import { signInSeededCustomer } from './signIn';
 import { expectAccessible } from './a11y';
 
@@ -90,6 +92,29 @@ describe('home', () => {
     // The first card sits over the header band: nothing is drawn over it, and the band does not show through.
     const first = notifications.getByTestId('NotificationItem').first();
     await expect(first.evaluate(coverOf)).resolves.toEqual({ onTop: true, opaque: true });
+    expect(app.errors).toEqual([]);
+  });
+  it('shows the promotions once when home is drawn anew while the first home still waits for them', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    const held = await injectFault(page, '/users/promotion', { kind: 'hang' });
+    await signInSeededCustomer(app, { skipPromotions: false });
+    await held.caught();
+    // Home is drawn anew: from the bookings list back home, while the first home's promotions are held.
+    await drawerBookings(page);
+    await screenNamed(page, 'BookingListPage')
+      .getByRole('button', { name: 'home', exact: true })
+      .first()
+      .click();
+    const promotions = page.getByRole('region', { name: 'promotions' });
+    await promotions.waitFor();
+    const answered = page.waitForResponse((r) => r.url().includes('/users/promotion'));
+    held.release();
+    await answered;
+    await promotions.getByRole('button', { name: 'SKIP', exact: true }).click();
+    await promotions.waitFor({ state: 'detached' });
+    expect(await promotions.count()).toBe(0);
+    expect(server.received('/users/promotion')).toHaveLength(2);
     expect(app.errors).toEqual([]);
   });
 });

@@ -241,4 +241,67 @@ describe('an answer lost on its way back', () => {
     expect(server.data.cards.filter((c) => c.userId === AISHA)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
+
+  it('records the consent asked for at home once, reading it back when the answer is lost', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    const aisha = server.data.customers.get(AISHA);
+    if (!aisha) throw new Error('the seed has no Aisha');
+    aisha.is_consent_agreed = false;
+    // Without promotions the consent is the one dialog over home.
+    server.data.promotions.length = 0;
+    await injectFault(page, '/users/agree_consent', FAULTS['its answer lost (dropped)']);
+    await signInSeededCustomer(app, { skipPromotions: false });
+    const consent = page.getByRole('dialog', { name: /^I agree that Nuva may share my booking details/ });
+    await consent.getByRole('button', { name: 'I Agree', exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Thank you, your consent has been recorded.' })
+      .waitFor();
+    expect(server.received('/users/agree_consent')).toHaveLength(1);
+    expect(aisha.is_consent_agreed).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('adds and removes a favourite tradesman from the heart once each, reading the favourites back', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInSeededCustomer(app);
+    await page.locator('[data-screen="LandingPage"]').getByRole('button', { name: 'menu' }).click();
+    await page.getByTestId('LandingAuthDrawer').getByText('BOOKINGS', { exact: true }).click();
+    const list = page.locator('[data-screen="BookingListPage"]');
+    const heartOf = (bookingNo: string) =>
+      list
+        .getByTestId('BookingItem')
+        .filter({ hasText: `#${bookingNo}` })
+        .getByRole('button', { name: 'favourite' });
+    const favourites = () =>
+      server.data.favourites.filter((f) => f.userId === AISHA).map((f) => f.tradesmanId);
+    // The app read the favourites back (under its loader) for the nth heart tapped, and is done with it.
+    const settled = async (nth: number) => {
+      await expect.poll(() => server.received('/users/favorite_tradesmen').length).toBe(nth);
+      await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+    };
+
+    // Booking 102's tradesman (3) is not a favourite yet; booking 101's (1) is.
+    await injectFault(page, '/users/update_favorite_tradesman', FAULTS['its answer lost (502)']);
+    await heartOf('NV240102').click();
+    await settled(1);
+    await expect(heartOf('NV240102').getAttribute('aria-pressed')).resolves.toBe('true');
+    expect(favourites().sort()).toEqual([1, 2, 3]);
+
+    await injectFault(page, '/users/update_favorite_tradesman', FAULTS['its answer lost (dropped)']);
+    await heartOf('NV240101').click();
+    await settled(2);
+    await expect(heartOf('NV240101').getAttribute('aria-pressed')).resolves.toBe('false');
+    expect(favourites().sort()).toEqual([2, 3]);
+
+    expect(server.received('/users/update_favorite_tradesman').map((r) => r.params)).toMatchObject([
+      { booking_id: '102', is_favorite_tradesman: 'true' },
+      { booking_id: '101', is_favorite_tradesman: 'false' },
+    ]);
+    expect(await page.getByText('Your favourites were not changed', { exact: false }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { AppUnderTest } from './harness';
 
 export const SEEDED_NUMBER = '501234567';
@@ -21,6 +22,19 @@ export async function signInSeededCustomer(
   await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: /get started/i }).click();
   await signInFromLoginScreen(app);
+}
+
+/**
+ * Waits for the promotions that come up over a fresh home screen and skips them, for a journey that must
+ * not open a sheet while they are on their way (a sheet opened first would cover them).
+ */
+export async function skipPromotionsOnce(
+  page: Page,
+  names: { region: string; skip: string } = { region: 'promotions', skip: 'skip' },
+): Promise<void> {
+  const region = page.getByRole('region', { name: names.region, exact: true });
+  await region.getByRole('button', { name: new RegExp(`^${names.skip}$`, 'i') }).click();
+  await region.waitFor({ state: 'detached' });
 }
 
 /** Enters the seeded customer's number and code on the login screen and waits for the home screen. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
+import { FAULTS, injectFault } from './faults';
 import { formField } from './signIn';
 import { expectAccessible } from './a11y';
 
@@ -138,6 +139,44 @@ describe('signing in', () => {
     await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
     await enterCode(page, server.lastCode('+971509998877') ?? '');
     await waitForLanding(page);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('registers a new number although the answer to its code is lost, going on to sign in with a new code', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    const phone = '+971509998866';
+    await startSigningIn(page);
+    await enterNumber(page, '509998866');
+    const signup = page.locator('[data-screen="SignUpPage"]');
+    const agree = page.getByRole('button', { name: 'I Agree', exact: true });
+    await agree.click();
+    await agree.waitFor({ state: 'detached' });
+    await signup.getByRole('textbox', { name: 'First name' }).fill('Layla');
+    await signup.getByRole('textbox', { name: 'Last name' }).fill('Hamdan');
+    await signup.getByRole('textbox', { name: 'Email' }).fill('layla.hamdan@example.ae');
+    await signup.getByRole('combobox', { name: label(en, 'selectYourRegion') }).click();
+    await page.getByRole('option', { name: 'Dubai' }).click();
+    await signup.getByText(label(en, 'proceed').toUpperCase()).click();
+    await page.locator('[data-screen="OTPPage"]').waitFor({ state: 'visible' });
+
+    const lost = await injectFault(page, '/users/verify', FAULTS['its answer lost (502)']);
+    await enterCode(page, server.lastCode(phone) ?? '');
+    // The account was made: a new code is sent, and the code screen now signs in.
+    await page
+      .getByRole('status')
+      .filter({ hasText: label(en, 'signupMadeSignIn') })
+      .waitFor();
+    expect(lost.hits).toBe(1);
+    await enterCode(page, server.lastCode(phone) ?? '');
+    await waitForLanding(page);
+    expect([...server.data.customers.values()].filter((c) => c.phone_no === '509998866')).toHaveLength(1);
+    expect(server.received('/users/verify')).toHaveLength(1);
+    expect(server.received('/users/mobile_login').map((r) => r.params['otp'])).toEqual([
+      undefined,
+      undefined,
+      server.lastCode(phone),
+    ]);
     expect(app.errors).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
 import { expectAccessible } from './a11y';
@@ -93,6 +94,26 @@ describe('the wallet', () => {
 
     await checkout.getByRole('button', { name: 'back' }).click();
     await packages.getByText('AED 75.00', { exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+  it('saves a new card once when the answer to its save is lost, reading the saved cards back', async () => {
+    app = await openApp();
+    const { page, server } = app;
+    await signInSeededCustomer(app);
+    const packages = await openPackages(page);
+    await packages.getByRole('button', { name: /^AED 100.00/ }).click();
+    const checkout = page.locator('[data-screen="TopUpCheckoutPage"]');
+    await checkout.getByText('AED 100.00', { exact: true }).waitFor();
+    const cards = () => server.data.cards.filter((c) => c.userId === 1).map((c) => c.last4);
+    const before = cards();
+    const lost = await injectFault(page, '/users/save_checkout_card', FAULTS['its answer lost (502)']);
+    const form = await addCard(page, '5555 5555 5555 4444');
+    // Found among the saved cards, the new card is chosen for the payment as after a plain save.
+    await form.waitFor({ state: 'detached' });
+    await checkout.getByText(/4444/).waitFor();
+    expect(lost.hits).toBe(1);
+    expect(server.received('/users/save_checkout_card')).toHaveLength(1);
+    expect(cards()).toEqual([...before, '4444']);
     expect(app.errors).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { ConfigReader } from './config/ConfigReader';
 import { MySharedPreferences } from './db/local/MySharedPreferences';
 import { init } from './di/init';
 import { platform } from './platform';
+import { openJourneyDoor } from './journeyDoor';
 import { installChatDocuments } from './platform/chatDocuments/chatDocuments';
 import {
   CHAT_SEED_ASSET,
@@ -131,6 +132,8 @@ export async function main(element: HTMLElement): Promise<void> {
 
   await startConfigured(root);
 }
+
+openJourneyDoor();
 
 const element = document.getElementById('root');
 if (element) void main(element);

@@ -13,7 +13,8 @@ interface Pending {
 const KEPT_MS = 24 * 60 * 60 * 1000;
 const KEPT_AT_MOST = 20;
 
-function newReference(): string {
+/** A new reference, unique to this request: 128 random bits in UUID form. */
+export function newReference(): string {
   if (typeof globalThis.crypto.randomUUID === 'function') return globalThis.crypto.randomUUID();
   // Older web views: 128 random bits in the same form.
   const hex = [...globalThis.crypto.getRandomValues(new Uint8Array(16))].map((b) =>

@@ -60,6 +60,22 @@ export function signInAgainText(): string {
   return translated('signInAgain', 'Please sign in again');
 }
 
+/** A sign-up whose answer was lost, found made: the customer signs in with the new code sent. */
+export function signupMadeText(): string {
+  return translated(
+    'signupMadeSignIn',
+    'Your account has been made. Enter the new code we have sent to sign in',
+  );
+}
+
+/** A sign-up whose answer was lost and whose number cannot be looked up either. */
+export function signupUnknownText(): string {
+  return translated(
+    'signupUnknown',
+    'The server did not answer, so we cannot tell yet whether your account was made. Try again',
+  );
+}
+
 export function unexpectedErrorText(): string {
   return translated('unexpectedError', 'Sorry, an unexpected error occurred');
 }

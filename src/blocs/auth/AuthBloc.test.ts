@@ -288,6 +288,52 @@ describe('AuthBloc one-time code', () => {
     expect(states).toHaveLength(2);
   });
 
+  // The account may have been made: asking for the number's sign-in code tells.
+  it.each([
+    [
+      'known now: goes on as a sign-in with the new code',
+      { success: true, signup: false, message: 'A verification code has been sent' },
+      OTPFrom.login,
+      'Your account has been made. Enter the new code we have sent to sign in',
+    ],
+    [
+      'still unknown to the backend: says the code had no answer',
+      { success: true, signup: true, locations: [] },
+      OTPFrom.signup,
+      'No answer from the server. Check your connection and try again',
+    ],
+    [
+      'not to be looked up either: says it cannot tell',
+      { success: false, message: 'No response', uncertain: true },
+      OTPFrom.signup,
+      'The server did not answer, so we cannot tell yet whether your account was made. Try again',
+    ],
+  ])('a sign-up code whose answer was lost, the number %s', async (_case, lookup, from, text) => {
+    const log = newLog();
+    const bloc = new AuthBloc(
+      fakeRepository<AuthRepository>(log, {
+        signupOTP: [{ success: false, message: 'No response', uncertain: true }],
+        loginPhone: [lookup],
+      }),
+      fakeRepository(log, {}),
+    );
+    const states = await statesFor(
+      bloc,
+      log,
+      AuthEvent.oTPEvent(trackedContext(log), { ...signupParams, otp: '1234' }, OTPFrom.signup),
+    );
+    expect(log.lines).toEqual([
+      'loader open',
+      'call signupOTP',
+      'call loginPhone',
+      expect.stringMatching(/^state AuthState\.otp\(/),
+      'loader closed',
+      `toast ${text}`,
+    ]);
+    expect(log.requests[1]).toEqual({ user });
+    expect(otpState(states[0])).toMatchObject({ otp: { from }, message: text });
+  });
+
   it('without a flow does nothing at all', async () => {
     const { lines } = await otp(null, { success: true });
     expect(lines).toEqual([]);

@@ -1,5 +1,5 @@
 import { ApiRepository } from '../../api/ApiRepository';
-import { UNEXPECTED_ERROR, type ResultMap } from '../../api/apiResponseMaker';
+import { mayHaveWorked, UNEXPECTED_ERROR, type ResultMap } from '../../api/apiResponseMaker';
 import type { Params } from '../../api/requestEncoding';
 import { OTPFrom, OTPModel } from '../../models/OTPModel';
 import { PhoneModel } from '../../models/PhoneModel';
@@ -14,7 +14,14 @@ import { overlayLooks, showAppDialog } from '../../toolkit/appOverlays';
 import type { LoaderHandle } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { clearToasts, showToast } from '../../toolkit/toast';
-import { accountDeletedText, failureText, messageText, signInAgainText } from '../../utils/failureText';
+import {
+  accountDeletedText,
+  failureText,
+  messageText,
+  signInAgainText,
+  signupMadeText,
+  signupUnknownText,
+} from '../../utils/failureText';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { checkResult } from '../holderSteps';
 import { AuthEvent } from './AuthEvent';
@@ -197,6 +204,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const r: ResultMap = checkResult(
         await (from === OTPFrom.signup ? this.authRepo.signupOTP(request) : this.authRepo.loginOTP(request)),
       );
+      if (from === OTPFrom.signup && mayHaveWorked(r)) {
+        const next = await this.afterLostSignup(params, r);
+        yield next.state;
+        loader.close();
+        toastIfAny(context, next.message);
+        return;
+      }
       const message = r.success ? null : messageText(r['message']);
       // The code screen is rebuilt with the message while the loader is still up.
       if (!r.success) yield AuthState.otp(otpFrom(params, from), false, message);
@@ -212,6 +226,33 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } finally {
       loader.close();
     }
+  }
+
+  /**
+   * The code of a sign-up was sent and its answer lost: the account may have been made, and the same code
+   * sent again would be told to sign up first. Asking for the number's sign-in code tells which: a number
+   * the backend knows now goes on as a sign-in with the new code it was sent.
+   */
+  private async afterLostSignup(
+    params: StringMap,
+    lost: ResultMap,
+  ): Promise<{ state: AuthState; message: string }> {
+    const { phone } = otpFrom(params, OTPFrom.signup);
+    const r = checkResult(
+      await this.authRepo.loginPhone({
+        user: {
+          dialing_code: phone.dialingCode ?? '',
+          country_code: phone.countryCode ?? '',
+          phone_no: phone.phoneNo ?? '',
+        },
+      }),
+    );
+    const [from, message] = !r.success
+      ? [OTPFrom.signup, signupUnknownText()]
+      : r['signup'] === true
+        ? [OTPFrom.signup, failureText(lost['message'])]
+        : [OTPFrom.login, signupMadeText()];
+    return { state: AuthState.otp(otpFrom(params, from), false, message), message };
   }
 
   async *mapLogout(context: ScreenContext): AsyncGenerator<AuthState> {

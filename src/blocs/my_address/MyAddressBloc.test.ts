@@ -68,6 +68,30 @@ describe('MyAddressBloc', () => {
     ]);
   });
 
+  it('names a change whose answer was lost, with what was sent, but not a lost list', async () => {
+    const lost = { success: false, uncertain: true, message: 'No response' };
+    const log = newLog();
+    const bloc = new MyAddressBloc(
+      fakeRepository<MyAddressRepository>(log, { removeAddress: [lost], getList: [lost] }),
+    );
+    const states = await statesFor(
+      bloc,
+      log,
+      MyAddressEvent.removeAddress({ address_id: '9' }),
+      MyAddressEvent.getList({ destination_address_only: 'false' }),
+    );
+    expectStates(states, [
+      MyAddressState.loading(),
+      MyAddressState.error({
+        title: 'Error!',
+        error: 'No response',
+        uncertain: { type: CRUDType.remove, request: { address_id: '9' } },
+      }),
+      MyAddressState.loading(),
+      MyAddressState.error({ title: 'Error!', error: 'No response' }),
+    ]);
+  });
+
   it('prints the operation answered as CRUDType.<name>', async () => {
     const log = newLog();
     const bloc = new MyAddressBloc(

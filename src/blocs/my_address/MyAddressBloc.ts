@@ -1,4 +1,6 @@
 import { ApiRepository } from '../../api/ApiRepository';
+import { mayHaveWorked } from '../../api/apiResponseMaker';
+import { AddressModel } from '../../models/AddressModel';
 import { MyAddressRepo, type MyAddressRepository } from '../../repository/MyAddressRepo';
 import { CRUDType } from '../../enum/CRUDType';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
@@ -82,6 +84,17 @@ export class MyAddressBloc extends Bloc<MyAddressEvent, MyAddressState> {
     );
   }
 
+  /**
+   * The addresses the backend holds now, read to settle a change whose answer was lost; none when they
+   * cannot be read either.
+   */
+  async readAddresses(): Promise<AddressModel[] | undefined> {
+    const r = await callRepository(() => this.repository.getList({ destination_address_only: 'false' }));
+    const list = r['addresses'];
+    if (!r.success || !Array.isArray(list)) return undefined;
+    return list.filter((a): a is AddressModel => a instanceof AddressModel);
+  }
+
   private async *run(
     params: StringMap,
     call: (request: Record<string, unknown>) => Promise<unknown>,
@@ -91,8 +104,15 @@ export class MyAddressBloc extends Bloc<MyAddressEvent, MyAddressState> {
     yield MyAddressState.loading();
     const request = requireParams(params);
     const r = await callRepository(() => call(request));
-    yield r.success
-      ? MyAddressState.success(payload(r, request), type)
-      : MyAddressState.error(errorPayload('Error!', r));
+    if (r.success) {
+      yield MyAddressState.success(payload(r, request), type);
+      return;
+    }
+    // A change whose answer was lost may have been made: the screen reads the addresses before it says.
+    const lost = type !== CRUDType.getAll && mayHaveWorked({ ...r });
+    yield MyAddressState.error({
+      ...errorPayload('Error!', r),
+      ...(lost ? { uncertain: { type, request } } : {}),
+    });
   }
 }

@@ -22,6 +22,8 @@ export interface CustomTextWithIconProps {
   horizontalPadding?: number;
   /** Image units. */
   circleSize: number;
+  /** The text's id, for a sheet named by it. */
+  textId?: string;
 }
 
 /** An icon in a circle and one line of text, cut with an ellipsis. */
@@ -38,6 +40,7 @@ export function CustomTextWithIcon({
   label,
   horizontalPadding = 0,
   circleSize,
+  textId,
 }: CustomTextWithIconProps) {
   return (
     <Box
@@ -53,6 +56,7 @@ export function CustomTextWithIcon({
         label={label}
       />
       <Typography
+        id={textId}
         noWrap
         sx={{ color: textColor, fontSize: tu(textSize), fontWeight: textWeight, minWidth: 0 }}
       >

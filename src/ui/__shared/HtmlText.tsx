@@ -8,10 +8,12 @@ export interface HtmlTextProps {
   /** HTML from the server; it is sanitised before it is drawn. */
   html: unknown;
   sx?: SxProps<Theme>;
+  /** For a dialog that is named by this text. */
+  id?: string;
 }
 
 /** Server HTML, drawn after sanitising; its links open outside the app, and only web addresses. */
-export function HtmlText({ html, sx }: HtmlTextProps) {
+export function HtmlText({ html, sx, id }: HtmlTextProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
@@ -24,6 +26,7 @@ export function HtmlText({ html, sx }: HtmlTextProps) {
   return (
     <Box
       data-testid="HtmlText"
+      id={id}
       dir="auto"
       sx={sx}
       onClick={onClick}

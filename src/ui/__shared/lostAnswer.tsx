@@ -87,6 +87,34 @@ export async function verdictOf(
 }
 
 /**
+ * The verdict on an action's answer: a success is done and a refusal the backend stated is not; after a
+ * lost answer, what the backend now holds decides (as `verdictAfterLoss`).
+ */
+export async function settle(
+  context: ScreenContext,
+  result: ResultMap,
+  check: Check,
+  unknownMessage: string,
+): Promise<Verdict> {
+  if (result.success === true) return 'done';
+  return mayHaveWorked(result) ? verdictAfterLoss(context, check, unknownMessage) : 'notDone';
+}
+
+/**
+ * The verdict on an action whose answer was lost: what the backend now holds, read under the loader, and
+ * while that cannot be read either, the customer's own choice to check again.
+ */
+export async function verdictAfterLoss(
+  context: ScreenContext,
+  check: Check,
+  unknownMessage: string,
+): Promise<Verdict> {
+  const loader = showAppDialog(context);
+  const verdict = await ask(check).finally(() => loader.close());
+  return verdict === 'unknown' ? checkUntilKnown(context, check, unknownMessage) : verdict;
+}
+
+/**
  * Says plainly that the outcome is not known and offers to check again, under the loader, for as long as
  * the customer asks and the backend cannot tell. Gives the verdict once known, or "unknown" when the
  * customer stops asking.

@@ -139,6 +139,71 @@ describe('AddressProviderPage', () => {
     expect(await rows()).toHaveLength(1);
   });
 
+  describe('a change whose answer was lost', () => {
+    const lost = { success: false, uncertain: true, message: 'No response' };
+    const loads = (page: { log: { lines: string[] } }) => page.log.lines.filter((l) => l === 'call getList');
+
+    it('reads the addresses: a default made is stored and shown, and never reported as failed', async () => {
+      const page = await open({
+        getList: [
+          { success: true, addresses: [address(1, true), address(2)] },
+          { success: true, addresses: [address(1), address(2, true)] },
+          { success: true, addresses: [address(1), address(2, true)] },
+        ],
+        setDefault: [lost],
+      });
+      fireEvent.click((await rows())[1]);
+      await waitFor(() => expect(page.stored).toEqual(['address 2', 'id 2']));
+      await waitFor(() => expect(loads(page)).toHaveLength(3));
+      await waitFor(() => expect(AddressPage.addresses.map((a) => a.isDefault)).toEqual([false, true]));
+      expect(toastQueue.snapshot().map((t) => t.text)).not.toContain('No response');
+    });
+
+    it('a removal the addresses still hold is said not to be done, and the confirmation closes', async () => {
+      const page = await open({
+        getList: [
+          { success: true, addresses: [address(1, true), address(2)] },
+          { success: true, addresses: [address(1, true), address(2)] },
+        ],
+        removeAddress: [lost],
+      });
+      await rows();
+      fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0]);
+      fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+      await waitFor(() =>
+        expect(toastQueue.snapshot().at(-1)?.text).toBe('Your address was not deleted. You can try again.'),
+      );
+      expect(screen.queryByText('Do you want to delete this card?')).toBeNull();
+      expect(page.stored).toEqual([]);
+      expect(await rows()).toHaveLength(2);
+    });
+
+    it('says plainly that it cannot tell while the addresses cannot be read, and checks again on request', async () => {
+      const page = await open({
+        getList: [
+          { success: true, addresses: [address(1, true), address(2)] },
+          { success: false, message: 'No response' },
+          { success: true, addresses: [address(1, true)] },
+          { success: true, addresses: [address(1, true)] },
+        ],
+        removeAddress: [lost],
+      });
+      await rows();
+      fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0]);
+      fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+      const unknown = await screen.findByRole('dialog', { name: /not confirmed yet/i });
+      expect(
+        within(unknown).getByText(
+          'The server did not answer, so we cannot tell yet whether your address was deleted. Check again.',
+        ),
+      ).toBeDefined();
+      fireEvent.click(within(unknown).getByRole('button', { name: /check again/i }));
+      await waitFor(() => expect(AddressPage.addresses.map((a) => a.id)).toEqual([1]));
+      expect(page.stored).toEqual(['address 1']);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  });
+
   it('a refused change keeps the list shown and says why', async () => {
     await open({
       getList: [{ success: true, addresses: [address(1, true), address(2)] }],

@@ -18,7 +18,7 @@ import { UserRepo } from '../../repository/UserRepo';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc';
 import { CRUDType } from '../../enum/CRUDType';
 import { isFirst, type RouteEntry } from '../../toolkit/Navigator';
-import { useScreenContext } from '../../toolkit/ScreenContext';
+import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
 import { failureText } from '../../utils/failureText';
@@ -28,6 +28,7 @@ import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
 import { LoadFailed } from '../__shared/LoadFailed';
+import { verdictAfterLoss } from '../__shared/lostAnswer';
 import { HomeIcon } from '../__shared/HomeIcon';
 import { NoContent } from '../__shared/NoContent';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
@@ -35,7 +36,7 @@ import { showToastMessage } from '../../toolkit/showToastMessage';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { hu, SharedColors, tu, wu } from '../__shared/style';
-import { applySuccess } from './func/addressListEdits';
+import { applySuccess, changeHeld, lostChange, type LostChange } from './func/addressListEdits';
 import { AddressItem } from './widgets/AddressItem';
 
 const RELOAD = { destination_address_only: 'false' } as const;
@@ -70,6 +71,12 @@ function DeleteDialog({ onOk, onCancel }: { onOk: () => void; onCancel: () => vo
 
 // The open delete confirmation, closed by the removal's success.
 const deleteDialog: { entry?: RouteEntry } = {};
+
+function closeDeleteDialog(context: ScreenContext): void {
+  if (!deleteDialog.entry) return;
+  context.navigator.removeRoute(deleteDialog.entry);
+  deleteDialog.entry = undefined;
+}
 
 /** The page's list of addresses; the default is chosen by a tap. */
 function AddressList({ addresses }: { addresses: readonly AddressModel[]; type: AddressType }) {
@@ -123,6 +130,34 @@ export function AddressPage({ type, store = realStore }: { type: AddressType; st
   const context = useScreenContext();
   const state = useBlocState(MyAddressBloc);
 
+  const keepDefault = (chosen: AddressModel, withLocation: boolean) => {
+    void store
+      .saveAddress(chosen)
+      .then(() => (withLocation ? store.setSavedLocationIdForService(String(chosen.id)) : undefined))
+      .catch((error: unknown) => platform().devLog.log(String(error), { name: 'ADDRESS' }));
+  };
+
+  // A default chosen or an address removed whose answer was lost: the addresses the backend holds say
+  // whether it was done before anything is said.
+  const settle = async (change: LostChange) => {
+    const removal = change.type === CRUDType.remove;
+    let held: AddressModel[] | undefined;
+    const check = async () => {
+      held = await bloc.readAddresses();
+      return held ? changeHeld(change, held) : null;
+    };
+    const unknown = removal ? 'addressDeleteUnknown' : 'addressDefaultUnknown';
+    const verdict = await verdictAfterLoss(context, check, getTranslate(unknown));
+    if (removal) closeDeleteDialog(context);
+    if (verdict === 'done') {
+      const chosen = held?.find((a) => a.isDefault === true);
+      if (chosen) keepDefault(chosen, !removal);
+      bloc.add(MyAddressEvent.getList(RELOAD));
+    } else if (verdict === 'notDone') {
+      showToastMessage(getTranslate(removal ? 'addressNotDeleted' : 'addressDefaultNotChanged'));
+    }
+  };
+
   // Once the list has been shown, a failure (of a change) leaves it on screen and says why.
   const [listShown, setListShown] = useState(false);
   useBlocListener(MyAddressBloc, (s: MyAddressState) => {
@@ -130,22 +165,16 @@ export function AddressPage({ type, store = realStore }: { type: AddressType; st
       initial: () => undefined,
       loading: () => undefined,
       error: (response) => {
-        if (listShown) showToastMessage(failureText(response['error']));
+        const lost = lostChange(response);
+        if (lost) void settle(lost);
+        else if (listShown) showToastMessage(failureText(response['error']));
       },
       success: (response, crud) => {
         if (crud === CRUDType.getAll) setListShown(true);
-        if (crud === CRUDType.remove && deleteDialog.entry) {
-          // The confirmation dialog is still open above the page.
-          context.navigator.removeRoute(deleteDialog.entry);
-          deleteDialog.entry = undefined;
-        }
+        // The confirmation dialog is still open above the page.
+        if (crud === CRUDType.remove) closeDeleteDialog(context);
         const chosen = applySuccess(AddressPage.addresses, crud, response);
-        if (chosen) {
-          void store
-            .saveAddress(chosen)
-            .then(() => store.setSavedLocationIdForService(String(chosen.id)))
-            .catch((error: unknown) => platform().devLog.log(String(error), { name: 'ADDRESS' }));
-        }
+        if (chosen) keepDefault(chosen, true);
       },
     });
   });

@@ -238,6 +238,56 @@ describe('favourite heart', () => {
   });
 });
 
+describe('favourite heart with its answer lost', () => {
+  const lost = { success: false, uncertain: true, message: 'No response' };
+
+  it.each([
+    ['keeps the new flag when the favourites hold it', true, 'true', undefined],
+    [
+      'turns back and says it was not changed',
+      false,
+      'false',
+      'Your favourites were not changed. You can try again.',
+    ],
+  ])('%s', async (_, held, pressed, toast) => {
+    AppStrings.showFav = true;
+    const favourite = vi.fn(() => Promise.resolve(held));
+    await openPage(
+      <BookingListPage
+        bookings={[row({ status: 'completed', is_favorite_tradesman: false })]}
+        repositories={{ misc: { updateBusinessFavorite: replies(lost) }, favourite }}
+      />,
+    );
+    const heart = screen.getByRole('button', { name: 'favourite' });
+    const before = lastToast();
+    fireEvent.click(heart);
+    await waitFor(() => expect(favourite).toHaveBeenCalledWith(101));
+    await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe(pressed));
+    expect(lastToast()).toBe(toast ?? before);
+  });
+
+  it('says it cannot tell while the favourites cannot be read, and checks again on request', async () => {
+    AppStrings.showFav = true;
+    const favourite = vi
+      .fn<(id: number) => Promise<boolean | null>>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(true);
+    await openPage(
+      <BookingListPage
+        bookings={[row({ status: 'completed', is_favorite_tradesman: false })]}
+        repositories={{ misc: { updateBusinessFavorite: replies(lost) }, favourite }}
+      />,
+    );
+    const heart = screen.getByRole('button', { name: 'favourite' });
+    fireEvent.click(heart);
+    const unknown = await screen.findByRole('dialog', { name: /not confirmed yet/i });
+    fireEvent.click(within(unknown).getByRole('button', { name: /check again/i }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(favourite).toHaveBeenCalledTimes(2);
+    expect(heart.getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
 describe('cancel button', () => {
   async function openCancel(
     cancelBooking: BookingsRepository['cancelBooking'],

@@ -150,6 +150,7 @@ export function CartPage({
 
   return (
     <PageFrame
+      screen="CartPage"
       title={getTranslate('basketItems')}
       onBack={() => navigator.pop()}
       actions={<HomeIcon color="#FFFFFF" />}

@@ -51,6 +51,9 @@ async function open(props: Partial<ChooseLocationPageProps>, replies: Record<str
   return { device, map, log, lookup, lookups, navigator, start, result: () => result };
 }
 
+// The form also reads the addresses held when it opens; only the saves are looked at here.
+const saves = (log: HolderLog) => log.requests.filter((r) => !('destination_address_only' in (r as object)));
+
 const markerText = () => screen.findByTestId('fake-marker').then((m) => m.textContent);
 
 describe('ChooseLocationPage', () => {
@@ -157,7 +160,7 @@ describe('ChooseLocationPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await page.result()).toBe(true);
-    const fields = (page.log.requests[0] as { user: { user_addresses: Record<string, unknown> } }).user
+    const fields = (saves(page.log)[0] as { user: { user_addresses: Record<string, unknown> } }).user
       .user_addresses;
     expect(fields).toMatchObject({ address_type: 'home', latitude: '25.2048', longitude: '55.2708' });
   });
@@ -172,7 +175,7 @@ describe('ChooseLocationPage', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByTestId('house-number-box').dataset['refused']).toBe('true');
-    expect(page.log.requests).toEqual([]);
+    expect(saves(page.log)).toEqual([]);
   });
 
   it.each([

@@ -211,7 +211,9 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         disablePortal
-        slotProps={{ paper: { sx: { width: '75%', maxWidth: 320 } } }}
+        slotProps={{
+          paper: { 'aria-label': getTranslate('menu', false), sx: { width: '75%', maxWidth: 320 } },
+        }}
       >
         {user !== null ? (
           <LandingAuthDrawer user={user} authBloc={authBloc} onClose={() => setDrawerOpen(false)} />

@@ -164,6 +164,22 @@ describe('promotions step', () => {
     expect(replies).toEqual([]);
   });
 
+  it.each([
+    ['the promotions', { success: true, promotion: [promo] }],
+    ['a failure', { success: false, message: 'No response' }],
+  ])('%s of a home no longer on screen when the answer comes show nothing', async (_, reply: ResultMap) => {
+    const context = createFakeScreenContext();
+    let answer: (reply: ResultMap) => void = () => undefined;
+    const step = promotionsStep(context, user(), {
+      getUserPromo: () => new Promise<ResultMap>((resolve) => (answer = resolve)),
+    });
+    // Home is drawn anew (after Back from the saved addresses, say) while the answer is on its way.
+    context.mounted = false;
+    answer(reply);
+    await step;
+    expect(context.types()).toEqual([]);
+  });
+
   it('a thrown request shows nothing', async () => {
     const context = createFakeScreenContext();
     await promotionsStep(context, user(), { getUserPromo: () => Promise.reject(new Error('net')) });

@@ -402,14 +402,14 @@ describe('attachments', () => {
     });
   const files = (n: number) => Array.from({ length: n }, (_, i) => new File(['x'], `id${i}.jpg`));
 
-  function setUp(picker: FakeImagePicker) {
+  function setUp(picker: FakeImagePicker, statuses: number[] = []) {
     const uploads: Params[] = [];
     const deps = fakeDeps({
       picker,
       upload: {
         upload: (body) => {
           uploads.push(body);
-          return Promise.resolve(new HttpResponse(200, {}, '{"success":true}'));
+          return Promise.resolve(new HttpResponse(statuses.shift() ?? 200, {}, '{"success":true}'));
         },
         getUid: () => Promise.resolve('7'),
         compress: () => Promise.resolve(undefined),
@@ -479,6 +479,32 @@ describe('attachments', () => {
     });
     await waitFor(() => expect(uploads).toHaveLength(4));
     expect(uploads.slice(2).map((u) => (u['image'] as File).name)).toEqual(['id1.jpg', 'new.jpg']);
+  });
+
+  it('after a failed upload, the same images go on under the same reference, without what was taken', async () => {
+    const picker = new FakeImagePicker();
+    const { deps, uploads } = setUp(picker, [200, 502]);
+    await open(attachmentService(), deps, undefined, { withSlot: true });
+    await answer('What do you need?', undefined, 'Assembly');
+    picker.pickedMany = files(2);
+    await tapAttachmentCard();
+    await screen.findByText(/could not be uploaded/i, undefined, { timeout: 3000 });
+
+    // The earlier images are offered chosen; done sends them again.
+    await tapAttachmentCard();
+    await screen.findByRole('checkbox', { name: 'id0.jpg' });
+    await act(async () => {
+      fireEvent.click(within(screen.getByRole('dialog')).getByTestId('BottomSheetAction'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(uploads).toHaveLength(3));
+    const sent = uploads.map((u) => [
+      (u['image'] as File).name,
+      (u['image_upload'] as Record<string, unknown>)['upload_reference_id'],
+      u['client_reference'],
+    ]);
+    expect(sent[2]).toEqual(['id1.jpg', sent[0]?.[1], sent[1]?.[2]]);
+    await screen.findByText(/uploaded 2 images/i, undefined, { timeout: 3000 });
   });
 
   it('asks for the permissions on a first tap and opens the picker only once they are decided', async () => {

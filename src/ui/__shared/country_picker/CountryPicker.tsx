@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
-import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { CustomSpanText } from '../CustomSpanText';
 import { CustomSearchTextField, dialCodeLabel } from '../CustomTextField';
@@ -25,6 +25,7 @@ function countryName(row: CountryCodeModel): string {
 export function CountryPicker() {
   useAppLocalization();
   const close = useDialogClose<CountryCodeModel>();
+  const titleId = useOverlayTitleId();
   const controller = useTextEditingController();
   const [shown, setShown] = useState<readonly CountryCodeModel[]>(() => CountryCodeModel.all);
   const [search, setSearch] = useState('');
@@ -46,6 +47,7 @@ export function CountryPicker() {
     >
       <CustomTextWithIcon
         text={getTranslate('select_your_country')}
+        textId={titleId}
         textColor={SharedColors.primary}
         textSize={2.25}
         textWeight={700}

@@ -4,7 +4,7 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { useRef, useState } from 'react';
 import { platform } from '../../../platform';
-import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { useScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { AppProfileWidget } from '../AppProfileWidget';
@@ -36,6 +36,8 @@ export interface AvatarDialogProps {
 export function AvatarDialog({ logoNo: initial, userRepo = () => new UserRepo() }: AvatarDialogProps) {
   const [logoNo, setLogoNo] = useState(() => (initial >= 1 && initial <= 4 ? initial : 1));
   const close = useDialogClose<number>();
+  // No title: the dialog is named by what its button does.
+  const titleId = useOverlayTitleId();
   const context = useScreenContext();
   const saving = useRef(false);
 
@@ -98,14 +100,16 @@ export function AvatarDialog({ logoNo: initial, userRepo = () => new UserRepo() 
             <ArrowForwardIos sx={{ color: SharedColors.primary }} />
           </IconButton>
         </Box>
-        <CustomButton
-          height={5.5}
-          backgroundColor={SharedColors.primary}
-          text={getTranslate('setAsAvatar')}
-          textColor="#FFFFFF"
-          radius={1}
-          onTap={() => void save()}
-        />
+        <Box id={titleId}>
+          <CustomButton
+            height={5.5}
+            backgroundColor={SharedColors.primary}
+            text={getTranslate('setAsAvatar')}
+            textColor="#FFFFFF"
+            radius={1}
+            onTap={() => void save()}
+          />
+        </Box>
       </MaterialTemplate>
     </Box>
   );

@@ -3,11 +3,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useRef } from 'react';
 import { platform } from '../../../platform';
-import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useNavigator, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
+import { useScreenContext } from '../../../toolkit/ScreenContext';
 import { HtmlText } from '../HtmlText';
+import { settle, type Check } from '../lostAnswer';
 import { showToastMessage } from '../../../toolkit/showToastMessage';
 import { SharedColors } from '../style';
 import { ApiRepository } from '../../../api/ApiRepository';
+import { mayHaveWorked, type ResultMap } from '../../../api/apiResponseMaker';
+import { CarouselRepo } from '../../../repository/CarouselRepo';
 import { ConSentRepo, type ConsentRepository } from '../../../repository/ConSentRepo';
 import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
 import { getTranslate } from '../../../utils/AppLocalization';
@@ -26,6 +30,19 @@ export interface ConsentDialogProps {
   /** Each link tap and each agreement makes its own repository. */
   miscRepo?: () => Pick<MiscRepository, 'getTermsPrivacy'>;
   consentRepo?: () => Pick<ConsentRepository, 'agreeConsent'>;
+  /** Whether the backend holds the customer's consent now; null when that cannot be read. */
+  consentHeld?: Check;
+}
+
+/** The home's carousel answer carries the customer's consent flag. */
+export const consentHeldByBackend: Check = async () => {
+  const r = await new CarouselRepo(new ApiRepository()).getCarousel();
+  const agreed = r['isConsentAgreed'];
+  return r.success === true && typeof agreed === 'boolean' ? agreed : null;
+};
+
+function textOf(message: unknown): string | undefined {
+  return typeof message === 'string' ? message : undefined;
 }
 
 function log(message: string): void {
@@ -39,9 +56,13 @@ export function ConsentDialog({
   answerOnly,
   miscRepo = () => new MiscRepo(),
   consentRepo = () => new ConSentRepo(new ApiRepository()),
+  consentHeld = consentHeldByBackend,
 }: ConsentDialogProps) {
   const close = useDialogClose<boolean>();
+  const context = useScreenContext();
   const navigator = useNavigator();
+  // No title: the consent text itself names the dialog.
+  const titleId = useOverlayTitleId();
   const agreeing = useRef(false);
 
   const openText = async (key: 'terms' | 'privacy', title: string) => {
@@ -65,19 +86,21 @@ export function ConsentDialog({
     // One agreement at a time: a second tap while it is sent is ignored.
     if (agreeing.current) return;
     agreeing.current = true;
+    let result: ResultMap;
     try {
-      const result = await consentRepo().agreeConsent();
-      if (result.success === true) {
-        showToastMessage(typeof result.message === 'string' ? result.message : undefined);
-        close();
-      } else {
-        showToastMessage(typeof result.message === 'string' ? result.message : undefined);
-      }
+      result = await consentRepo().agreeConsent();
     } catch (error) {
       log(`The agreement could not be sent: ${String(error)}`);
-      showToastMessage(undefined);
-    } finally {
-      agreeing.current = false;
+      result = { success: false };
+    }
+    // An answer lost on its way back: the consent the backend holds says whether it was recorded.
+    const verdict = await settle(context, result, consentHeld, getTranslate('consentUnknown'));
+    agreeing.current = false;
+    if (verdict === 'done') {
+      showToastMessage(result.success === true ? textOf(result.message) : getTranslate('consentRecorded'));
+      close();
+    } else if (verdict === 'notDone') {
+      showToastMessage(mayHaveWorked(result) ? getTranslate('consentNotRecorded') : textOf(result.message));
     }
   };
 
@@ -91,9 +114,9 @@ export function ConsentDialog({
   );
 
   return (
-    <Box role="alertdialog" sx={{ width: 'min(300px, 80vw)', textAlign: 'center' }}>
+    <Box role="alertdialog" aria-labelledby={titleId} sx={{ width: 'min(300px, 80vw)', textAlign: 'center' }}>
       <Box sx={{ maxHeight: '60vh', overflowY: 'auto', px: 2, pt: 2.5, pb: 1.5 }}>
-        <HtmlText html={body} sx={{ color: SharedColors.black54, fontSize: 14 }} />
+        <HtmlText id={titleId} html={body} sx={{ color: SharedColors.black54, fontSize: 14 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1.5 }}>
           {link(
             getTranslate(TERMS_TITLE, false),

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { storeReview } from '../../../platform/storeReview/storeReview';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
-import { useBackBlocker, useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useBackBlocker, useDialogClose, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { CustomButton } from '../CustomButton';
 import { MaterialTemplate } from '../templates/MaterialTemplate';
@@ -29,6 +29,7 @@ export async function storeLaunch(): Promise<void> {
 /** Tells the customer that the app must be updated; only its button closes it. */
 export function InAppUpdateDialog({ message }: { message: string }) {
   const close = useDialogClose();
+  const titleId = useOverlayTitleId();
   useBackBlocker();
   const update = async () => {
     await storeLaunch();
@@ -36,7 +37,10 @@ export function InAppUpdateDialog({ message }: { message: string }) {
   };
   return (
     <MaterialTemplate elevation={4} sx={{ p: 2.5, width: 'min(320px, 85vw)' }}>
-      <Typography sx={{ color: SharedColors.primary, textAlign: 'center', fontSize: tu(2), mb: 2 }}>
+      <Typography
+        id={titleId}
+        sx={{ color: SharedColors.primary, textAlign: 'center', fontSize: tu(2), mb: 2 }}
+      >
         {message}
       </Typography>
       <Box>

@@ -30,9 +30,11 @@ describe('ConsentDialog', () => {
     answerOnly: boolean,
     agree: () => Promise<ResultMap>,
     terms?: () => Promise<ResultMap>,
+    ...held: (boolean | null)[]
   ) {
     const app = await renderApp(null);
     const agreeConsent = vi.fn(agree);
+    const consentHeld = vi.fn(() => Promise.resolve(held.shift() ?? null));
     const getTermsPrivacy = vi.fn(terms ?? (() => Promise.resolve({ success: false })));
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -43,10 +45,11 @@ describe('ConsentDialog', () => {
           answerOnly={answerOnly}
           miscRepo={() => ({ getTermsPrivacy })}
           consentRepo={() => ({ agreeConsent })}
+          consentHeld={consentHeld}
         />,
       );
     });
-    return { ...app, result, agreeConsent, getTermsPrivacy };
+    return { ...app, result, agreeConsent, getTermsPrivacy, consentHeld };
   }
 
   it('with the answer-only flag closes with true and sends nothing', async () => {
@@ -85,6 +88,34 @@ describe('ConsentDialog', () => {
     expect(context.navigator.current.kind).toBe('dialog');
     fireEvent.click(screen.getByRole('button', { name: 'I agree' }));
     await waitFor(() => expect(agreeConsent).toHaveBeenCalledTimes(2));
+  });
+
+  describe('after a lost answer', () => {
+    const LOST = () => Promise.resolve({ success: false, message: 'No response', uncertain: true });
+
+    it('reads the consent back: one the backend holds closes as recorded', async () => {
+      const { result, consentHeld } = await open(false, LOST, undefined, true);
+      fireEvent.click(screen.getByRole('button', { name: 'I agree' }));
+      await expect(result).resolves.toBeUndefined();
+      expect(consentHeld).toHaveBeenCalledTimes(1);
+      expect(lastToast()).toBe('Thank you, your consent has been recorded.');
+    });
+
+    it('one the backend does not hold stays open and says so', async () => {
+      const { context } = await open(false, LOST, undefined, false);
+      fireEvent.click(screen.getByRole('button', { name: 'I agree' }));
+      await waitFor(() => expect(lastToast()).toBe('Your consent was not recorded. You can try again.'));
+      expect(context.navigator.current.kind).toBe('dialog');
+    });
+
+    it('one that cannot be read is said unknown, and checked again on request', async () => {
+      const { result, consentHeld } = await open(false, LOST, undefined, null, true);
+      fireEvent.click(screen.getByRole('button', { name: 'I agree' }));
+      expect(await screen.findByText('Not confirmed yet')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Check again' }));
+      await expect(result).resolves.toBeUndefined();
+      expect(consentHeld).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('draws the body without its script', async () => {

@@ -14,14 +14,18 @@ import { OpenableCard } from '../../__shared/OpenableCard';
 import { statusText } from '../func/checkStatusMessage';
 import { formatTimeOfWork, formatWorkDate } from '../func/timeOfWork';
 import { getButton } from './CancelBooking';
-import { FavoriteIcon } from './FavoriteIcon';
+import { FavoriteIcon, type FavouriteReader } from './FavoriteIcon';
 import { sentAmountText } from '../../../utils/money';
 import { bookingNumber } from '../../../utils/bidi';
 
 export interface BookingItemProps {
   booking: BookingsModel;
   /** For tests; the real repositories otherwise. */
-  repositories?: { bookings?: BookingsRepository; misc?: Pick<MiscRepository, 'updateBusinessFavorite'> };
+  repositories?: {
+    bookings?: BookingsRepository;
+    misc?: Pick<MiscRepository, 'updateBusinessFavorite'>;
+    favourite?: FavouriteReader;
+  };
 }
 
 function Line({ left, right }: { left: ReactNode; right?: ReactNode }) {
@@ -65,6 +69,7 @@ export function BookingItem({ booking, repositories }: BookingItemProps) {
               bookingId={id}
               isFavorite={booking.isFavoriteTradesman ?? false}
               repository={repositories?.misc}
+              favourite={repositories?.favourite}
             />
           ) : undefined
         }

@@ -1,11 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { ApiRepository } from '../../../api/ApiRepository';
-import { AddressModel } from '../../../models/AddressModel';
-import { MyAddressRepo } from '../../../repository/MyAddressRepo';
 import { MyAddressBloc } from '../../../blocs/my_address/MyAddressBloc';
 import type { MyAddressState } from '../../../blocs/my_address/MyAddressState';
-import { BlocProvider, useBlocListener } from '../../../toolkit/bloc';
+import { BlocProvider, useBloc, useBlocListener } from '../../../toolkit/bloc';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
 import { AppColors } from '../../../utils/AppTheme';
@@ -13,7 +10,8 @@ import { getTranslate } from '../../../utils/AppLocalization';
 import { removeAppDialog, showAppDialog } from '../../../toolkit/appOverlays';
 import { LocationPrompt } from '../../__shared/dialogs/LocationPrompt';
 import { ErrorDialog } from '../../__shared/ErrorDialog';
-import { UNEXPECTED_ERROR } from '../../../toolkit/showToastMessage';
+import { verdictAfterLoss } from '../../__shared/lostAnswer';
+import { changeHeld, lostChange, type LostChange } from '../../address/func/addressListEdits';
 import { errorText, type AddressDraft } from '../func/addressDraft';
 import { AddressForm } from './AddressForm';
 
@@ -22,7 +20,6 @@ export interface AddressDetailSheet2Props {
   isDestination?: boolean;
   /** Makes the sheet's address holder; the real one by default. */
   createBloc?: () => MyAddressBloc;
-  addressIds?: AddressIds;
 }
 
 function text(value: unknown): string {
@@ -58,62 +55,46 @@ export function showSaveError(context: ScreenContext, response: unknown): Promis
   );
 }
 
-/** The ids of the customer's addresses as the backend holds them; none when they cannot be read. */
-export type AddressIds = () => Promise<Set<number | undefined> | undefined>;
-
-const addressIdsFromBackend: AddressIds = async () => {
-  const r = await new MyAddressRepo(new ApiRepository()).getList({ destination_address_only: 'false' });
-  const list = r['addresses'];
-  return Array.isArray(list)
-    ? new Set(list.filter((a): a is AddressModel => a instanceof AddressModel).map((a) => a.id))
-    : undefined;
-};
-
-// Only the backend's own words say a save was refused; without them the answer was lost.
-function answerLost(response: unknown): boolean {
-  const message = errorText((response as Record<string, unknown> | undefined)?.['error']);
-  return message === undefined || message === 'No response' || message === UNEXPECTED_ERROR;
-}
-
-function FormSheet({
-  draft,
-  isDestination,
-  addressIds = addressIdsFromBackend,
-}: Omit<AddressDetailSheet2Props, 'createBloc'>) {
+function FormSheet({ draft, isDestination }: Omit<AddressDetailSheet2Props, 'createBloc'>) {
   const context = useScreenContext();
+  const bloc = useBloc(MyAddressBloc);
   const close = useDialogClose<boolean>();
-  const adding = draft['addressId'] === undefined;
-  const [known] = useState<{ ids?: Set<number | undefined> }>({});
+  // The ids held when the form opened: an addition whose answer was lost is told by an id not among them.
+  const [before] = useState<{ ids?: Set<number | undefined> }>({});
   useEffect(() => {
-    if (adding)
-      void addressIds().then(
-        (ids) => (known.ids = ids),
-        () => undefined,
-      );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the known addresses are read once, when the sheet opens
+    if (draft['addressId'] === undefined)
+      void bloc.readAddresses().then((held) => {
+        if (held) before.ids = new Set(held.map((a) => a.id));
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the held addresses are read once, when the sheet opens
   }, []);
+
+  // A save whose answer was lost: saving again would double a new address, so the backend is read first.
+  const settle = async (change: LostChange) => {
+    const check = async () => {
+      const held = await bloc.readAddresses();
+      return held ? changeHeld(change, held, before.ids) : null;
+    };
+    const verdict = await verdictAfterLoss(context, check, getTranslate('addressSaveUnknown'));
+    // The page closes itself with true once this sheet has closed with it.
+    if (verdict === 'done') close(true);
+    else if (verdict === 'notDone')
+      void showSaveError(context, { title: '', error: getTranslate('addressNotSaved') });
+  };
+
   useBlocListener(MyAddressBloc, (state: MyAddressState) => {
     state.when({
       initial: () => undefined,
       loading: () => void showAppDialog(context),
       success: () => {
         removeAppDialog(context);
-        // The page closes itself with true once this sheet has closed with it.
         close(true);
       },
       error: (response) => {
-        void (async () => {
-          // A new address may have been saved although its answer was lost: a second save would double it.
-          if (adding && known.ids && answerLost(response)) {
-            const now = await addressIds().catch(() => undefined);
-            if (now && [...now].some((id) => !known.ids?.has(id))) {
-              removeAppDialog(context);
-              return close(true);
-            }
-          }
-          removeAppDialog(context);
-          void showSaveError(context, response);
-        })();
+        removeAppDialog(context);
+        const lost = lostChange(response);
+        if (lost) void settle(lost);
+        else void showSaveError(context, response);
       },
     });
   });
@@ -129,11 +110,10 @@ export function AddressDetailSheet2({
   draft,
   isDestination,
   createBloc = () => new MyAddressBloc(),
-  addressIds,
 }: AddressDetailSheet2Props) {
   return (
     <BlocProvider create={createBloc}>
-      <FormSheet draft={draft} isDestination={isDestination} addressIds={addressIds} />
+      <FormSheet draft={draft} isDestination={isDestination} />
     </BlocProvider>
   );
 }

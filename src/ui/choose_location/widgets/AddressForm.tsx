@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { MyAddressBloc } from '../../../blocs/my_address/MyAddressBloc';
 import { useBloc } from '../../../toolkit/bloc';
 import { capitalizeFirstChar, getTranslate } from '../../../utils/AppLocalization';
+import { useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { hu, SharedColors, tu, wu } from '../../__shared/style';
 import { addressFields, initialKindIndex, saveEvent, type AddressDraft } from '../func/addressDraft';
 import { ADDRESS_TYPES, addressTypeName } from '../../__shared/addressText';
@@ -30,6 +31,8 @@ export interface AddressFormProps {
 /** House number, landmark and kind of the address at the pin; sends the address to the nearest address holder. */
 export function AddressForm({ address, isDestination }: AddressFormProps) {
   const bloc = useBloc(MyAddressBloc);
+  // The sheet is named by its heading.
+  const titleId = useOverlayTitleId();
   const [houseNo, setHouseNo] = useState(() => address['address1'] ?? '');
   const [landmark, setLandmark] = useState(() => address['landmark'] ?? '');
   const [kindIndex, setKindIndex] = useState(() => initialKindIndex(address['addressType']));
@@ -60,7 +63,9 @@ export function AddressForm({ address, isDestination }: AddressFormProps) {
           py: 1.5,
         }}
       >
-        <Typography sx={{ fontSize: tu(2) }}>{getTranslate('proceed')}</Typography>
+        <Typography id={titleId} sx={{ fontSize: tu(2) }}>
+          {getTranslate('proceed')}
+        </Typography>
         <ButtonBase onClick={save} sx={{ fontSize: tu(2), color: SharedColors.primary, fontWeight: 600 }}>
           {getTranslate('save')}
         </ButtonBase>

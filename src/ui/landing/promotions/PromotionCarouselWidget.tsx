@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PromotionModel } from '../../../models/PromotionModel';
 import type { UserModel } from '../../../models/UserModel';
-import { useDialogClose, useNavigator } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useNavigator, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { AppSizeConfig } from '../../../utils/AppSizeConfig';
 import { CustomButton } from '../../__shared/CustomButton';
@@ -224,9 +224,14 @@ export function PromotionCarouselWidget({ promotions, indexCubit }: PromotionCar
     (listener) => indexCubit.subscribe(listener),
     () => indexCubit.state,
   );
+  // No title: the sheet is named by this group's name.
+  const titleId = useOverlayTitleId();
   return (
     <Box
       data-testid="PromotionCarouselWidget"
+      role="group"
+      id={titleId}
+      aria-label={getTranslate('promotions', false)}
       sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' }}
     >
       {promotions.length >= 2 ? (

@@ -58,6 +58,8 @@ export async function promotionsStep(
   const result = await promoRepo
     .getUserPromo()
     .catch((error: unknown): ResultMap => ({ success: false, message: error }));
+  // A home drawn anew meanwhile asks for its own: this one, no longer on screen, shows nothing.
+  if (!context.mounted) return;
   if (result.success === true) {
     const list = result['promotion'];
     const promotions = Array.isArray(list) ? list.filter((p) => p instanceof PromotionModel) : [];

@@ -8,7 +8,7 @@ import type { UserModel } from '../../../models/UserModel';
 import { platform } from '../../../platform';
 import type { MiscRepository } from '../../../repository/MiscRepo';
 import { MiscRepo } from '../../../repository/MiscRepo';
-import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import type { InAppReview } from './inAppReview';
 import { getTranslate } from '../../../utils/AppLocalization';
@@ -86,6 +86,7 @@ export function ReviewDialog({
   prefs: ReviewPreferences;
 }) {
   const close = useDialogClose();
+  const titleId = useOverlayTitleId();
   const choose = (then: () => Promise<unknown>) => {
     close();
     void then().catch((error: unknown) => log(String(error)));
@@ -93,7 +94,7 @@ export function ReviewDialog({
   const button = { fontSize: 12, fontWeight: 500 } as const;
   return (
     <Paper elevation={6} sx={{ p: 3, width: 'min(320px, 88vw)' }}>
-      <Typography sx={{ color: '#000', fontWeight: 700, fontSize: 20, mb: 1.5 }}>
+      <Typography id={titleId} sx={{ color: '#000', fontWeight: 700, fontSize: 20, mb: 1.5 }}>
         {getTranslate('enjoyingNuva')}
       </Typography>
       <Typography sx={{ color: '#000', whiteSpace: 'pre-line' }}>{getTranslate('reviewRequest')}</Typography>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AuthEvent } from '../../../blocs/auth/AuthEvent';
-import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { SharedColors, tu } from '../../__shared/style';
@@ -17,10 +17,12 @@ export interface DeleteAccountDialogProps {
 /** Asks before the account is deleted. */
 export function DeleteAccountDialog({ profileContext, authBloc }: DeleteAccountDialogProps) {
   const close = useDialogClose();
+  const titleId = useOverlayTitleId();
   const action = { flex: 1, py: 1.5, fontWeight: 700, fontSize: tu(1.8) } as const;
   return (
     <Box
       role="alertdialog"
+      aria-labelledby={titleId}
       sx={{
         width: 280,
         maxWidth: '90vw',
@@ -30,7 +32,9 @@ export function DeleteAccountDialog({ profileContext, authBloc }: DeleteAccountD
       }}
     >
       <Box sx={{ maxHeight: '50vh', overflowY: 'auto', px: 2, pt: 2.5, pb: 2, textAlign: 'start' }}>
-        <Typography sx={{ mb: 1 }}>{getTranslate('deleteAccountConfirmation')}</Typography>
+        <Typography id={titleId} sx={{ mb: 1 }}>
+          {getTranslate('deleteAccountConfirmation')}
+        </Typography>
         <Typography sx={{ mb: 1 }}>{getTranslate('thisWillDeleteYourAccount')}</Typography>
         <Typography sx={{ textAlign: 'center' }}>
           <b>{getTranslate('note')}</b>

@@ -13,6 +13,7 @@ import {
   recordSwitch,
 } from './answers';
 import { attachmentBounds, uploadedStatus } from './attachments';
+import { UploadLedger } from './attachmentUpload';
 import { makeTotal, toAed } from './bookingPrice';
 import { addressLabel } from '../../__shared/addressText';
 
@@ -306,7 +307,24 @@ export class BookingForm {
     this.draft.uploadStatus = this.uploadStatus;
   }
 
+  /**
+   * The reference of the earlier upload, when every image the server took under it is still picked: the
+   * upload goes on under it, and what was taken is not sent again.
+   */
+  get resumableReference(): number | undefined {
+    const ledger = this.uploadLedger;
+    return ledger?.holdsAllTaken(this.images) === true ? ledger.referenceId : undefined;
+  }
+
+  /** What the server took under the current reference. */
+  get uploadLedger(): UploadLedger | undefined {
+    const ledger = draftLedgers.get(this.draft);
+    return ledger?.referenceId === this.uploadReferenceId ? ledger : undefined;
+  }
+
   startUpload(referenceId: number): void {
+    if (draftLedgers.get(this.draft)?.referenceId !== referenceId)
+      draftLedgers.set(this.draft, new UploadLedger(referenceId));
     this.uploadReferenceId = referenceId;
     this.draft.uploadReferenceId = referenceId;
     this.uploadedReferenceId = undefined;
@@ -431,5 +449,7 @@ export class BookingForm {
   }
 }
 
-// Which upload reference of a draft finished, so that a form rebuilt after a reload knows it.
+// Which upload reference of a draft finished, and what its server took, so that a form rebuilt after a
+// reload knows it.
 const draftUploaded = new WeakMap<UserServicePreferences, number>();
+const draftLedgers = new WeakMap<UserServicePreferences, UploadLedger>();

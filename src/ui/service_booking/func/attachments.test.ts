@@ -8,7 +8,7 @@ import {
 } from './attachments';
 import { FakeImagePicker } from '../../../platform/imagePicker/imagePickerFake';
 import type { MediaPermission } from '../../../platform/imagePicker/imagePicker';
-import { uploadBytes, uploadImagesInBackgroundBulk, type UploadDeps } from './attachmentUpload';
+import { UploadLedger, uploadBytes, uploadImagesInBackgroundBulk, type UploadDeps } from './attachmentUpload';
 import { HttpResponse } from '../../../api/HttpResponse';
 
 const t = (key: string) => key.toUpperCase();
@@ -107,8 +107,11 @@ describe('uploading', () => {
   it('sends each image under the reference and reports progress', async () => {
     const d = deps([200, 201]);
     const seen: string[] = [];
-    const ok = await uploadImagesInBackgroundBulk([file('a.jpg', 5), file('b.jpg', 5)], 123456, d, (n, t) =>
-      seen.push(`${n}/${t}`),
+    const ok = await uploadImagesInBackgroundBulk(
+      [file('a.jpg', 5), file('b.jpg', 5)],
+      new UploadLedger(123456),
+      d,
+      (n, t) => seen.push(`${n}/${t}`),
     );
     expect(ok).toBe(true);
     expect(seen).toEqual(['0/2', '1/2', '2/2']);
@@ -121,8 +124,31 @@ describe('uploading', () => {
 
   it('stops at an image the server refused', async () => {
     const d = deps([200, 500]);
-    const ok = await uploadImagesInBackgroundBulk([file('a', 1), file('b', 1), file('c', 1)], 1, d, () => {});
+    const ok = await uploadImagesInBackgroundBulk(
+      [file('a', 1), file('b', 1), file('c', 1)],
+      new UploadLedger(1),
+      d,
+      () => {},
+    );
     expect(ok).toBe(false);
     expect(d.bodies).toHaveLength(2);
+  });
+
+  it('after a failure sends only what was not taken, the failed image with the key it first went with', async () => {
+    const images = [file('a', 1), file('b', 1), file('c', 1)];
+    const ledger = new UploadLedger(42);
+    const first = deps([201, 502]);
+    expect(await uploadImagesInBackgroundBulk(images, ledger, first, () => {})).toBe(false);
+    const seen: string[] = [];
+    const again = deps([201, 201]);
+    expect(await uploadImagesInBackgroundBulk(images, ledger, again, (n, t) => seen.push(`${n}/${t}`))).toBe(
+      true,
+    );
+    expect(again.bodies.map((b) => (b['image'] as File).name)).toEqual(['b', 'c']);
+    expect(again.bodies[0]?.['client_reference']).toBe(first.bodies[1]?.['client_reference']);
+    expect(new Set([...first.bodies, ...again.bodies].map((b) => b['client_reference'])).size).toBe(3);
+    expect(seen).toEqual(['1/3', '2/3', '3/3']);
+    expect(ledger.holdsAllTaken([...images, file('d', 1)])).toBe(true);
+    expect(ledger.holdsAllTaken(images.slice(1))).toBe(false);
   });
 });

@@ -5,12 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { getTranslateWith } from '../../../utils/AppLocalization';
 import { SharedColors, tu } from '../../__shared/style';
 import { percentOfChange } from '../func/attachments';
-import { uploadImagesInBackgroundBulk, type UploadDeps } from '../func/attachmentUpload';
+import { uploadImagesInBackgroundBulk, type UploadDeps, type UploadLedger } from '../func/attachmentUpload';
 import { ltrRun } from '../../../utils/bidi';
 
 export interface LinearPercentageProgressBarProps {
   images: readonly File[];
-  referenceId: number;
+  /** The reference the images go under, and what its server has taken already. */
+  ledger: UploadLedger;
   deps: UploadDeps;
   /** Called a second after the run ends; false when an image was not taken. */
   onComplete: (succeeded: boolean) => void;
@@ -19,7 +20,7 @@ export interface LinearPercentageProgressBarProps {
 /** Uploads the picked images once it is shown, with "<uploaded>/<total>" and a bar. */
 export function LinearPercentageProgressBar({
   images,
-  referenceId,
+  ledger,
   deps,
   onComplete,
 }: LinearPercentageProgressBarProps) {
@@ -29,7 +30,7 @@ export function LinearPercentageProgressBar({
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void uploadImagesInBackgroundBulk(images, referenceId, deps, (done, total) => {
+    void uploadImagesInBackgroundBulk(images, ledger, deps, (done, total) => {
       if (live) setProgress({ done, total });
     }).then((succeeded) => {
       if (!live) return;
@@ -41,7 +42,7 @@ export function LinearPercentageProgressBar({
       live = false;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [images, referenceId, deps]);
+  }, [images, ledger, deps]);
   return (
     <Box data-testid="LinearPercentageProgressBar" sx={{ mt: 1 }}>
       <Typography sx={{ color: SharedColors.black54, fontSize: tu(1.4) }}>

@@ -8,7 +8,7 @@ import type { Questions, ServiceModel } from '../../../models/ServiceModel';
 import type { UserModel } from '../../../models/UserModel';
 import type { UserServicePreferences } from '../../../utils/UserServicePreferences';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/ScreenContext';
-import { useDialogClose } from '../../../toolkit/navigatorHooks';
+import { useDialogClose, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../../utils/AppLocalization';
 import { AppIcon, nuvaAppGlyph, ServiceIcon } from '../../../utils/icons/ServiceIcon';
 import { getServiceSlotMap } from '../../../utils/timeSlots';
@@ -82,12 +82,13 @@ function NotesDialog({ notes }: { notes: string }) {
 
 function ConsentDialog({ body }: { body: string | undefined }) {
   const close = useDialogClose<boolean>();
+  const titleId = useOverlayTitleId();
   return (
     <MaterialTemplate
       sx={{ p: 2, width: 'min(92vw, 480px)', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ overflowY: 'auto', flex: 1 }}>
-        <HtmlText html={body ?? ''} sx={{ color: SharedColors.black54, fontSize: 14 }} />
+        <HtmlText id={titleId} html={body ?? ''} sx={{ color: SharedColors.black54, fontSize: 14 }} />
         <Box sx={{ height: hu(1) }} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
@@ -348,7 +349,7 @@ export function ServiceBooking(props: ServiceBookingProps) {
       return;
     }
     form.setImages(picked, tr);
-    if (form.pickFits(picked.length)) form.startUpload(newUploadReferenceId());
+    if (form.pickFits(picked.length)) form.startUpload(form.resumableReference ?? newUploadReferenceId());
     rebuild();
   };
 
@@ -472,10 +473,10 @@ export function ServiceBooking(props: ServiceBookingProps) {
           type="select"
           onTap={onAttachmentTap}
         >
-          {form.uploading && form.uploadReferenceId !== undefined && (
+          {form.uploading && form.uploadLedger !== undefined && (
             <LinearPercentageProgressBar
               images={form.images}
-              referenceId={form.uploadReferenceId}
+              ledger={form.uploadLedger}
               deps={deps.upload}
               onComplete={(ok) => {
                 form.finishUpload(form.uploadReferenceId ?? 0, ok, tr('uploadFailed'));

@@ -77,7 +77,12 @@ export class CardsRepo implements CardsRepository {
       // After a lost answer the saved cards tell whether the backend recorded it.
       const recorded = mayHaveWorked(saved) ? await this.holdsSource(body['sourceId']) : false;
       if (recorded === null) return saved;
-      if (!recorded) return { success: false, message: saved.message ?? 'The card could not be saved' };
+      if (!recorded) {
+        // Found not saved after a lost answer: the customer may simply try again.
+        return mayHaveWorked(saved)
+          ? { success: false, notDone: true, message: 'The card was not saved' }
+          : { success: false, message: saved.message ?? 'The card could not be saved' };
+      }
     }
     return {
       success: true,

@@ -275,7 +275,7 @@ describe('cards', () => {
 
   it.each([
     ['recorded it', true, { success: true, paymentType: 'Card', last4: '4444' }],
-    ['did not record it', false, { success: false, message: 'No response' }],
+    ['did not record it', false, { success: false, notDone: true }],
   ])('after a lost save answer, reads the cards: the backend %s', async (_, reached, outcome) => {
     await signIn(backend.server);
     installCardBridge(new WebCardBridge());

@@ -100,7 +100,11 @@ export async function checkValidation(
   }
   await errorListener(
     context,
-    mayHaveWorked(answer) ? getTranslate('cardSaveUnknown') : messageText(answer.message, UNEXPECTED_ERROR),
+    answer.notDone === true
+      ? getTranslate('cardNotSaved')
+      : mayHaveWorked(answer)
+        ? getTranslate('cardSaveUnknown')
+        : messageText(answer.message, UNEXPECTED_ERROR),
   );
 }
 

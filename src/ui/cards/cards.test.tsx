@@ -99,6 +99,13 @@ describe('CartAddPage', () => {
       true,
     ],
     [
+      'a save found not made after its answer was lost',
+      { success: true, cards: [master], count: 1 },
+      { success: false, notDone: true, message: 'The card was not saved' },
+      'Your card was not saved. You can try again.',
+      true,
+    ],
+    [
       'a save whose outcome cannot be read',
       { success: true, cards: [master], count: 1 },
       { success: false, message: 'No response', uncertain: true },

@@ -6,7 +6,7 @@ import { PLACE_NAMES } from '../devserver/maps';
 import { expectAccessible } from './a11y';
 import { ar } from './bookingSteps';
 import type { AppUnderTest } from './harness';
-import { SEEDED_NUMBER, SEEDED_PHONE } from './signIn';
+import { SEEDED_NUMBER, SEEDED_PHONE, skipPromotionsWhenReachable } from './signIn';
 
 /** A translation as the app shows it; Arabic has no capitals, so the label is the text itself. */
 export const t = (key: string): string => {
@@ -27,11 +27,11 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 export async function signInInArabic(app: AppUnderTest, { skipPromotions = true } = {}): Promise<void> {
   const { page, server } = app;
   if (skipPromotions) {
-    await page.addLocatorHandler(
+    await skipPromotionsWhenReachable(
+      page,
       page
         .getByRole('region', { name: t('promotions') })
         .getByRole('button', { name: t('skip'), exact: true }),
-      (skip) => skip.click(),
     );
   }
   const started = page.locator('[data-screen="GetStartedPage"]');

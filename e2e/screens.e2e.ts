@@ -4,7 +4,7 @@ import { ltr } from '../src/utils/bidi';
 import { expectAccessible } from './a11y';
 import { checkArabicScreen } from './arabic';
 import { openApp, type AppUnderTest } from './harness';
-import { SEEDED_NUMBER, SEEDED_PHONE } from './signIn';
+import { SEEDED_NUMBER, SEEDED_PHONE, skipPromotionsWhenReachable } from './signIn';
 
 type Language = 'en' | 'ar';
 const files: Record<Language, Record<string, string>> = {
@@ -72,11 +72,7 @@ describe('every screen of a walk through the app', () => {
       // The promotions come up over home each time it is drawn anew (their screen is checked with home's
       // journeys); a second sheet can come up under the first.
       const promotions = page.getByRole('region', { name: text('promotions'), exact: true });
-      await page.addLocatorHandler(
-        promotions.getByRole('button', { name: name('skip') }),
-        (skip) => skip.click(),
-        { noWaitAfter: true },
-      );
+      await skipPromotionsWhenReachable(page, promotions.getByRole('button', { name: name('skip') }));
       await landing.getByRole('button', { name: name('service') }).waitFor();
       await check('home');
 
@@ -236,12 +232,11 @@ describe('every screen of a walk through the app', () => {
     await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode(SEEDED_PHONE) ?? '');
     const landing = page.locator('[data-screen="LandingPage"]');
     await landing.waitFor({ state: 'visible' });
-    await page.addLocatorHandler(
+    await skipPromotionsWhenReachable(
+      page,
       page
         .getByRole('region', { name: text('promotions'), exact: true })
         .getByRole('button', { name: name('skip') }),
-      (skip) => skip.click(),
-      { noWaitAfter: true },
     );
 
     // Search, and a booking page's address sheet, place search and address form.

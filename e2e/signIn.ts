@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { AppUnderTest } from './harness';
 
 export const SEEDED_NUMBER = '501234567';
@@ -14,14 +14,33 @@ export async function signInSeededCustomer(
 ): Promise<void> {
   const { page } = app;
   if (skipPromotions) {
-    await page.addLocatorHandler(
+    await skipPromotionsWhenReachable(
+      page,
       page.getByRole('region', { name: 'promotions' }).getByRole('button', { name: 'SKIP', exact: true }),
-      (skip) => skip.click(),
     );
   }
   await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: /get started/i }).click();
   await signInFromLoginScreen(app);
+}
+
+/**
+ * Skips the promotions whenever they come up, once they can take the tap: promotions that arrive after the
+ * journey has opened a sheet of its own wait under it, and are skipped when that sheet has gone.
+ */
+export async function skipPromotionsWhenReachable(page: Page, skip: Locator): Promise<void> {
+  await page.addLocatorHandler(
+    skip,
+    async (button) => {
+      // A trial click only checks that the button would receive the tap (no other sheet over it).
+      const reachable = await button.click({ trial: true, timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (reachable) await button.click();
+    },
+    { noWaitAfter: true },
+  );
 }
 
 /**

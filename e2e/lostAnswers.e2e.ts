@@ -4,6 +4,7 @@ import { expectAccessible } from './a11y';
 import { bookHomeCleaning, en, whole, word } from './bookingSteps';
 import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
+import { openNotification } from './screens';
 import { signInSeededCustomer } from './signIn';
 
 const AISHA = 1;
@@ -107,15 +108,7 @@ describe('an answer lost on its way back', () => {
     app = await openApp();
     const { page, server } = app;
     await signInSeededCustomer(app);
-    await page
-      .locator('[data-screen="LandingPage"]')
-      .getByRole('button', { name: /^notifications/ })
-      .click();
-    await page
-      .locator('[data-screen="NotificationsPage"]')
-      .getByTestId('NotificationItem')
-      .filter({ hasText: 'PAYMENT REQUEST' })
-      .click();
+    await openNotification(page, 'PAYMENT REQUEST');
     const sheet = page.getByRole('dialog');
     await sheet.getByText('AED 165.00').waitFor();
     await expectAccessible(page, 'extra payment');
@@ -165,15 +158,7 @@ describe('an answer lost on its way back', () => {
     app = await openApp();
     const { page, server } = app;
     await signInSeededCustomer(app);
-    await page
-      .locator('[data-screen="LandingPage"]')
-      .getByRole('button', { name: /^notifications/ })
-      .click();
-    await page
-      .locator('[data-screen="NotificationsPage"]')
-      .getByTestId('NotificationItem')
-      .filter({ hasText: 'RATE BOOKING' })
-      .click();
+    await openNotification(page, 'RATE BOOKING');
     const rating = page.locator('[data-screen="RatingPage"]');
     await rating.getByText('# NV240102').waitFor();
     await rating.getByRole('button', { name: '4', exact: true }).click();

@@ -22,6 +22,17 @@ export async function openProfile(page: Page): Promise<Locator> {
   return profile;
 }
 
+/** Opens the notifications from home's bell and taps the one that shows this text. */
+export async function openNotification(page: Page, text: string): Promise<void> {
+  await landing(page)
+    .getByRole('button', { name: /^notifications/ })
+    .click();
+  await screenNamed(page, 'NotificationsPage')
+    .getByTestId('NotificationItem')
+    .filter({ hasText: text })
+    .click();
+}
+
 /** A slide of the home carousel, whatever slide is on show. */
 export async function carouselSlide(page: Page, title: string): Promise<void> {
   await landing(page)

@@ -109,7 +109,8 @@ describe('lists that page', () => {
     const send = async () => {
       await details.getByRole('button', { name: 'EMAIL RECEIPT' }).click();
       const dialog = page.getByRole('dialog').filter({ hasText: 'Send Receipt' });
-      await expect(dialog.getByRole('textbox').inputValue()).resolves.toBe('aisha.khan@example.com');
+      // The stored address is read after the dialog opens.
+      await expect.poll(() => dialog.getByRole('textbox').inputValue()).toBe('aisha.khan@example.com');
       await expectAccessible(page, 'send receipt');
       await dialog.getByRole('button', { name: 'SEND' }).click();
       await dialog.waitFor({ state: 'detached' });

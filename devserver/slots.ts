@@ -91,7 +91,8 @@ export function slotProblem(
   last.setUTCDate(last.getUTCDate() + s.no_of_days_booking_allowed);
   if (date < now.date || date > last.toISOString().slice(0, 10)) return 'Selected date is not available';
   if (s.is_friday_off && weekday(date) === 5) return 'Selected date is not available';
-  const buffer = (minutesOf(s.service_buffer_time) ?? 0) + 60;
+  // Today a slot must start at least the buffer time from now; the app offers from the next whole hour on.
+  const buffer = minutesOf(s.service_buffer_time) ?? 0;
   if (date === now.date && minutes < now.hour * 60 + now.minute + buffer)
     return 'Selected slot is not available';
   if (!ownTradesman && bookedStarts(data, s, date).includes(clock(minutes)))

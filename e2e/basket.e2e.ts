@@ -38,6 +38,7 @@ const HOURS = {
   bufferTime: '02:00',
   workStartTime: '08:00',
   workEndTime: '20:00',
+  slotInterval: 'one_hour',
 };
 
 function seedBasket(page: Page): Promise<void> {

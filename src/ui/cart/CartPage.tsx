@@ -12,7 +12,6 @@ import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppColors } from '../../utils/AppTheme';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { glyphComponent } from '../../utils/icons/glyphs';
-import { convertToHour, getStartDateHoursLeft } from '../../utils/timeSlots';
 import { CustomButton } from '../__shared/CustomButton';
 import { HomeIcon } from '../__shared/HomeIcon';
 import { NoContent } from '../__shared/NoContent';
@@ -25,7 +24,7 @@ import { openAddressSheet2 } from '../__shared/bottom_sheet/AddressSheet2';
 import { openServiceDateTimeSheet } from '../__shared/bottom_sheet/ServiceDateTimeSheet';
 import { serviceBottomSheet } from '../service/ServicesSheet';
 import { SelectionCardWidget } from '../service_booking/widgets/SelectionCardWidget';
-import { basketParams, optionList, optionsText, slotTexts, type Slot } from './func/cartRules';
+import { basketParams, basketSlotMap, optionList, optionsText, slotTexts, type Slot } from './func/cartRules';
 import { addressLabel, shownAddressLabel } from '../__shared/addressText';
 
 const LocationGlyph = glyphComponent('NuvaApp', 59426);
@@ -107,22 +106,7 @@ export function CartPage({
   const onDateTimeClick = async () => {
     let slots;
     try {
-      const hour = (key: string) => convertToHour(textArg(args, key) ?? '');
-      const now = new Date();
-      slots = getStartDateHoursLeft(
-        hour('bookingEndTime'),
-        hour('bookingStartTime'),
-        hour('bufferTime'),
-        [],
-        hour('workEndTime'),
-        hour('workStartTime'),
-        {
-          selectedDate: now,
-          serverTime: now.getHours(),
-          bookingEndTimeString: textArg(args, 'bookingEndTime'),
-          now,
-        },
-      );
+      slots = basketSlotMap((key) => textArg(args, key), new Date());
     } catch {
       // The basket carries no usable hours: say so rather than fail.
       showToastMessage(UNEXPECTED_ERROR);

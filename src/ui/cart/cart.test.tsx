@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { toastQueue } from '../../toolkit/toast';
 import { renderApp } from '../__shared/__test__/renderApp';
 import { CartPage } from './CartPage';
-import { basketParams, optionList, optionsText, slotTexts } from './func/cartRules';
+import { basketParams, basketSlotMap, optionList, optionsText, slotTexts } from './func/cartRules';
 
 const cartItem = {
   q1: { section: 'Rooms', option: { value: '2' } },
@@ -27,6 +27,23 @@ describe('basket rules', () => {
       timeOfWork: '10:00',
       dateTime: 'Mar 7, 10:00 AM - 11:00 AM',
     });
+  });
+
+  it.each([
+    ['one_hour', ['8:00 AM  -  9:00 AM', '9:00 AM  -  10:00 AM']],
+    [undefined, ['8:00 AM  -  8:30 AM', '8:30 AM  -  9:00 AM']],
+  ])('offers the slots of the interval the basket carries (%s)', (slotInterval, first) => {
+    const hours: Record<string, string | undefined> = {
+      bookingStartTime: '08:00',
+      bookingEndTime: '18:00',
+      bufferTime: '02:00',
+      workStartTime: '08:00',
+      workEndTime: '20:00',
+      slotInterval,
+    };
+    const slots = basketSlotMap((key) => hours[key], new Date(2026, 2, 7, 1, 0));
+    expect(slots.generatedLeftHours.slice(0, 2)).toEqual(first);
+    expect(slots.startDate.getDate()).toBe(7);
   });
 
   const slot = { dateOfWork: '07/03/2026', timeOfWork: '10:00', dateTime: 'Mar 7,\t10 AM' };

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { jsonText } from '../../../models/json';
 import { fromFils, percentOf } from '../../../utils/money';
 import { formatDateAndSlot } from '../../../utils/dateFormat';
-import { getHour } from '../../../utils/timeSlots';
+import { convertToHour, getHour, getStartDateHoursLeft, type SlotMap } from '../../../utils/timeSlots';
 import { translateWithOr } from '../../../utils/AppLocalization';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -44,6 +44,30 @@ export interface Slot {
   dateOfWork: string;
   timeOfWork: string;
   dateTime: string;
+}
+
+/**
+ * The slots the basket offers, from the hours its arguments carry, counted on the phone's clock. Throws when
+ * the hours are missing or unreadable.
+ */
+export function basketSlotMap(arg: (key: string) => string | undefined, now: Date): SlotMap {
+  const hour = (key: string) => convertToHour(arg(key) ?? '');
+  return getStartDateHoursLeft(
+    hour('bookingEndTime'),
+    hour('bookingStartTime'),
+    hour('bufferTime'),
+    [],
+    hour('workEndTime'),
+    hour('workStartTime'),
+    {
+      selectedDate: now,
+      serverTime: now.getHours(),
+      bookingEndTimeString: arg('bookingEndTime'),
+      // As the services book: half-hour starts would be refused for hourly services.
+      slotInterval: arg('slotInterval'),
+      now,
+    },
+  );
 }
 
 export function slotTexts(selectedDate: Date, selectedHour: string): Slot {

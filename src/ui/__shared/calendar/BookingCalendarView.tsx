@@ -22,8 +22,14 @@ import {
 } from 'react';
 import { AppStrings } from '../../../models/AppStrings';
 import { hu, SharedColors, tu } from '../style';
-import type { BookingCalendarProps } from './BookingCalendar';
-import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';
+import {
+  dayState,
+  isoWeekday,
+  WEEKDAYS_AR,
+  WEEKDAYS_EN,
+  type BookingCalendarProps,
+  type CalendarBounds,
+} from './calendarDays';
 import { BackArrow, ForwardArrow } from '../DirectionalArrow';
 import { getTranslate } from '../../../utils/AppLocalization';
 

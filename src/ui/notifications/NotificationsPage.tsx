@@ -225,10 +225,11 @@ function NotificationsBody({
       );
   }, [bloc, context]);
 
+  // Once per opening: pages appended and rows tapped draw the list again, not the screen.
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('NotificationsPage');
     logPageEvent('NotificationsPage');
-  });
+  }, []);
 
   useBlocListener(NotificationsBloc, (state) => {
     if (state.$variant !== 'success' && state.$variant !== 'error') return;

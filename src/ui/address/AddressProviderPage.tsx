@@ -1,8 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/AuthBloc';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
@@ -24,9 +21,9 @@ import { AppColors } from '../../utils/AppTheme';
 import { failureText } from '../../utils/failureText';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { AppAlertDialog } from '../__shared/AppAlertDialog';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { LoadFailed } from '../__shared/LoadFailed';
 import { verdictAfterLoss } from '../__shared/lostAnswer';
 import { HomeIcon } from '../__shared/HomeIcon';
@@ -35,7 +32,7 @@ import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage } from '../../toolkit/showToastMessage';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { ExpandedLoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
-import { hu, SharedColors, tu, wu } from '../__shared/style';
+import { hu, SharedColors, wu } from '../__shared/style';
 import { applySuccess, changeHeld, lostChange, type LostChange } from './func/addressListEdits';
 import { AddressItem } from './widgets/AddressItem';
 
@@ -187,58 +184,61 @@ export function AddressPage({ type, store = realStore }: { type: AddressType; st
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <CustomBackButton
-            color="#FFFFFF"
-            onTap={() => {
-              getItInstance.get(AuthBloc).add(AuthEvent.landingPageEvent());
-              context.navigator.popUntil(isFirst);
-            }}
-          />
-          <Typography sx={{ flex: 1, fontSize: tu(2.2), color: '#FFFFFF' }}>
-            {getTranslate('my_addresses')}
-          </Typography>
-          <HomeIcon color="#FFFFFF" />
-        </Toolbar>
-      </AppBar>
-      <ClipperAppBar height={4} />
-      <Box sx={{ px: `${wu(4)}px`, mt: 1 }}>
-        <CustomButton
-          height={6}
-          backgroundColor={SharedColors.secondary}
-          text={getTranslate('add_address')}
-          textColor="#FFFFFF"
-          icon={<AddIcon />}
-          radius={1}
+    <PageFrame
+      screen="AddressProviderPage"
+      title={getTranslate('my_addresses')}
+      leading={
+        <CustomBackButton
+          color="#FFFFFF"
           onTap={() => {
-            void context.navigator.pushNamed('chooseLocation').then((result) => {
-              if (result === true) bloc.add(MyAddressEvent.getList(RELOAD));
-            });
+            getItInstance.get(AuthBloc).add(AuthEvent.landingPageEvent());
+            context.navigator.popUntil(isFirst);
           }}
         />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {list === 'loading' ? (
-          <ExpandedLoadingShimmerList length={20} item={<AppShimmer height={6} rounded />} />
-        ) : list === 'list' ? (
-          AddressPage.addresses.length > 0 ? (
-            <AddressList addresses={AddressPage.addresses} type={type} />
+      }
+      actions={<HomeIcon color="#FFFFFF" />}
+      bandHeight={4}
+      overBand={false}
+      background={AppColors.background}
+      scrolls={false}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ px: `${wu(4)}px`, mt: 1 }}>
+          <CustomButton
+            height={6}
+            backgroundColor={SharedColors.secondary}
+            text={getTranslate('add_address')}
+            textColor="#FFFFFF"
+            icon={<AddIcon />}
+            radius={1}
+            onTap={() => {
+              void context.navigator.pushNamed('chooseLocation').then((result) => {
+                if (result === true) bloc.add(MyAddressEvent.getList(RELOAD));
+              });
+            }}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {list === 'loading' ? (
+            <ExpandedLoadingShimmerList length={20} item={<AppShimmer height={6} rounded />} />
+          ) : list === 'list' ? (
+            AddressPage.addresses.length > 0 ? (
+              <AddressList addresses={AddressPage.addresses} type={type} />
+            ) : (
+              <NoContent
+                message={getTranslate('no_addresses')}
+                subText={getTranslate('addresses_can_be_viewed_here')}
+                picture="assets/no_notification.jpg"
+              />
+            )
           ) : (
-            <NoContent
-              message={getTranslate('no_addresses')}
-              subText={getTranslate('addresses_can_be_viewed_here')}
-              picture="assets/no_notification.jpg"
-            />
-          )
-        ) : (
-          <Box sx={{ p: 2 }}>
-            <LoadFailed message={list['error']} onRetry={() => bloc.add(MyAddressEvent.getList(RELOAD))} />
-          </Box>
-        )}
+            <Box sx={{ p: 2 }}>
+              <LoadFailed message={list['error']} onRetry={() => bloc.add(MyAddressEvent.getList(RELOAD))} />
+            </Box>
+          )}
+        </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

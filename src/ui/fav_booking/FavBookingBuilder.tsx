@@ -1,11 +1,9 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
@@ -21,11 +19,11 @@ import { AppColors } from '../../utils/AppTheme';
 import { AppStrings } from '../../models/AppStrings';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { openAddressSheet2 } from '../__shared/bottom_sheet/AddressSheet2';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { CustomButton } from '../__shared/CustomButton';
 import { showToastMessage } from '../../toolkit/showToastMessage';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { SharedColors, tu, wu } from '../__shared/style';
 import { FavBusinessItem } from '../fav_business/widgets/FavBusinessItem';
 import { SelectionCardWidget } from '../service_booking/widgets/SelectionCardWidget';
@@ -305,16 +303,26 @@ export function FavBookingPage({
 
   const label = shownAddressLabel(flow.address);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: AppColors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <CustomBackButton color="#FFFFFF" onTap={onBack} />
-          <Typography sx={{ fontSize: tu(2.2), color: '#FFFFFF' }}>{getTranslate('fav_maids')}</Typography>
-        </Toolbar>
-      </AppBar>
-      <ClipperAppBar height={4} />
+    <PageFrame
+      screen="FavBookingBuilder"
+      title={getTranslate('fav_maids')}
+      leading={<CustomBackButton color="#FFFFFF" onTap={onBack} />}
+      bandHeight={4}
+      overBand={false}
+      background={AppColors.background}
+      scrolls={false}
+    >
       <Box
-        sx={{ px: `${wu(4)}px`, display: 'flex', flexDirection: 'column', gap: 2, mt: 1, pb: 3 }}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          px: `${wu(4)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          pt: 1,
+          pb: 3,
+        }}
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
         }}
@@ -342,7 +350,7 @@ export function FavBookingPage({
           onTap={onContinue}
         />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { webAddress } from '../../platform/webPage/webPage';
 import { AppColors } from '../../utils/AppTheme';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
-import { PageAppBar } from '../tc/widgets/PageAppBar';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { ZoomableImage } from './widgets/ZoomableImage';
 
 /** One picture on the primary colour, to pinch and pan; only a web address is loaded. */
@@ -13,16 +13,20 @@ export function ImagePreview({ title, url }: { title?: string; url?: string }) {
     void new AppFirebaseEvents().logCurrentScreen('ImagePreviewPage');
   });
   return (
-    <Box
-      data-screen="ImagePreview"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.primary }}
+    <PageFrame
+      screen="ImagePreview"
+      title={title}
+      bandHeight={0}
+      background={AppColors.primary}
+      scrolls={false}
     >
-      <PageAppBar title={title ?? ''} />
-      {address === undefined ? (
-        <Box data-testid="ImagePreviewEmpty" sx={{ flex: 1 }} />
-      ) : (
-        <ZoomableImage src={address.href} alt={title ?? ''} />
-      )}
-    </Box>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {address === undefined ? (
+          <Box data-testid="ImagePreviewEmpty" sx={{ flex: 1 }} />
+        ) : (
+          <ZoomableImage src={address.href} alt={title ?? ''} />
+        )}
+      </Box>
+    </PageFrame>
   );
 }

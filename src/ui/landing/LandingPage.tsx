@@ -1,10 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import type { BookingsBloc } from '../../blocs/bookings/BookingsBloc';
@@ -18,12 +15,12 @@ import { UserRepo } from '../../repository/UserRepo';
 import { useScreenContext, type ScreenContext } from '../../toolkit/ScreenContext';
 import { useAppLocalization, getTranslate } from '../../utils/AppLocalization';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomButton } from '../__shared/CustomButton';
 import { LanguageIcon } from '../__shared/LanguageIcon';
 import { NotificationChannel } from '../__shared/NotificationChannel';
 import { NotificationIcon } from '../__shared/NotificationIcon';
-import { hu, SharedColors, tu } from '../__shared/style';
+import { hu, SharedColors } from '../__shared/style';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { SearchTap } from '../service/SearchServicePage';
 import {
   landingAuthBloc,
@@ -182,31 +179,38 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
   };
 
   return (
-    <Box
-      data-screen="LandingPage"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: SharedColors.lightGrey }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            aria-label={getTranslate('menu', false)}
-            // The tap is answered at once; the drawer is drawn in the frames after.
-            onClick={() => startTransition(() => setDrawerOpen(true))}
-            sx={{ color: '#FFFFFF' }}
-          >
-            {/* The icon is the button's only content: the brand red reads at 2.34:1 on the bar. */}
-            <MenuIcon sx={{ color: SharedColors.secondaryLight }} />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.4) }}
-          >
-            {makeTitle(user)}
-          </Typography>
+    <PageFrame
+      screen="LandingPage"
+      title={makeTitle(user)}
+      centredTitle
+      leading={
+        <IconButton
+          aria-label={getTranslate('menu', false)}
+          // The tap is answered at once; the drawer is drawn in the frames after.
+          onClick={() => startTransition(() => setDrawerOpen(true))}
+          sx={{ color: '#FFFFFF' }}
+        >
+          {/* The icon is the button's only content: the brand red reads at 2.34:1 on the bar. */}
+          <MenuIcon sx={{ color: SharedColors.secondaryLight }} />
+        </IconButton>
+      }
+      actions={
+        <>
           <LanguageIcon color="#FFFFFF" horizontalMargin={1} />
           {user !== null && <NotificationIcon user={user} color="#FFFFFF" />}
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+      bandHeight={1}
+      overBand={false}
+      scrolls={false}
+      footer={
+        <FABBottomAppBar
+          selectedIndex={tab}
+          onTabSelected={(i) => void handleBottomNavClick(i)}
+          count={count}
+        />
+      }
+    >
       <Drawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
@@ -221,41 +225,33 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
           <LandingUnAuthDrawer authBloc={authBloc} />
         )}
       </Drawer>
-      <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <ClipperAppBar height={1} />
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          <Box component="li" sx={{ px: 2, py: 1.5 }}>
-            {guest ? <LoginButton authBloc={authBloc} /> : <SearchTap onTap={() => void search()} />}
-          </Box>
-          <Box component="li">
-            {tab === 0 ? (
-              <HomeWidget authBloc={authBloc} createBloc={deps.createCarouselBloc} />
-            ) : (
-              <CalendarWidget createBloc={deps.createBookingsBloc} />
-            )}
-          </Box>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <Box component="li" sx={{ px: 2, py: 1.5 }}>
+          {guest ? <LoginButton authBloc={authBloc} /> : <SearchTap onTap={() => void search()} />}
         </Box>
-        <Box sx={{ position: 'absolute', insetInline: 16, bottom: hu(2) }}>
+        <Box component="li">
           {tab === 0 ? (
-            <CustomButton
-              height={6}
-              backgroundColor={SharedColors.secondary}
-              text={getTranslate('service')}
-              textColor="#FFFFFF"
-              radius={1}
-              onTap={() => void showServiceSheet(context, authBloc, deps.serviceSheet)}
-            />
+            <HomeWidget authBloc={authBloc} createBloc={deps.createCarouselBloc} />
           ) : (
-            showsUnscheduledCount(count) && <UnscheduledBookingButton count={count} />
+            <CalendarWidget createBloc={deps.createBookingsBloc} />
           )}
         </Box>
       </Box>
-      <FABBottomAppBar
-        selectedIndex={tab}
-        onTabSelected={(i) => void handleBottomNavClick(i)}
-        count={count}
-      />
-    </Box>
+      <Box sx={{ position: 'absolute', insetInline: 16, bottom: hu(2) }}>
+        {tab === 0 ? (
+          <CustomButton
+            height={6}
+            backgroundColor={SharedColors.secondary}
+            text={getTranslate('service')}
+            textColor="#FFFFFF"
+            radius={1}
+            onTap={() => void showServiceSheet(context, authBloc, deps.serviceSheet)}
+          />
+        ) : (
+          showsUnscheduledCount(count) && <UnscheduledBookingButton count={count} />
+        )}
+      </Box>
+    </PageFrame>
   );
 }
 

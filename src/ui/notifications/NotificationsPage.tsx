@@ -1,8 +1,5 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
@@ -19,7 +16,6 @@ import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { failureText } from '../../utils/failureText';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { AppAlertDialog } from '../__shared/AppAlertDialog';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { LoadFailed } from '../__shared/LoadFailed';
 import { NoContent } from '../__shared/NoContent';
@@ -32,6 +28,7 @@ import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage } from '../../toolkit/showToastMessage';
 import { hu, SharedColors, tu } from '../__shared/style';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { additionalPaymentBottomSheet } from '../additional_payment/AdditionalPayment';
 import { openBookingChat, type ChatDocReader } from '../chat/func/openChat';
@@ -328,28 +325,20 @@ function NotificationsBody({
   }
 
   return (
-    <Box
-      data-screen="NotificationsPage"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: SharedColors.lightGrey }}
+    <PageFrame
+      screen="NotificationsPage"
+      title={getTranslate('myNotifications')}
+      leading={<CustomBackButton color="#FFFFFF" onTap={() => navigator.pop()} />}
+      actions={
+        <ButtonBase onClick={clearAll} sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(1.7), px: 1 }}>
+          {getTranslate('clearAll').toUpperCase()}
+        </ButtonBase>
+      }
+      bandHeight={6}
+      scrolls={false}
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <CustomBackButton color="#FFFFFF" onTap={() => navigator.pop()} />
-          <Typography component="h1" sx={{ flex: 1, color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.2) }}>
-            {getTranslate('myNotifications')}
-          </Typography>
-          <ButtonBase onClick={clearAll} sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(1.7), px: 1 }}>
-            {getTranslate('clearAll').toUpperCase()}
-          </ButtonBase>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ position: 'absolute', insetInline: 0, top: 0 }}>
-          <ClipperAppBar height={6} />
-        </Box>
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, pt: 1 }}>{body}</Box>
-      </Box>
-    </Box>
+      <Box sx={{ height: '100%', pt: 1 }}>{body}</Box>
+    </PageFrame>
   );
 }
 

@@ -1,9 +1,7 @@
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { ResultMap } from '../../api/apiResponseMaker';
@@ -25,6 +23,7 @@ import { AvatarDialog } from '../__shared/dialogs/AvatarDialog';
 import { NoContent } from '../__shared/NoContent';
 import { UNEXPECTED_ERROR } from '../../toolkit/showToastMessage';
 import { SharedColors, tu } from '../__shared/style';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { landingAuthBloc, type AuthEventSink } from '../landing/func/appHolders';
 import { PersonalInfoDialog } from './dialogs/PersonalInfoDialog';
 import { creditText } from './profileRules';
@@ -302,24 +301,22 @@ export function ProfilePage({ deps = {} }: { deps?: ProfileDeps }) {
     navigator.popUntil(withName(HOME_ROUTE_NAME));
   };
   return (
-    <Box data-screen="ProfilePage" sx={{ height: '100%', bgcolor: SharedColors.primary, overflow: 'hidden' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
-        <Toolbar>
-          <CustomBackButton color="#FFFFFF" onTap={back} />
-          <Typography
-            component="h1"
-            sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.4) }}
-          >
-            {getTranslate('profile')}
-          </Typography>
-          <Box sx={{ width: 40 }} />
-        </Toolbar>
-      </AppBar>
+    <PageFrame
+      screen="ProfilePage"
+      title={getTranslate('profile')}
+      centredTitle
+      leading={<CustomBackButton color="#FFFFFF" onTap={back} />}
+      // Balances the back button, so that the title sits in the middle of the bar.
+      actions={<Box sx={{ width: 40 }} />}
+      bandHeight={0}
+      background={SharedColors.primary}
+      scrolls={false}
+    >
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         <Box component="li">
           <StoredStage deps={deps} authBloc={authBloc} />
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

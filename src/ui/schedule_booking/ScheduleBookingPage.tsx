@@ -1,10 +1,6 @@
 import EditIcon from '@mui/icons-material/Edit';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
 import type { ResultMap } from '../../api/apiResponseMaker';
@@ -24,7 +20,6 @@ import { glyphComponent } from '../../utils/icons/glyphs';
 import { AppIcon, ServiceIcon } from '../../utils/icons/ServiceIcon';
 import { getServiceSlotMap, type SlotMap } from '../../utils/timeSlots';
 import { removeAppDialog, showAppDialog } from '../../toolkit/appOverlays';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomButton } from '../__shared/CustomButton';
 import { showErrorDialog } from '../__shared/ErrorDialog';
 import { HomeIcon } from '../__shared/HomeIcon';
@@ -32,7 +27,8 @@ import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showToastMessage, UNEXPECTED_ERROR } from '../../toolkit/showToastMessage';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
-import { SharedColors, wu } from '../__shared/style';
+import { PageFrame } from '../__shared/templates/PageFrame';
+import { hu, SharedColors, wu } from '../__shared/style';
 import { errorText } from '../choose_location/func/addressDraft';
 import type { DateTimeResult } from '../__shared/bottom_sheet/dateTimeSlots';
 import { openServiceDateTimeSheet } from '../__shared/bottom_sheet/ServiceDateTimeSheet';
@@ -45,7 +41,7 @@ import {
   scheduleRequest,
   serviceDetailsRequest,
 } from './func/scheduleBooking';
-import { BackArrow, ForwardArrow } from '../__shared/DirectionalArrow';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 const LocationGlyph = glyphComponent('NuvaApp', 59426);
 const DateTimeGlyph = glyphComponent('NuvaApp', 59427);
@@ -282,20 +278,18 @@ export function ScheduleBookingPage({ booking, services }: ScheduleBookingPagePr
     );
   }
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: AppColors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: SharedColors.primary }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton aria-label={getTranslate('back', false)} onClick={() => context.navigator.pop()}>
-            <BackArrow sx={{ color: '#FFFFFF' }} />
-          </IconButton>
-          <Typography sx={{ flex: 1, color: '#FFFFFF' }}>{booking.serviceName}</Typography>
-          <HomeIcon color="#F4F4F4" />
-        </Toolbar>
-      </AppBar>
-      <ClipperAppBar height={6} />
-      <Box sx={{ mt: -4 }}>
+    <PageFrame
+      screen="ScheduleBookingPage"
+      title={booking.serviceName ?? ''}
+      onBack={() => context.navigator.pop()}
+      actions={<HomeIcon color="#F4F4F4" />}
+      bandHeight={6}
+      background={AppColors.background}
+      scrolls={false}
+    >
+      <Box sx={{ height: '100%', overflowY: 'auto', pt: `${hu(2)}px` }}>
         <ScheduleBooking booking={booking} services={all} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -15,13 +15,13 @@ import { useScreenContext } from '../../toolkit/ScreenContext';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomButton } from '../__shared/CustomButton';
 import { LocationPrompt } from '../__shared/dialogs/LocationPrompt';
-import { hu, SharedColors, textAlignFor, tu } from '../__shared/style';
+import { hu, SharedColors, textAlignFor } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { searchKeyword } from './serviceSelection';
-import { BackArrow, ForwardArrow } from '../__shared/DirectionalArrow';
+import { ForwardArrow } from '../__shared/DirectionalArrow';
 
 const GREY = SharedColors.black54;
 
@@ -124,33 +124,22 @@ export function SearchServicePage({ deps: given }: { deps?: SearchServiceDeps })
   useAppLocalization();
   const [deps] = useState(() => given ?? defaults());
   const [create] = useState(() => () => deps.createBloc());
-  const navigator = useNavigator();
   useEffect(() => {
     deps.logCurrentScreen('SearchService');
   });
   return (
     <BlocProvider create={create}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F4F4' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'primary.main', px: 1, py: 1 }}>
-          <IconButton
-            aria-label={getTranslate('back', false)}
-            onClick={() => navigator.maybePop()}
-            sx={{ color: '#FFFFFF' }}
-          >
-            <BackArrow />
-          </IconButton>
-          <Typography sx={{ color: '#FFFFFF', fontSize: tu(2.2) }}>{getTranslate('look_around')}</Typography>
+      <PageFrame
+        screen="SearchServicePage"
+        title={getTranslate('look_around')}
+        bandHeight={6}
+        scrolls={false}
+      >
+        <Box sx={{ p: 2, height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <SearchBar />
+          <Results deps={deps} />
         </Box>
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <ClipperAppBar height={6} />
-          </Box>
-          <Box sx={{ position: 'relative', p: 2, height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <SearchBar />
-            <Results deps={deps} />
-          </Box>
-        </Box>
-      </Box>
+      </PageFrame>
     </BlocProvider>
   );
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { ServiceBloc } from '../../blocs/service/ServiceBloc';
 import { ServiceEvent } from '../../blocs/service/ServiceEvent';
@@ -11,11 +10,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../tool
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { useAppLocalization } from '../../utils/AppLocalization';
 import { preloadBookingCalendar } from '../__shared/calendar/BookingCalendar';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomBackButton } from '../__shared/CustomBackButton';
 import { HomeIcon } from '../__shared/HomeIcon';
-import { tu } from '../__shared/style';
 import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { bookingServiceId } from './func/answers';
 import { useBookingDeps } from './func/bookingDeps';
 import { ServiceBooking } from './widgets/ServiceBooking';
@@ -102,21 +100,17 @@ function Content(props: ServiceBookingPageProps & { service: ServiceModel; draft
     );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F4F4' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, bgcolor: 'primary.main' }}>
-        <CustomBackButton color="#FFFFFF" onTap={leave} />
-        <Typography sx={{ flex: 1, color: '#FFFFFF', fontSize: tu(2.2), textAlign: 'center' }}>
-          {current.service.name ?? ''}
-        </Typography>
-        <HomeIcon color="#FFFFFF" />
-      </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <ClipperAppBar height={6} />
-        </Box>
-        <Box sx={{ position: 'relative' }}>{body}</Box>
-      </Box>
-    </Box>
+    <PageFrame
+      screen="ServiceBookingPage"
+      title={current.service.name ?? ''}
+      centredTitle
+      leading={<CustomBackButton color="#FFFFFF" onTap={leave} />}
+      actions={<HomeIcon color="#FFFFFF" />}
+      bandHeight={6}
+      scrolls={false}
+    >
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>{body}</Box>
+    </PageFrame>
   );
 }
 

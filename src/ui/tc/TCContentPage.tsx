@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { HtmlText } from '../__shared/HtmlText';
 import { SharedColors } from '../__shared/style';
-import { PageAppBar } from './widgets/PageAppBar';
+import { PageFrame } from '../__shared/templates/PageFrame';
 
 type Args = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
 
@@ -20,12 +18,13 @@ export function TCContentPage({ args }: { args?: Args }) {
     void new AppFirebaseEvents().logCurrentScreen('TCContentPage');
   });
   return (
-    <Box data-screen="TCContentPage" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title={typeof title === 'string' ? title : ''} />
-      <ClipperAppBar height={4} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 2, py: 1 }}>
-        <HtmlText html={entry(args, 'content')} sx={{ color: SharedColors.black54 }} />
-      </Box>
-    </Box>
+    <PageFrame
+      screen="TCContentPage"
+      title={typeof title === 'string' ? title : ''}
+      bandHeight={4}
+      overBand={false}
+    >
+      <HtmlText html={entry(args, 'content')} sx={{ color: SharedColors.black54 }} />
+    </PageFrame>
   );
 }

@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ResultMap } from '../../api/apiResponseMaker';
 import { useNavigator } from '../../toolkit/navigatorHooks';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { CustomButton } from '../__shared/CustomButton';
-import { hu } from '../__shared/style';
 import { AppColors } from '../../utils/AppTheme';
 import { PRIVACY_TITLE, TERMS_TITLE } from '../__shared/dialogs/ConsentDialog';
 import { getTranslate } from '../../utils/AppLocalization';
@@ -18,7 +16,7 @@ export function legalText(
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
-/** The two legal buttons over the header band; a button without its text does nothing. */
+/** The two legal buttons; a button without its text does nothing. */
 export function TCList({ result }: { result: ResultMap | null }) {
   const navigator = useNavigator();
   const open = (title: string, key: 'terms' | 'privacy') => () => {
@@ -26,35 +24,22 @@ export function TCList({ result }: { result: ResultMap | null }) {
     if (content !== undefined) void navigator.pushNamed('tcContent', { title, content });
   };
   return (
-    <Box>
-      <ClipperAppBar height={6} />
-      <Box
-        sx={{
-          position: 'relative',
-          mt: `-${hu(4)}px`,
-          px: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          '& > *': { flexShrink: 0 },
-        }}
-      >
-        {[[TERMS_TITLE, 'terms'] as const, [PRIVACY_TITLE, 'privacy'] as const].map(([titleKey, key]) => {
-          const title = getTranslate(titleKey, false);
-          return (
-            <CustomButton
-              key={key}
-              height={7}
-              radius={1}
-              backgroundColor="#FFFFFF"
-              borderColor={AppColors.primary}
-              textColor={AppColors.primary}
-              text={title}
-              onTap={open(title, key)}
-            />
-          );
-        })}
-      </Box>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
+      {[[TERMS_TITLE, 'terms'] as const, [PRIVACY_TITLE, 'privacy'] as const].map(([titleKey, key]) => {
+        const title = getTranslate(titleKey, false);
+        return (
+          <CustomButton
+            key={key}
+            height={7}
+            radius={1}
+            backgroundColor="#FFFFFF"
+            borderColor={AppColors.primary}
+            textColor={AppColors.primary}
+            text={title}
+            onTap={open(title, key)}
+          />
+        );
+      })}
     </Box>
   );
 }

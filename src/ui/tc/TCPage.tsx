@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import type { ResultMap } from '../../api/apiResponseMaker';
 import { MiscRepo, type MiscRepository } from '../../repository/MiscRepo';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
-import { ClipperAppBar } from '../__shared/clippers/ClipperAppBar';
 import { AppShimmer } from '../__shared/shimmers/AppShimmer';
 import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { hu } from '../__shared/style';
-import { PageAppBar } from './widgets/PageAppBar';
+import { PageFrame } from '../__shared/templates/PageFrame';
 import { TCList } from './TCList';
 
 type Loaded = { readonly done: false } | { readonly done: true; readonly result: ResultMap | null };
@@ -41,18 +40,14 @@ export function TCPage({ miscRepo = () => new MiscRepo() }: TCPageProps) {
   });
 
   return (
-    <Box data-screen="TCPage" sx={{ height: '100%', bgcolor: '#FFFFFF' }}>
-      <PageAppBar />
-      {loaded.done ? (
-        <TCList result={loaded.result} />
-      ) : (
-        <Box>
-          <ClipperAppBar height={6} />
-          <Box sx={{ position: 'relative', mt: `-${hu(4)}px`, px: 2 }}>
-            <LoadingShimmerList length={2} item={<AppShimmer height={7} rounded />} />
-          </Box>
-        </Box>
-      )}
-    </Box>
+    <PageFrame screen="TCPage" bandHeight={6} background="#FFFFFF" scrolls={false}>
+      <Box sx={{ pt: `${hu(2)}px`, px: 2 }}>
+        {loaded.done ? (
+          <TCList result={loaded.result} />
+        ) : (
+          <LoadingShimmerList length={2} item={<AppShimmer height={7} rounded />} />
+        )}
+      </Box>
+    </PageFrame>
   );
 }

@@ -19,14 +19,17 @@ export function BackArrow({ onBack }: { onBack?: () => void }) {
       onClick={onBack ?? (() => navigator.maybePop())}
       sx={{ color: '#FFFFFF' }}
     >
-      <BackGlyph />
+      {/* White as the bar's title: the icons' default red reads at 2.34:1 on the primary colour. */}
+      <BackGlyph sx={{ color: '#FFFFFF' }} />
     </IconButton>
   );
 }
 
 export interface PageFrameProps {
   /** The app-bar title; a text is drawn in the title style, anything else as given. */
-  title: ReactNode;
+  title?: ReactNode;
+  /** Centres a text title in the bar. */
+  centredTitle?: boolean;
   /** Drawn before the title; the back arrow when absent. */
   leading?: ReactNode;
   /** What the back arrow does; one page back when absent. */
@@ -34,6 +37,8 @@ export interface PageFrameProps {
   actions?: ReactNode;
   /** Height of the shaped band under the app bar, in height units; none at 0. */
   bandHeight?: number;
+  /** False when the body starts below the band instead of being drawn over it. */
+  overBand?: boolean;
   /** Name of the screen, for journeys and tests. */
   screen?: string;
   /** Scroll handler of the body, for lists that load more at their end. */
@@ -46,6 +51,8 @@ export interface PageFrameProps {
    */
   column?: boolean;
   background?: string;
+  /** Drawn under the body, outside its scrolling (a bottom navigation bar). */
+  footer?: ReactNode;
   children?: ReactNode;
 }
 
@@ -55,15 +62,18 @@ export interface PageFrameProps {
  */
 export function PageFrame({
   title,
+  centredTitle = false,
   leading,
   onBack,
   actions,
   bandHeight = 8,
+  overBand = true,
   screen,
   onScroll,
   scrolls = true,
   column = false,
   background = SharedColors.lightGrey,
+  footer,
   children,
 }: PageFrameProps) {
   return (
@@ -76,8 +86,17 @@ export function PageFrame({
         <Toolbar sx={{ gap: 1 }}>
           {leading ?? <BackArrow onBack={onBack} />}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            {typeof title === 'string' ? (
-              <Typography component="h1" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2.5) }} noWrap>
+            {title === undefined || title === '' ? null : typeof title === 'string' ? (
+              <Typography
+                component="h1"
+                sx={{
+                  color: '#FFFFFF',
+                  fontWeight: 700,
+                  fontSize: tu(2.5),
+                  textAlign: centredTitle ? 'center' : undefined,
+                }}
+                noWrap
+              >
                 {title}
               </Typography>
             ) : (
@@ -97,7 +116,7 @@ export function PageFrame({
           data-testid="page-body"
           onScroll={onScroll}
           sx={[
-            { position: 'absolute', inset: 0 },
+            { position: 'absolute', insetInline: 0, bottom: 0, top: overBand ? 0 : hu(bandHeight) },
             column
               ? { overflowY: 'auto', display: 'flex', flexDirection: 'column', pt: `${hu(bandHeight)}px` }
               : scrolls
@@ -108,6 +127,7 @@ export function PageFrame({
           {children}
         </Box>
       </Box>
+      {footer}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { cyclicGroups, describeCycles, readFolderEdges, type FolderEdges } from './importGraph';
+import { cyclicGroups, describeCycles, fileOf, readFolderEdges, type FolderEdges } from './importGraph';
 
 function graph(...edges: string[]): FolderEdges {
   const out: FolderEdges = new Map();
@@ -37,6 +37,11 @@ describe('circles between folders', () => {
 
   it('leaves none in the app', () => {
     const edges = readFolderEdges(fileURLToPath(new URL('../src', import.meta.url)));
+    expect(cyclicGroups(edges), describeCycles(edges)).toEqual([]);
+  });
+
+  it('leaves none between the files of one folder either', () => {
+    const edges = readFolderEdges(fileURLToPath(new URL('../src', import.meta.url)), fileOf);
     expect(cyclicGroups(edges), describeCycles(edges)).toEqual([]);
   });
 });

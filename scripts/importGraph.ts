@@ -41,18 +41,24 @@ export function folderOf(srcDir: string, path: string): string | null {
   return statSync(path).isDirectory() ? parts[0] : APP_LEVEL;
 }
 
-/** For each pair of folders, the files of the first that import from the second. */
-export function readFolderEdges(srcDir: string): FolderEdges {
+/** A file as its own node, for the circles between the files of one folder. */
+export function fileOf(srcDir: string, path: string): string | null {
+  const rel = relative(srcDir, path);
+  return rel.startsWith('..') ? null : rel.split(sep).join('/');
+}
+
+/** For each pair of folders (or of nodes `nodeOf` names), the files of the first that import from the second. */
+export function readFolderEdges(srcDir: string, nodeOf = folderOf): FolderEdges {
   const edges: FolderEdges = new Map();
   for (const file of listSources(srcDir)) {
     const rel = relative(srcDir, file).split(sep).join('/');
     if (NOT_SHIPPED.test(rel)) continue;
-    const from = folderOf(srcDir, file)!;
+    const from = nodeOf(srcDir, file)!;
     const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
     for (const { fileName } of importedFiles) {
       if (!fileName.startsWith('.')) continue;
       const target = resolveSpecifier(file, fileName);
-      const to = target && folderOf(srcDir, target);
+      const to = target && nodeOf(srcDir, target);
       if (!to || to === from) continue;
       const byTarget = edges.get(from) ?? new Map<string, string[]>();
       edges.set(from, byTarget);

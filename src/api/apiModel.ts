@@ -20,7 +20,7 @@ import { TraderSchedulesModel } from '../models/TraderSchedulesModel';
 import { UserModel } from '../models/UserModel';
 import { WalletModel } from '../models/WalletModel';
 import { AppStrings } from '../models/AppStrings';
-import { isObject, type JsonObject } from './apiResponseMaker';
+import { isObject, type JsonObject } from './jsonObject';
 import { apiSession, type SessionStore } from './ApiSession';
 import { ModelType } from './ModelType';
 

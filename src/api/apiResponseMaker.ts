@@ -3,7 +3,10 @@ import { platform } from '../platform';
 import { AppFirebaseEvents } from '../platform/analytics/AppFirebaseEvents';
 import { loadOnce } from '../toolkit/loadOnce';
 import type { HttpResponse } from './HttpResponse';
+import { isObject, type JsonObject } from './jsonObject';
 import { modelTypeText, type ModelType } from './ModelType';
+
+export { isObject, type JsonObject } from './jsonObject';
 
 /** The one answer format of the data layer: "success" plus data entries, or a "message". */
 export interface ResultMap {
@@ -11,8 +14,6 @@ export interface ResultMap {
   message?: unknown;
   [key: string]: unknown;
 }
-
-export type JsonObject = Record<string, unknown>;
 
 /** What a failed call says when the backend's answer could not be read at all. */
 export const UNEXPECTED_ERROR = 'Sorry, an unexpected error occurred';
@@ -23,10 +24,6 @@ export const UNEXPECTED_ERROR = 'Sorry, an unexpected error occurred';
  */
 export function mayHaveWorked(result: ResultMap): boolean {
   return result.success !== true && result['uncertain'] === true;
-}
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function decodeObject(text: string): JsonObject | null {

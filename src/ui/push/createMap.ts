@@ -1,17 +1,7 @@
 import type { PushMessage } from '../../platform/push/push';
-import { platform } from '../../platform';
+import { logPush, type PushMessageMap } from './pushMessage';
 
-/** A push message flattened to its route and the identifiers its screen needs; every value is text. */
-export interface PushMessageMap {
-  id?: string;
-  route?: string;
-  params?: string;
-  click_action?: string;
-  bookingNo?: string;
-  rewardAmount?: string;
-  paymentRequestId?: string;
-  completed_bookings_count?: string;
-}
+export { logPush, type PushMessageMap } from './pushMessage';
 
 export const PUSH_MAP_KEYS = [
   'id',
@@ -23,10 +13,6 @@ export const PUSH_MAP_KEYS = [
   'paymentRequestId',
   'completed_bookings_count',
 ] as const satisfies readonly (keyof PushMessageMap)[];
-
-export function logPush(message: string): void {
-  platform().devLog.log(message, { name: 'PUSH' });
-}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

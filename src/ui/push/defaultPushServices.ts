@@ -1,7 +1,7 @@
 import { MySharedPreferences } from '../../db/local/MySharedPreferences';
 import { GlobalVariable } from '../../models/AppStrings';
-import { logPush } from './createMap';
-import type { PushServices } from './pushServices';
+import { logPush } from './pushMessage';
+import type { PushServices } from './pushServicesTypes';
 
 // The repositories load with the first message or token, not with the app's first screen.
 const misc = async () => new (await import('../../repository/MiscRepo')).MiscRepo();

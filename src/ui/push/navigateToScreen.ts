@@ -1,6 +1,6 @@
 import { NotificationsModel } from '../../models/NotificationsModel';
 import { createScreenContext } from '../../toolkit/ScreenContext';
-import { logPush, type PushMessageMap } from './createMap';
+import { logPush, type PushMessageMap } from './pushMessage';
 import { pushServices } from './pushServices';
 import { push } from '../../platform/push/push';
 import { openBookingChat } from '../chat/func/openChat';

@@ -2,23 +2,10 @@ import Box from '@mui/material/Box';
 import { lazy, Suspense, useState } from 'react';
 import { loadOnce } from '../../../toolkit/loadOnce';
 import { hu } from '../style';
-import type { CalendarController } from './calendarDays';
+import type { BookingCalendarProps } from './calendarDays';
 
 export { CalendarController, monthIndexFromTime, monthToShow } from './calendarDays';
-
-export interface BookingCalendarProps {
-  /** Height units. */
-  pageHeight: number;
-  hideWeekDays: readonly number[];
-  onDaySelected: (day: Date) => void;
-  controller?: CalendarController;
-  startDate?: Date | null;
-  endDate?: Date | null;
-  selectedDate?: Date | null;
-  jobFinishedDays?: readonly Date[] | null;
-  onMonthChanged?: (month: Date) => void;
-  topColor?: string;
-}
+export type { BookingCalendarProps } from './calendarDays';
 
 // The date pickers are heavy: they load with the first calendar shown, or ahead of it (preload).
 let loaded: typeof import('./BookingCalendarView') | undefined;

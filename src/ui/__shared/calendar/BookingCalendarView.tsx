@@ -14,8 +14,14 @@ import { currentLanguage, dateLocale, formatMonthTitle, type Language } from '..
 import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
 import { AppStrings } from '../../../models/AppStrings';
 import { hu, SharedColors, tu } from '../style';
-import type { BookingCalendarProps } from './BookingCalendar';
-import { dayState, isoWeekday, WEEKDAYS_AR, WEEKDAYS_EN, type CalendarBounds } from './calendarDays';
+import {
+  dayState,
+  isoWeekday,
+  WEEKDAYS_AR,
+  WEEKDAYS_EN,
+  type BookingCalendarProps,
+  type CalendarBounds,
+} from './calendarDays';
 import { BackArrow, ForwardArrow } from '../DirectionalArrow';
 import { getTranslate } from '../../../utils/AppLocalization';
 

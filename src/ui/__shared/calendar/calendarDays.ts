@@ -80,3 +80,18 @@ export class CalendarController {
     return () => this.listeners.delete(listener);
   }
 }
+
+/** What a screen gives the month calendar. */
+export interface BookingCalendarProps {
+  /** Height units. */
+  pageHeight: number;
+  hideWeekDays: readonly number[];
+  onDaySelected: (day: Date) => void;
+  controller?: CalendarController;
+  startDate?: Date | null;
+  endDate?: Date | null;
+  selectedDate?: Date | null;
+  jobFinishedDays?: readonly Date[] | null;
+  onMonthChanged?: (month: Date) => void;
+  topColor?: string;
+}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IndexCubit } from './blocs/app_settings/IndexCubit';
 import { AuthBloc } from './blocs/auth/AuthBloc';
 import { AuthEvent } from './blocs/auth/AuthEvent';
@@ -46,9 +46,12 @@ function AuthGate({ authBloc }: { authBloc: AuthBloc }) {
     authBloc.add(AuthEvent.userExistsEvent(USER_EXISTS_DELAY_MS));
   }, [authBloc]);
 
+  // Every splash published starts the next screen afresh, also when it and the screen after it come
+  // before the gate is drawn again (a landing page is then built anew, not kept).
+  const [generation, setGeneration] = useState(0);
   useBlocListener(authBloc, (state) =>
     state.when({
-      splash: () => undefined,
+      splash: () => setGeneration((g) => g + 1),
       getStarted: () => undefined,
       // A sign-out from deep in the app shows the gate's login screen; a failed login pops nothing.
       login: (error) => {
@@ -66,7 +69,11 @@ function AuthGate({ authBloc }: { authBloc: AuthBloc }) {
   useEffect(() => {
     if (pastSplash) preloadAfterFirstScreen();
   }, [pastSplash]);
-  return <Suspense fallback={blank}>{screenFor(state, authBloc)}</Suspense>;
+  return (
+    <Suspense fallback={blank}>
+      <Fragment key={generation}>{screenFor(state, authBloc)}</Fragment>
+    </Suspense>
+  );
 }
 
 /** The authentication gate: the home view, one screen per sign-in state. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CustomTextField } from './CustomTextField';
 import { flexAlignFor, SharedColors, textAlignFor, tu } from './style';
 import type { TextEditingController } from './TextEditingController';
@@ -30,8 +30,11 @@ export interface BoxWidgetProps {
   onChanged?: (text: string) => void;
 }
 
-/** An option box; an active editable box with a controller turns into a number input. */
-export function BoxWidget({
+/**
+ * An option box; an active editable box with a controller turns into a number input. Memoised: a sheet that
+ * keeps its tap handlers draws again only the boxes whose choice changed.
+ */
+export const BoxWidget = memo(function BoxWidget({
   selected,
   title,
   icon,
@@ -90,4 +93,4 @@ export function BoxWidget({
       </Typography>
     </ButtonBase>
   );
-}
+});

@@ -5,6 +5,7 @@ import { MySharedPreferences } from '../../db/local/MySharedPreferences';
 import { platform } from '../../platform';
 import type { Navigator } from '../../toolkit/Navigator';
 import { HOME_ROUTE_NAME, withName } from '../../toolkit/Navigator';
+import { nextPaint } from '../../toolkit/frames';
 import { useNavigator } from '../../toolkit/navigatorHooks';
 import { glyphComponent } from '../../utils/icons/glyphs';
 import { CustomIconButton } from './CustomIconButton';
@@ -32,6 +33,8 @@ export async function goHome(
   } else {
     navigator.popUntil(withName(HOME_ROUTE_NAME));
   }
+  // The landing page is built again after the frame that answers the tap, not inside it.
+  await nextPaint();
   landingPageEvent();
   void preferences.setBool(BACKGROUND_NOTIFICATION_KEY, false).catch(() => undefined);
 }

@@ -107,6 +107,8 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
   const [count, setCount] = useState<number | null>(0);
   const [user, setUser] = useState(initialUser);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Like its opening, the drawer's closing (the whole page drawn again, its slide out) comes after the tap's frame.
+  const closeDrawer = () => startTransition(() => setDrawerOpen(false));
   const latestDeps = useRef(deps);
   const guest = initialUser === null;
   const userId = initialUser?.id;
@@ -213,14 +215,14 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
     >
       <Drawer
         open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
+        onClose={closeDrawer}
         disablePortal
         slotProps={{
           paper: { 'aria-label': getTranslate('menu', false), sx: { width: '75%', maxWidth: 320 } },
         }}
       >
         {user !== null ? (
-          <LandingAuthDrawer user={user} authBloc={authBloc} onClose={() => setDrawerOpen(false)} />
+          <LandingAuthDrawer user={user} authBloc={authBloc} onClose={closeDrawer} />
         ) : (
           <LandingUnAuthDrawer authBloc={authBloc} />
         )}

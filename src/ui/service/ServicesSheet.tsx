@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/AuthBloc';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import { ServiceBloc } from '../../blocs/service/ServiceBloc';
@@ -67,6 +67,25 @@ export function ServiceSheetWidget({
 }) {
   const context = useScreenContext();
   const [selection, setSelection] = useState<ServiceSelection>(() => initialSelection(categories));
+  // Boxes' icons and tap handlers kept while the sheet is open, so that a pick draws again only the boxes it
+  // changes.
+  const categoryBoxes = useMemo(
+    () =>
+      selection.categories.map((category, i) => ({
+        category,
+        icon: <AppIcon icon={ServiceIcon.getMyIcon(category.icon)} />,
+        tap: () => setSelection((s) => selectCategory(s, i)),
+      })),
+    [selection.categories],
+  );
+  const serviceBoxes = useMemo(
+    () =>
+      selection.services.map((service, j) => ({
+        service,
+        tap: () => setSelection((s) => selectService(s, j)),
+      })),
+    [selection.services],
+  );
 
   const next = async () => {
     const service = currentService(selection);
@@ -97,23 +116,23 @@ export function ServiceSheetWidget({
     >
       <Box sx={{ display: 'flex', gap: `${wu(4)}px`, height: '100%' }}>
         <Stack spacing={1} sx={{ flex: 4, overflowY: 'auto' }}>
-          {selection.categories.map((category, i) => (
+          {categoryBoxes.map(({ category, icon, tap }, i) => (
             <BoxWidget
               key={category.id ?? i}
               title={category.name ?? ''}
-              icon={<AppIcon icon={ServiceIcon.getMyIcon(category.icon)} />}
+              icon={icon}
               selected={i === selection.categoryIndex}
-              onTap={() => setSelection((s) => selectCategory(s, i))}
+              onTap={tap}
             />
           ))}
         </Stack>
         <Stack spacing={1} sx={{ flex: 6, overflowY: 'auto' }}>
-          {selection.services.map((service, j) => (
+          {serviceBoxes.map(({ service, tap }, j) => (
             <BoxWidget
               key={`${selection.categoryIndex}-${service.id ?? j}`}
               title={service.name ?? ''}
               selected={j === selection.serviceIndex}
-              onTap={() => setSelection((s) => selectService(s, j))}
+              onTap={tap}
             />
           ))}
         </Stack>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { addDays } from 'date-fns';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { MiscRepo, type MiscRepository } from '../../../repository/MiscRepo';
 import { afterNextPaint } from '../../../toolkit/frames';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
@@ -63,6 +63,11 @@ export interface DateTimeWidgetProps {
 
 /** The slot phase: the chosen day, and that day's free slots. */
 export function DateTimeWidget({ chosen, slots, booked, day, onBack, onSelect }: DateTimeWidgetProps) {
+  // Tap handlers kept while the day's slots are shown, so that a pick draws again only the boxes it changes.
+  const slotBoxes = useMemo(
+    () => slots.map((label, i) => ({ label, tap: () => onSelect(i) })),
+    [slots, onSelect],
+  );
   return (
     <Box sx={{ display: 'flex', gap: `${wu(4)}px`, p: 2, height: '100%' }}>
       <Box sx={{ flex: 4 }}>
@@ -74,14 +79,9 @@ export function DateTimeWidget({ chosen, slots, booked, day, onBack, onSelect }:
         />
       </Box>
       <Stack spacing={1} sx={{ flex: 6, overflowY: 'auto' }}>
-        {slots.map((label, i) =>
+        {slotBoxes.map(({ label, tap }, i) =>
           isBooked(label, booked) ? null : (
-            <BoxWidget
-              key={label}
-              title={formatSlot(label)}
-              selected={i === chosen}
-              onTap={() => onSelect(i)}
-            />
+            <BoxWidget key={label} title={formatSlot(label)} selected={i === chosen} onTap={tap} />
           ),
         )}
       </Stack>
@@ -111,7 +111,7 @@ export function ServiceDateTimeSheet({
   const [controller] = useState(() => new CalendarController());
   const [repo] = useState(() => repository ?? new MiscRepo());
 
-  const slots = timeSlotHours(day, startDate, slotMap);
+  const slots = useMemo(() => timeSlotHours(day, startDate, slotMap), [day, startDate, slotMap]);
   const pageHeight = os === 'android' ? (AppSizeConfig.heightMultiplier < 7 ? 34.5 : 32) : 31;
 
   const onDay = async (tapped: Date) => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Answers, Options, ServiceModel } from '../../../models/ServiceModel';
 import { useDialogClose } from '../../../toolkit/navigatorHooks';
 import { translateWithOr, useAppLocalization } from '../../../utils/AppLocalization';
@@ -50,7 +50,34 @@ export function WorkSheet2({ title, answers, service }: WorkSheet2Props) {
   const [counts] = useState(() => new Map<Options, number>());
   const [controller] = useState(() => new TextEditingController());
   const groupTest = service.isGroupTest === true;
-  const options = answers[section]?.options ?? [];
+  const options = useMemo(() => answers[section]?.options ?? [], [answers, section]);
+  // Tap handlers kept while the sheet is open, so that a pick draws again only the boxes it changes.
+  const sectionBoxes = useMemo(
+    () =>
+      answers.map((a, i) => ({
+        title: a.section ?? '',
+        tap: () => {
+          setSection(i);
+          setOption(0);
+          controller.clear();
+        },
+      })),
+    [answers, controller],
+  );
+  const optionBoxes = useMemo(
+    () =>
+      options.map((o, i) => ({
+        option: o,
+        tap: () => {
+          setOption(i);
+          controller.clear();
+        },
+        changed: (text: string) => {
+          if (WHOLE.test(text)) counts.set(o, Number.parseInt(text, 10));
+        },
+      })),
+    [options, controller, counts],
+  );
 
   const done = () => {
     const group = answers[section];
@@ -73,34 +100,20 @@ export function WorkSheet2({ title, answers, service }: WorkSheet2Props) {
     <BottomSheetTemplate title={title} actionKey="done" onAction={done}>
       <Box sx={{ display: 'flex', gap: `${wu(4)}px`, height: '100%' }}>
         <Stack spacing={1} sx={{ flex: 4, overflowY: 'auto' }}>
-          {answers.map((a, i) => (
-            <BoxWidget
-              key={i}
-              title={a.section ?? ''}
-              selected={i === section}
-              onTap={() => {
-                setSection(i);
-                setOption(0);
-                controller.clear();
-              }}
-            />
+          {sectionBoxes.map(({ title, tap }, i) => (
+            <BoxWidget key={i} title={title} selected={i === section} onTap={tap} />
           ))}
         </Stack>
         <Stack spacing={1} sx={{ flex: 6, overflowY: 'auto' }}>
-          {options.map((o, i) => (
+          {optionBoxes.map(({ option: o, tap, changed }, i) => (
             <BoxWidget
               key={`${section}-${i}`}
               title={o.value ?? ''}
               selected={i === option}
               editable={groupTest}
               controller={controller}
-              onTap={() => {
-                setOption(i);
-                controller.clear();
-              }}
-              onChanged={(text) => {
-                if (WHOLE.test(text)) counts.set(o, Number.parseInt(text, 10));
-              }}
+              onTap={tap}
+              onChanged={changed}
             />
           ))}
         </Stack>

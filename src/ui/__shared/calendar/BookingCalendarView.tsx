@@ -11,7 +11,15 @@ import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCale
 import { addMonths } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { currentLanguage, dateLocale, formatMonthTitle, type Language } from '../../../utils/dateFormat';
-import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { AppStrings } from '../../../models/AppStrings';
 import { hu, SharedColors, tu } from '../style';
 import {
@@ -40,27 +48,39 @@ export function calendarLocale(language: Language): Locale {
 const BoundsContext = createContext<CalendarBounds>({ hideWeekDays: [] });
 const TitleColour = createContext<string>(SharedColors.primary);
 
-function Day(props: PickerDayProps) {
+// One style object per pair of colours, so that a day whose props did not change is not drawn again.
+const dayStyles = new Map<string, CSSProperties>();
+function dayStyle(background: string, color: string): CSSProperties {
+  const key = `${background} ${color}`;
+  let style = dayStyles.get(key);
+  if (!style) dayStyles.set(key, (style = { '--day-bg': background, '--day-color': color } as CSSProperties));
+  return style;
+}
+
+// Memoised: focusing a day re-renders the whole calendar, and only the days whose focus changed need drawing.
+const Day = memo(function Day(props: PickerDayProps) {
   const bounds = useContext(BoundsContext);
-  const { day, outsideCurrentMonth, ...rest } = props;
+  const { day, outsideCurrentMonth, onFocus, ...rest } = props;
   if (outsideCurrentMonth) return <PickerDay {...props} />;
   const state = dayState(day, bounds);
   return (
     <PickerDay
       {...rest}
       day={day}
+      // A tap focuses the day before it picks it; the calendar drawn again for that focus waits for the tap's
+      // frame (the day has the browser's focus at once, as before).
+      onFocus={(event, focused) => startTransition(() => onFocus?.(event, focused))}
       outsideCurrentMonth={false}
       selected={false}
       today={false}
       disabled={!state.enabled}
       data-testid="CalendarDay"
       data-enabled={state.enabled}
-      // The day's colours go in as variables of one rule of the calendar: a day is drawn again on every
-      // tap, and a style of its own per day would be worked out again each time.
-      style={{ '--day-bg': state.background, '--day-color': state.numberColor } as CSSProperties}
+      // The day's colours go in as variables of one rule of the calendar, not a style of its own per day.
+      style={dayStyle(state.background, state.numberColor)}
     />
   );
-}
+});
 
 function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
   const colour = useContext(TitleColour);

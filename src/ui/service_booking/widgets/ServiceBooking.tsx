@@ -1,6 +1,7 @@
 import Edit from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { nextPaint } from '../../../toolkit/frames';
 import type { PromotionModel } from '../../../models/PromotionModel';
 import { jsonText } from '../../../models/json';
 import type { AddressModel } from '../../../models/AddressModel';
@@ -160,6 +161,8 @@ export function ServiceBooking(props: ServiceBookingProps) {
   const context = useScreenContext();
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
+  // A sheet is closed by a tap: the page drawn again with its answer comes after the frame that answers it.
+  const rebuildAfterSheet = () => startTransition(rebuild);
   const busy = useRef(false);
   const [start] = useState(() => {
     const form = new BookingForm(
@@ -237,7 +240,7 @@ export function ServiceBooking(props: ServiceBookingProps) {
       showToastMessage(UNEXPECTED_ERROR);
     }
     if (reload) props.onReload(props.draft);
-    else rebuild();
+    else rebuildAfterSheet();
   };
 
   const onSwitch = (question: Questions, value: boolean) => {
@@ -256,6 +259,8 @@ export function ServiceBooking(props: ServiceBookingProps) {
       { fullHeight: true },
     );
     if (!address) return;
+    // The reload (the page's loading cards) is drawn after the frame that answers the tap on the address.
+    await nextPaint();
     await deps.prefs.setSavedLocationIdForService(String(address.id)).catch(() => undefined);
     props.draft.paramsFromLocation({
       id: undefined,
@@ -306,7 +311,7 @@ export function ServiceBooking(props: ServiceBookingProps) {
     form.dateTime = draft.dateTime;
     form.dateOfWork = draft.selectedDate;
     form.timeOfWork = draft.selectedHour;
-    rebuild();
+    rebuildAfterSheet();
   };
 
   const showAdditionalCommentsDialog = async () => {

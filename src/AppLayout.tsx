@@ -14,7 +14,12 @@ export const PHONE_COLUMN_WIDTH = 480;
 /** Measures the app's column into AppSizeConfig before anything is drawn, and again when it changes. */
 export function SizeMeasure({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  // The window's size stands in until the column is measured: the app is drawn in its first pass, and a
+  // measure that agrees draws nothing again.
+  const [size, setSize] = useState<{ width: number; height: number }>(() => ({
+    width: Math.min(window.innerWidth, PHONE_COLUMN_WIDTH),
+    height: window.innerHeight,
+  }));
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -22,7 +27,7 @@ export function SizeMeasure({ children }: { children: ReactNode }) {
     const measure = () => {
       const width = element.clientWidth || Math.min(window.innerWidth, PHONE_COLUMN_WIDTH);
       const height = element.clientHeight || window.innerHeight;
-      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
@@ -34,12 +39,10 @@ export function SizeMeasure({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  if (size !== undefined) {
-    AppSizeConfig.init(
-      { maxWidth: size.width, maxHeight: size.height },
-      size.width > size.height ? 'landscape' : 'portrait',
-    );
-  }
+  AppSizeConfig.init(
+    { maxWidth: size.width, maxHeight: size.height },
+    size.width > size.height ? 'landscape' : 'portrait',
+  );
 
   return (
     <div
@@ -54,7 +57,7 @@ export function SizeMeasure({ children }: { children: ReactNode }) {
         overflow: 'hidden',
       }}
     >
-      {size !== undefined && children}
+      {children}
     </div>
   );
 }

@@ -105,6 +105,38 @@ describe('main', () => {
   });
 
   it.each([
+    ['nothing stored', undefined, 'en-US', 'ltr'],
+    ['Arabic stored', 2, 'ar-SA', 'rtl'],
+  ])(
+    'draws the frame once, in the stored language, straight onto the splash: %s',
+    async (_case, id, lang, dir) => {
+      if (id !== undefined) currentFakePlatform().fake.preferences.values.set('Language', id);
+      const element = document.createElement('div');
+      document.body.append(element);
+      // What is put into the app's column, in order: one frame, never a stand-in replaced by it.
+      const drawn: Element[] = [];
+      const watch = new MutationObserver((records) => {
+        for (const record of records) {
+          const added = [...record.addedNodes].filter((node) => node instanceof Element);
+          if (record.target === element) drawn.push(...added.flatMap((column) => [...column.children]));
+          else if (record.target === element.firstElementChild) drawn.push(...added);
+        }
+      });
+      watch.observe(element, { childList: true, subtree: true });
+      currentFakePlatform().fake.assets.set(CONFIG_ASSET, SOUND);
+      installLanguageFiles();
+      await act(() => main(element));
+      const splash = await screen.findByRole('main', { name: 'Nuva' });
+      await act(() => Promise.resolve());
+      watch.disconnect();
+      expect(drawn.map((frame) => [frame.getAttribute('lang'), frame.getAttribute('dir')])).toEqual([
+        [lang, dir],
+      ]);
+      expect(drawn[0].contains(splash)).toBe(true);
+    },
+  );
+
+  it.each([
     ['Firebase', () => void (firebase().error = new Error('no project')), 'Firebase not set up: no project'],
     [
       'the support messenger',

@@ -1,7 +1,8 @@
 import './utils/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppLayout } from './AppLayout';
+import { AppLayout, createAppSettingsBloc } from './AppLayout';
+import type { AppSettingsBloc } from './blocs/app_settings/AppSettingsBloc';
 import { AppStartupError } from './AppStartupError';
 import { IndexCubit } from './blocs/app_settings/IndexCubit';
 import { ConfigReader } from './config/ConfigReader';
@@ -21,7 +22,7 @@ import { languageList } from './models/LanguageModel';
 import { Bloc } from './toolkit/bloc/Bloc';
 import { SimpleBlocObserver } from './toolkit/bloc/SimpleBlocObserver';
 import { wireAppOverlayLooks } from './ui/__shared/AppLoading';
-import { isRtl, languageFilePath } from './utils/AppLocalization';
+import { isRtl, languageFilePath, preloadLocalization, resolveLocale } from './utils/AppLocalization';
 import { loadRtlStyles } from './utils/AppTheme';
 
 function log(message: string): void {
@@ -87,9 +88,15 @@ async function startConfigured(root: Root, attempt = 1): Promise<void> {
   saveEnvironment().catch((error: unknown) => log(`Environment not stored: ${reason(error)}`));
   void init();
 
-  await messenger()
-    .initialize(messengerSettingsFrom(import.meta.env))
-    .catch((error: unknown) => log(`Support messenger not started: ${reason(error)}`));
+  // The root view's language holder is made here, so that the stored language and its file are read
+  // while the messenger starts, and the frame is drawn once, in that language.
+  const settings = createAppSettingsBloc();
+  await Promise.all([
+    messenger()
+      .initialize(messengerSettingsFrom(import.meta.env))
+      .catch((error: unknown) => log(`Support messenger not started: ${reason(error)}`)),
+    languageOfFirstFrame(settings),
+  ]);
 
   installBlocObserver();
   platform()
@@ -98,9 +105,22 @@ async function startConfigured(root: Root, attempt = 1): Promise<void> {
 
   root.render(
     <StrictMode>
-      <AppLayout />
+      <AppLayout createSettings={() => settings} />
     </StrictMode>,
   );
+}
+
+/**
+ * Waits for the stored language, its file and, for Arabic, the right-to-left styles. Never fails: the
+ * frame then loads what is missing itself and says what could not be loaded.
+ */
+async function languageOfFirstFrame(settings: AppSettingsBloc): Promise<void> {
+  await settings.storedLanguageRead;
+  const locale = resolveLocale(settings.state.locale ?? undefined);
+  await Promise.all([
+    preloadLocalization(locale).catch(() => undefined),
+    isRtl(locale) ? loadRtlStyles().catch(() => undefined) : undefined,
+  ]);
 }
 
 /** Start-up, in order; only a failed configuration stops it, and then the screen says what failed. */

@@ -111,6 +111,17 @@ export const appLocalizationsDelegate = {
 
 const LocalizationContext = createContext<AppLocalization | undefined>(undefined);
 
+// A file read before the first frame, so that the frame's scope starts with it.
+let preloaded: AppLocalization | undefined;
+
+const sameLocale = (a: Locale, b: Locale) =>
+  a.languageCode === b.languageCode && (a.countryCode ?? null) === (b.countryCode ?? null);
+
+/** Loads the locale's file ahead of the frame; a scope for that locale then draws its content at once. */
+export async function preloadLocalization(locale: Locale): Promise<void> {
+  preloaded = await appLocalizationsDelegate.load(locale);
+}
+
 // The scope's localisation, for code that runs outside a component (handlers, holders).
 let current: AppLocalization | undefined;
 
@@ -193,11 +204,16 @@ export function LocalizationScope({
   fallback = null,
   renderError,
 }: LocalizationScopeProps) {
-  const [loaded, setLoaded] = useState<AppLocalization | undefined>(undefined);
+  const [loaded, setLoaded] = useState<AppLocalization | undefined>(() => {
+    if (preloaded === undefined || !sameLocale(preloaded.locale, locale)) return undefined;
+    setCurrentLocalization(preloaded);
+    return preloaded;
+  });
   const [error, setError] = useState<Error | undefined>(undefined);
   const { languageCode, countryCode } = locale;
 
   useEffect(() => {
+    if (loaded !== undefined && sameLocale(loaded.locale, { languageCode, countryCode })) return undefined;
     let live = true;
     appLocalizationsDelegate.load({ languageCode, countryCode }).then(
       (localization) => {
@@ -214,6 +230,7 @@ export function LocalizationScope({
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new locale loads its file; the file shown is only checked against it
   }, [languageCode, countryCode]);
 
   if (error !== undefined) return renderError(error);

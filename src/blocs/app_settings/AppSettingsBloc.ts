@@ -22,6 +22,13 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Which language the app is shown in, and the locale of the app frame. */
 export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
+  private languageReadDone: () => void = () => undefined;
+  /**
+   * Settles once the stored language has been read and published, or found unknown: the frame is first
+   * drawn in the language it will keep.
+   */
+  readonly storedLanguageRead = new Promise<void>((resolve) => (this.languageReadDone = resolve));
+
   constructor(private readonly repository: LanguageStore = new MiscRepo()) {
     super(AppSettingsState.success(supportedLocales[0], languageList[0]));
   }
@@ -34,13 +41,17 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
   }
 
   async *mapGetLanguage(): AsyncGenerator<AppSettingsState> {
-    const id = await this.repository.getAppLanguageId();
-    let language: LanguageModel | undefined;
-    for (const entry of languageList) {
-      if (entry.id === id) language = entry;
+    try {
+      const id = await this.repository.getAppLanguageId();
+      let language: LanguageModel | undefined;
+      for (const entry of languageList) {
+        if (entry.id === id) language = entry;
+      }
+      if (language === undefined) throw new RangeError(`No language has the stored id ${id}`);
+      yield AppSettingsState.success(localeFor(language), language);
+    } finally {
+      this.languageReadDone();
     }
-    if (language === undefined) throw new RangeError(`No language has the stored id ${id}`);
-    yield AppSettingsState.success(localeFor(language), language);
   }
 
   async *mapChangeLanguage(language: LanguageModel | null): AsyncGenerator<AppSettingsState> {

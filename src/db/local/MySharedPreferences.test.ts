@@ -112,6 +112,53 @@ describe('MySharedPreferences', () => {
     expect(await prefs.getAuthToken()).toBe('new');
   });
 
+  it('reads the tokens from memory once read or written, and from the store again once removed', async () => {
+    const { secureStore } = currentFakePlatform().fake;
+    const reads = vi.spyOn(secureStore, 'read');
+    const prefs = new MySharedPreferences();
+    await prefs.setAuthToken('access');
+    expect([await prefs.getAuthToken(), await new MySharedPreferences().getAuthToken()]).toEqual([
+      'access',
+      'access',
+    ]);
+    expect(reads).not.toHaveBeenCalled();
+
+    // As an earlier run left it.
+    secureStore.values.set('AuthRefreshToken', 'refresh');
+    expect([await prefs.getAuthRefreshToken(), await prefs.getAuthRefreshToken()]).toEqual([
+      'refresh',
+      'refresh',
+    ]);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    await prefs.clearSignInTokens();
+    expect([await prefs.getAuthToken(), await prefs.getAuthRefreshToken()]).toEqual([undefined, undefined]);
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  it('a token written while a read of it is on its way is the one read next', async () => {
+    const { secureStore } = currentFakePlatform().fake;
+    secureStore.values.set('AuthToken', 'old');
+    const read = secureStore.read.bind(secureStore);
+    let reading = () => {};
+    const started = new Promise<void>((resolve) => (reading = resolve));
+    let finish = () => {};
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    vi.spyOn(secureStore, 'read').mockImplementation(async (key) => {
+      const value = await read(key);
+      reading();
+      await held;
+      return value;
+    });
+    const prefs = new MySharedPreferences();
+    const onItsWay = prefs.getAuthToken();
+    await started;
+    await prefs.setAuthToken('new');
+    finish();
+    expect(await onItsWay).toBe('old');
+    expect(await prefs.getAuthToken()).toBe('new');
+  });
+
   it('yields false when the store refuses a write', async () => {
     currentFakePlatform().fake.preferences.refuseWrites = true;
     const prefs = new MySharedPreferences();

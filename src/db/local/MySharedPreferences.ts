@@ -21,6 +21,28 @@ async function afterWrites(store: object): Promise<void> {
   await writeTails.get(store);
 }
 
+// The secure values this run has read or written, per store, so that a request reads its token without
+// a round trip to the store. Held in memory only; a change started drops what a read still on its way
+// would bring back.
+interface Remembered {
+  values: Map<string, string>;
+  changes: number;
+}
+const rememberedIn = new WeakMap<object, Remembered>();
+
+function remembered(store: object): Remembered {
+  let known = rememberedIn.get(store);
+  if (known === undefined) rememberedIn.set(store, (known = { values: new Map(), changes: 0 }));
+  return known;
+}
+
+function forget(store: object, keys: readonly string[]): Remembered {
+  const known = remembered(store);
+  known.changes += 1;
+  for (const key of keys) known.values.delete(key);
+  return known;
+}
+
 /**
  * The typed settings that survive a restart. The three sign-in tokens live in the secure key
  * store; everything else in the plain preferences store.
@@ -43,13 +65,20 @@ export class MySharedPreferences {
   private async readSecure(key: string): Promise<string | undefined> {
     const store = platform().secureStore;
     await afterWrites(store);
-    return store.read(key);
+    const known = remembered(store);
+    if (known.values.has(key)) return known.values.get(key);
+    const changes = known.changes;
+    const value = await store.read(key);
+    if (value !== undefined && known.changes === changes) known.values.set(key, value);
+    return value;
   }
 
   private writeSecure(key: string, value: string): Promise<boolean> {
     const store = platform().secureStore;
+    const known = forget(store, [key]);
     return write(store, async () => {
       await store.write(key, value);
+      known.values.set(key, value);
       return true;
     });
   }
@@ -77,10 +106,14 @@ export class MySharedPreferences {
   /** Removes the three sign-in tokens, so nothing usable stays on the device after sign-out. */
   clearSignInTokens(): Promise<boolean> {
     const store = platform().secureStore;
+    const keys = [this.authTokenKey, this.authRefreshTokenKey, this.firebaseAuthTokenKey];
+    forget(store, keys);
     return write(store, async () => {
       await store.delete(this.authTokenKey);
       await store.delete(this.authRefreshTokenKey);
       await store.delete(this.firebaseAuthTokenKey);
+      // A write started before this one has put its value back meanwhile.
+      forget(store, keys);
       return true;
     });
   }

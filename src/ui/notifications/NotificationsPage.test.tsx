@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ResultMap } from '../../api/apiResponseMaker';
+import { analytics } from '../../platform/analytics/analytics';
+import type { FakeAnalytics } from '../../platform/analytics/analyticsFake';
+import { appEvents } from '../../platform/appEvents/appEvents';
+import type { FakeAppEvents } from '../../platform/appEvents/appEventsFake';
 import { NotificationsBloc } from '../../blocs/notifications/NotificationsBloc';
 import { NotificationsModel } from '../../models/NotificationsModel';
 import type { NotificationsRepository } from '../../repository/NotificationsRepo';
@@ -202,6 +206,21 @@ describe('NotificationsPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('NotificationItem')).toHaveLength(21));
     expect(asked[1]).toEqual({ page: '2', per_page: '20', loading: true });
     expect(screen.getAllByText('BOOKING CREATED')).toHaveLength(21);
+  });
+
+  it('reports itself once when opened, not again for each page appended or row tapped', async () => {
+    const reports = () => [
+      (analytics() as FakeAnalytics).screens.filter((s) => s.screenName === 'NotificationsPage').length,
+      (appEvents() as FakeAppEvents).eventNames().filter((name) => name === 'NotificationsPage').length,
+    ];
+    const before = reports();
+    await open([page(1, 20, 21), page(21, 1, 21)]);
+    await screen.findAllByTestId('NotificationItem');
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('NotificationItem')).toHaveLength(21));
+    fireEvent.click(screen.getAllByTestId('NotificationItem')[0]);
+    await act(() => Promise.resolve());
+    expect(reports()).toEqual(before.map((n) => n + 1));
   });
 
   it('asks for nothing more when the count is reached or absent', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
 import { NotificationsBloc } from '../../blocs/notifications/NotificationsBloc';
@@ -17,7 +17,6 @@ import { failureText } from '../../utils/failureText';
 import { AppFirebaseEvents } from '../../platform/analytics/AppFirebaseEvents';
 import { AppAlertDialog } from '../__shared/AppAlertDialog';
 import { CustomBackButton } from '../__shared/CustomBackButton';
-import { CustomSpanText } from '../__shared/CustomSpanText';
 import { LoadFailed } from '../__shared/LoadFailed';
 import { NoContent } from '../__shared/NoContent';
 import { PagedListFooter } from '../__shared/paging/PagedListFooter';
@@ -29,7 +28,6 @@ import { LoadingShimmerList } from '../__shared/shimmers/LoadingShimmerList';
 import { showNetworkErrorDialog } from '../__shared/showNetworkErrorDialog';
 import { showToastMessage } from '../../toolkit/showToastMessage';
 import { hu, SharedColors, tu } from '../__shared/style';
-import { MaterialTemplate } from '../__shared/templates/MaterialTemplate';
 import { PageFrame } from '../__shared/templates/PageFrame';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import { additionalPaymentBottomSheet } from '../additional_payment/AdditionalPayment';
@@ -78,6 +76,57 @@ export function NotificationError() {
   );
 }
 
+// A row's looks are written once, on the list: a page appended draws plain elements, with no style
+// worked out and no ripple set up per row.
+const ROW = 'NotificationRow';
+
+function rowStyles(theme: Theme) {
+  return {
+    [`& .${ROW}`]: {
+      ...theme.typography.body1,
+      display: 'block',
+      width: '100%',
+      boxSizing: 'border-box',
+      margin: 0,
+      border: 0,
+      padding: theme.spacing(1.5),
+      borderRadius: '8px',
+      overflow: 'hidden',
+      textAlign: 'start',
+      backgroundColor: theme.palette.background.paper,
+      boxShadow: theme.shadows[2],
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      '&[data-unread]': { backgroundColor: SharedColors.unread },
+    },
+    [`& .${ROW}-line`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
+    [`& .${ROW}-line + .${ROW}-line`]: { marginTop: theme.spacing(0.5) },
+    [`& .${ROW}-main`]: { flex: 1, minWidth: 0 },
+    [`& .${ROW}-text`]: { display: 'block' },
+    [`& .${ROW}-label`]: { color: SharedColors.black54, fontSize: tu(1.7), fontWeight: 400 },
+    [`& .${ROW}-value`]: { fontWeight: 700, whiteSpace: 'pre' },
+    [`& .${ROW}-service`]: { color: SharedColors.primary, fontSize: tu(1.7) },
+    [`& .${ROW}-number`]: { color: SharedColors.black54, fontSize: tu(1.6) },
+    [`& .${ROW}-status`]: { fontSize: tu(1.5), fontWeight: 700 },
+    [`& .${ROW}-view`]: { color: SharedColors.secondaryDark, fontSize: tu(1.6), fontWeight: 700 },
+  };
+}
+
+/** A label, two spaces, then the value in bold in its own direction. */
+function RowText({ label, value, kind }: { label: string; value: string; kind: 'service' | 'number' }) {
+  return (
+    <span className={`${ROW}-text`}>
+      <span className={`${ROW}-label`}>{label}</span>
+      <span className={`${ROW}-value ${ROW}-${kind}`}>
+        {'  '}
+        <bdi>{value}</bdi>
+      </span>
+    </span>
+  );
+}
+
+/** One notification; drawn inside NotificationsList, which carries its looks. */
 export function NotificationItem({
   notification,
   onTap,
@@ -92,47 +141,33 @@ export function NotificationItem({
     onTap(notification);
   };
   const type = notification.notifyType;
+  const read = notification.isRead === true;
   return (
-    <MaterialTemplate
-      sx={{
-        bgcolor: notification.isRead === true ? undefined : SharedColors.unread,
-        overflow: 'hidden',
-      }}
+    <button
+      type="button"
+      className={ROW}
+      onClick={tap}
+      data-testid="NotificationItem"
+      data-read={read || undefined}
+      data-unread={read ? undefined : true}
     >
-      <ButtonBase
-        onClick={tap}
-        data-testid="NotificationItem"
-        data-read={notification.isRead === true || undefined}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CustomSpanText
-              label={`${getTranslate(rowLabelKey(type))}:`}
-              labelSize={1.7}
-              value={notification.serviceName ?? ''}
-              valueColor={SharedColors.primary}
-              valueSize={1.7}
-            />
-          </Box>
-          <Typography sx={{ fontSize: tu(1.5), fontWeight: 700 }}>{getStatus(type).toUpperCase()}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CustomSpanText
-              label=""
-              labelSize={1.7}
-              value={bookingNumber(notification.bookingNo)}
-              valueColor={SharedColors.black54}
-              valueSize={1.6}
-            />
-          </Box>
-          <Typography sx={{ color: SharedColors.secondaryDark, fontSize: tu(1.6), fontWeight: 700 }}>
-            {getTranslate('view')}
-          </Typography>
-        </Box>
-      </ButtonBase>
-    </MaterialTemplate>
+      <span className={`${ROW}-line`}>
+        <span className={`${ROW}-main`}>
+          <RowText
+            label={`${getTranslate(rowLabelKey(type))}:`}
+            value={notification.serviceName ?? ''}
+            kind="service"
+          />
+        </span>
+        <span className={`${ROW}-status`}>{getStatus(type).toUpperCase()}</span>
+      </span>
+      <span className={`${ROW}-line`}>
+        <span className={`${ROW}-main`}>
+          <RowText label="" value={bookingNumber(notification.bookingNo)} kind="number" />
+        </span>
+        <span className={`${ROW}-view`}>{getTranslate('view')}</span>
+      </span>
+    </button>
   );
 }
 
@@ -152,7 +187,7 @@ export function NotificationsList({ notifications, onTap, onEndReached, footer }
       onScroll={(event) => {
         if (atListEnd(event.currentTarget)) onEndReached();
       }}
-      sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 2 }}
+      sx={(theme) => ({ height: '100%', overflowY: 'auto', px: 2, pb: 2, ...rowStyles(theme) })}
     >
       <VirtualList
         items={notifications}
@@ -223,10 +258,11 @@ function NotificationsBody({
       );
   }, [bloc, context]);
 
+  // Once per opening: pages appended and rows tapped draw the list again, not the screen.
   useEffect(() => {
     void new AppFirebaseEvents().logCurrentScreen('NotificationsPage');
     logPageEvent('NotificationsPage');
-  });
+  }, []);
 
   useBlocListener(NotificationsBloc, (state) => {
     if (state.$variant !== 'success' && state.$variant !== 'error') return;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import {
   defaultRangeExtractor,
+  measureElement,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -95,6 +96,10 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
   keyRef.current = itemKey;
   const getItemKey = useCallback((index: number) => keyRef.current(items[index], index), [items]);
   const estimateSize = useCallback(() => estimate, [estimate]);
+  // Rows put in the page by one commit are measured together after it: every height is read before any
+  // row is moved, so the page is laid out once for them, not once per row.
+  const toMeasure = useRef(new Set<HTMLElement>());
+  const heights = useRef(new Map<Element, number>());
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => list.current?.parentElement ?? null,
@@ -107,6 +112,9 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
     directDomUpdatesMode: 'position',
     // The first frame is drawn before the scroller is measured: the window's height stands in.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: (element, entry, instance) =>
+      (entry === undefined ? heights.current.get(element) : undefined) ??
+      measureElement(element, entry, instance),
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) laidOut.current = true;
@@ -122,6 +130,22 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
     ? shown.map((v) => ({ index: v.index, key: v.key }))
     : items.map((item, index) => ({ index, key: itemKey(item, index) }));
   const windowed = items.length > DRAWN_WHOLE_UP_TO;
+
+  const measure = useCallback(
+    (node: HTMLElement | null) => {
+      if (node === null) virtualizer.measureElement(null);
+      else toMeasure.current.add(node);
+    },
+    [virtualizer],
+  );
+  useLayoutEffect(() => {
+    if (toMeasure.current.size === 0) return;
+    const rows = [...toMeasure.current].filter((row) => row.isConnected);
+    toMeasure.current.clear();
+    for (const row of rows) heights.current.set(row, row.offsetHeight);
+    for (const row of rows) virtualizer.measureElement(row);
+    heights.current.clear();
+  });
 
   useLayoutEffect(() => {
     const size = windowed ? String(items.length) : null;
@@ -167,7 +191,7 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
           index={index}
           placed={placed}
           windowed={windowed}
-          measure={virtualizer.measureElement}
+          measure={measure}
           render={renderRow}
         />
       ))}

@@ -2,11 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppUnderTest } from './harness';
 import { formField, signInSeededCustomer } from './signIn';
 import { expectAccessible } from './a11y';
+import { drawerBookings } from './screens';
 
 // Home's drawer → all bookings.
 async function openBookings(page: Page): Promise<Locator> {
-  await page.locator('[data-screen="LandingPage"]').getByRole('button', { name: 'menu' }).click();
-  await page.getByTestId('LandingAuthDrawer').getByText('BOOKINGS', { exact: true }).click();
+  await drawerBookings(page);
   const list = page.locator('[data-screen="BookingListPage"]');
   await list.getByTestId('BookingItem').first().waitFor();
   return list;

@@ -4,7 +4,7 @@ import { expectAccessible } from './a11y';
 import { bookHomeCleaning, en, whole, word } from './bookingSteps';
 import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
-import { openNotification } from './screens';
+import { drawerBookings, openNotification } from './screens';
 import { signInSeededCustomer } from './signIn';
 
 const AISHA = 1;
@@ -137,8 +137,7 @@ describe('an answer lost on its way back', () => {
     app = await openApp();
     const { page, server } = app;
     await signInSeededCustomer(app);
-    await page.locator('[data-screen="LandingPage"]').getByRole('button', { name: 'menu' }).click();
-    await page.getByTestId('LandingAuthDrawer').getByText('BOOKINGS', { exact: true }).click();
+    await drawerBookings(page);
     const list = page.locator('[data-screen="BookingListPage"]');
     await list.getByTestId('BookingItem').filter({ hasText: '#NV240104' }).getByText('Booking ID:').click();
     const details = page.locator('[data-screen="BookingDetailsPage"]');
@@ -253,8 +252,7 @@ describe('an answer lost on its way back', () => {
     app = await openApp();
     const { page, server } = app;
     await signInSeededCustomer(app);
-    await page.locator('[data-screen="LandingPage"]').getByRole('button', { name: 'menu' }).click();
-    await page.getByTestId('LandingAuthDrawer').getByText('BOOKINGS', { exact: true }).click();
+    await drawerBookings(page);
     const list = page.locator('[data-screen="BookingListPage"]');
     const heartOf = (bookingNo: string) =>
       list

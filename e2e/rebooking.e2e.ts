@@ -3,6 +3,7 @@ import { FAULTS, injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
 import { signInSeededCustomer } from './signIn';
 import { expectAccessible } from './a11y';
+import { drawerBookings } from './screens';
 
 type Json = Record<string, unknown>;
 
@@ -52,8 +53,7 @@ describe('rebooking and scheduling', () => {
     expect([held, ...series].every((b) => b?.tradesmanId === 1 && b.booking_type === 'weekly')).toBe(true);
 
     await page.getByRole('button', { name: word(en, 'done') }).click();
-    await page.locator('[data-screen="LandingPage"]').getByRole('button', { name: 'menu' }).click();
-    await page.getByTestId('LandingAuthDrawer').getByText('BOOKINGS', { exact: true }).click();
+    await drawerBookings(page);
     const list = page.locator('[data-screen="BookingListPage"]');
     for (const b of [held, ...series]) {
       await list

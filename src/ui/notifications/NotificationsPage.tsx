@@ -98,7 +98,7 @@ function rowStyles(theme: Theme) {
       cursor: 'pointer',
       userSelect: 'none',
       WebkitTapHighlightColor: 'transparent',
-      '&[data-unread]': { backgroundColor: SharedColors.unread },
+      '&:not([data-read])': { backgroundColor: SharedColors.unread },
     },
     [`& .${ROW}-line`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
     [`& .${ROW}-line + .${ROW}-line`]: { marginTop: theme.spacing(0.5) },
@@ -149,7 +149,6 @@ export function NotificationItem({
       onClick={tap}
       data-testid="NotificationItem"
       data-read={read || undefined}
-      data-unread={read ? undefined : true}
     >
       <span className={`${ROW}-line`}>
         <span className={`${ROW}-main`}>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IndexCubit } from './blocs/app_settings/IndexCubit';
 import { AuthBloc } from './blocs/auth/AuthBloc';
@@ -23,7 +22,7 @@ const LandingPage = lazy(() => import('./ui/landing/LandingPage').then((m) => ({
 /** The start-up wait before the stored customer decides the first screen. */
 export const USER_EXISTS_DELAY_MS = 2000;
 
-const blank = <Box sx={{ height: '100%', bgcolor: AppColors.primary }} />;
+const blank = <div style={{ height: '100%', backgroundColor: AppColors.primary }} />;
 
 /** The screen of each sign-in state. */
 export function screenFor(state: AuthState, authBloc: AuthBloc): ReactNode {

@@ -1,5 +1,4 @@
 import { CacheProvider } from '@emotion/react';
-import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
@@ -19,7 +18,7 @@ import { initDynamicLinks } from './utils/referral/referralLink';
 import { RouteGenerator } from './RouteGenerator';
 
 // Drawn while a screen family's code or the language file loads: the splash's own background.
-const blank = <Box sx={{ height: '100%', bgcolor: AppColors.primary }} />;
+const blank = <div style={{ height: '100%', backgroundColor: AppColors.primary }} />;
 
 export const APP_TITLE = 'Nuva';
 
@@ -110,7 +109,7 @@ export function MyApp({ locale }: MyAppProps) {
           fallback={blank}
           renderError={(error) => <AppStartupError step="Loading the language file" error={error} />}
         >
-          <Box dir={direction} lang={tag} sx={{ height: '100%' }}>
+          <div dir={direction} lang={tag} style={{ height: '100%' }}>
             <ToolkitApp
               navigatorKey={GlobalVariable.navState}
               backButtonSource={phoneBackButton}
@@ -118,7 +117,7 @@ export function MyApp({ locale }: MyAppProps) {
               observers={observers}
               home={<AuthCheckPage />}
             />
-          </Box>
+          </div>
         </LocalizationScope>
       </ThemeProvider>
     </CacheProvider>

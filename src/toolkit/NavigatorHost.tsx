@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { ModalProps } from '@mui/material/Modal';
 import { Navigator } from './Navigator.ts';
 import type { NavigatorKey, NavigatorObserver, RouteEntry, RouteFactory } from './Navigator.ts';
@@ -72,16 +72,7 @@ export function NavigatorHost({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box
-        sx={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          // Makes this box the frame of the fixed-position overlays drawn inside it.
-          transform: 'translateZ(0)',
-        }}
-      >
+      <div style={hostStyle}>
         {entries.map((entry, index) => (
           <Layer
             key={entry.id}
@@ -93,10 +84,21 @@ export function NavigatorHost({
             top={index === entries.length - 1}
           />
         ))}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }
+
+// Plain elements with their own styles, not styled ones: the frame and every layer are drawn with the
+// first screen and again with each page.
+const hostStyle = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  // Makes this box the frame of the fixed-position overlays drawn inside it.
+  transform: 'translateZ(0)',
+} as const;
 
 /** Whether the browser is handling a tap right now (a pointer press, its release or its click). */
 function handlingTap(): boolean {
@@ -189,6 +191,7 @@ interface LayerProps {
 
 const Layer = memo(function Layer({ entry, navigator, element, index, covered, top }: LayerProps) {
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const page = useTheme().palette.background.default;
   const code = useOverlayCode(entry.kind !== 'page');
   const [titles, setTitles] = useState(0);
   const title = useMemo<OverlayTitle>(
@@ -215,14 +218,14 @@ const Layer = memo(function Layer({ entry, navigator, element, index, covered, t
   if (entry.kind === 'page') {
     return (
       <RouteContext.Provider value={entry}>
-        <Box
+        <div
           data-route={entry.name}
           aria-hidden={covered || undefined}
           inert={covered}
-          sx={{ ...layer, overflow: 'auto', bgcolor: 'background.default' }}
+          style={{ ...layer, overflow: 'auto', backgroundColor: page }}
         >
           {element}
-        </Box>
+        </div>
       </RouteContext.Provider>
     );
   }
@@ -245,9 +248,9 @@ const Layer = memo(function Layer({ entry, navigator, element, index, covered, t
   return (
     <RouteContext.Provider value={entry}>
       <OverlayTitleContext.Provider value={title}>
-        <Box ref={setFrame} aria-hidden={covered || undefined} inert={covered} sx={layer}>
+        <div ref={setFrame} aria-hidden={covered || undefined} inert={covered} style={layer}>
           {overlay}
-        </Box>
+        </div>
       </OverlayTitleContext.Provider>
     </RouteContext.Provider>
   );

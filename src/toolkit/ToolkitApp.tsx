@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { NavigatorHost } from './NavigatorHost.tsx';
 import type { NavigatorHostProps } from './NavigatorHost.tsx';
 import { ToastHost } from './ToastHost.tsx';
@@ -16,10 +15,10 @@ export interface ToolkitAppProps extends NavigatorHostProps {
 export function ToolkitApp({ children, ...host }: ToolkitAppProps) {
   return (
     // The transform keeps the toast inside the app's frame rather than the whole window.
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', transform: 'translateZ(0)' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', transform: 'translateZ(0)' }}>
       <NavigatorHost {...host} />
       <ToastHost />
       {children}
-    </Box>
+    </div>
   );
 }

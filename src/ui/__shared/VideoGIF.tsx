@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
@@ -37,7 +36,8 @@ export function VideoGIF({ assetPath }: { assetPath: string }) {
   }, [assetPath]);
 
   return (
-    <Box sx={{ position: 'relative', width: '100%' }}>
+    // Plain elements: the splash draws this in the app's first frame.
+    <div style={{ position: 'relative', width: '100%' }}>
       {/* Kept on screen while loading: browsers do not start hidden clips. */}
       <video
         ref={video}
@@ -50,8 +50,8 @@ export function VideoGIF({ assetPath }: { assetPath: string }) {
         style={{ display: 'block', width: '100%', height: 'auto', opacity: state === 'ready' ? 1 : 0.01 }}
       />
       {state === 'loading' && (
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
@@ -60,8 +60,8 @@ export function VideoGIF({ assetPath }: { assetPath: string }) {
           }}
         >
           <CircularProgress color="inherit" aria-label={getTranslate('loading', false)} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

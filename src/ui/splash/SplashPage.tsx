@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { AppColors } from '../../utils/AppTheme';
 import { preloadBanner } from '../get_started/banner';
@@ -8,18 +7,18 @@ import { VideoGIF } from '../__shared/VideoGIF';
 export function SplashPage() {
   useEffect(preloadBanner, []);
   return (
-    <Box
-      component="main"
+    // Plain elements: this is the first thing drawn, and styled ones cost the first frame their styles.
+    <main
       aria-label="Nuva"
       data-screen="SplashPage"
-      sx={{ height: '100%', overflow: 'hidden', bgcolor: AppColors.primary, color: '#FFFFFF' }}
+      style={{ height: '100%', overflow: 'hidden', backgroundColor: AppColors.primary, color: '#FFFFFF' }}
     >
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        <Box component="li">
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <li>
           <VideoGIF assetPath="assets/nuva_splash.mp4" />
-        </Box>
-      </Box>
-    </Box>
+        </li>
+      </ul>
+    </main>
   );
 }
 

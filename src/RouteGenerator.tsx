@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import type {
   AddressModel,
   BookingHistoryModel,
@@ -14,6 +14,7 @@ import type {
 import { kindOf } from './models/kind';
 import type { UserServicePreferences } from './utils/UserServicePreferences';
 import { platform } from './platform';
+import { loadOnce } from './toolkit/loadOnce';
 import { pageRoute, type PageRoute, type RouteSettings } from './toolkit/Navigator';
 import { DEFAULT_ERROR_MESSAGE, ErrorPage } from './ui/error/ErrorPage';
 import { RouteErrorBoundary } from './ui/error/RouteErrorBoundary';
@@ -68,74 +69,26 @@ export interface ScreenProps {
 
 export type ScreenName = keyof ScreenProps;
 
-type Screen<K extends ScreenName> =
-  ComponentType<ScreenProps[K]> | LazyExoticComponent<ComponentType<ScreenProps[K]>>;
+type ScreenCode = typeof import('./routeScreens').screens;
 
-/** Loads a screen's code on first use, so that each screen family is its own chunk. */
-export function screen<P>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
-}
+let screens: ScreenCode | undefined;
 
 /**
- * The screen of each name; `undefined` for a screen that does not exist yet, whose routes open the error
- * page. One line per screen: replace `undefined` with `screen(() => import(...).then((m) => m.Name))`.
+ * Fetches where each screen's code is: not needed for the first screen, so fetched once it is up (or with
+ * the first route asked for before that).
  */
-const screens: { [K in ScreenName]: Screen<K> | undefined } = {
-  LoginPage: screen(() => import('./ui/login/LoginPage').then((m) => m.LoginPage)),
-  NotificationsPage: screen(() =>
-    import('./ui/notifications/NotificationsPage').then((m) => m.NotificationsPage),
-  ),
-  SearchServicePage: screen(() => import('./ui/service/SearchServicePage').then((m) => m.SearchServicePage)),
-  ServiceDetailPage: screen(() => import('./ui/service/ServiceDetailPage').then((m) => m.ServiceDetailPage)),
-  ServiceBookingPage: screen(() =>
-    import('./ui/service_booking/ServiceBookingPage').then((m) => m.ServiceBookingPage),
-  ),
-  CartPage: screen(() => import('./ui/cart/CartPage').then((m) => m.CartPage)),
-  ProfilePage: screen(() => import('./ui/profile/ProfilePage').then((m) => m.ProfilePage)),
-  FavBusinessPage: screen(() => import('./ui/fav_business/FavBusinessPage').then((m) => m.FavBusinessPage)),
-  FavBookingBuilder: screen(() =>
-    import('./ui/fav_booking/FavBookingBuilder').then((m) => m.FavBookingBuilder),
-  ),
-  AddressProviderPage: screen(() =>
-    import('./ui/address/AddressProviderPage').then((m) => m.AddressProviderPage),
-  ),
-  ChooseLocationPage: screen(() =>
-    import('./ui/choose_location/ChooseLocationPage').then((m) => m.ChooseLocationPage),
-  ),
-  OrdersPage: screen(() => import('./ui/orders/OrdersPage').then((m) => m.OrdersPage)),
-  OrderDetailsPage: screen(() => import('./ui/orders/OrderDetailsPage').then((m) => m.OrderDetailsPage)),
-  BookingsPage: screen(() => import('./ui/bookings/BookingsPage').then((m) => m.BookingsPage)),
-  BookingListPage: screen(() => import('./ui/bookings/BookingListPage').then((m) => m.BookingListPage)),
-  BookingDetailsPage: screen(() =>
-    import('./ui/bookings/BookingDetailsPage').then((m) => m.BookingDetailsPage),
-  ),
-  BookingHistoryPage: screen(() =>
-    import('./ui/bookings/BookingHistoryPage').then((m) => m.BookingHistoryPage),
-  ),
-  ScheduleBookingPage: screen(() =>
-    import('./ui/schedule_booking/ScheduleBookingPage').then((m) => m.ScheduleBookingPage),
-  ),
-  OrderConfirmed: screen(() => import('./ui/order_confirmed/OrderConfirmed').then((m) => m.OrderConfirmed)),
-  CardListPage: screen(() => import('./ui/cards/CardListPage').then((m) => m.CardListPage)),
-  CartAddPage: screen(() => import('./ui/cards/CartAddPage').then((m) => m.CartAddPage)),
-  WalletPage: screen(() => import('./ui/wallet/WalletPage').then((m) => m.WalletPage)),
-  WalletPackages: screen(() => import('./ui/wallet/WalletPackages').then((m) => m.WalletPackages)),
-  TopUpCheckoutPage: screen(() => import('./ui/wallet/TopUpCheckoutPage').then((m) => m.TopUpCheckoutPage)),
-  ChatListPage: screen(() => import('./ui/chat/ChatListPage').then((m) => m.ChatListPage)),
-  ChatScreenPage: screen(() => import('./ui/chat/ChatScreenPage').then((m) => m.ChatScreenPage)),
-  VideoPlayerPage: screen(() => import('./ui/__shared/VideoPlayerPage').then((m) => m.VideoPlayerPage)),
-  WebPage: screen(() => import('./ui/web_page/WebPage').then((m) => m.WebPage)),
-  ImagePreview: screen(() => import('./ui/image_preview/ImagePreview').then((m) => m.ImagePreview)),
-  RatingPage: screen(() => import('./ui/rating_page/RatingPage').then((m) => m.RatingPage)),
-  SplashPage: screen(() => import('./ui/splash/SplashPage').then((m) => m.SplashPage)),
-  AdditionalPayment: screen(() =>
-    import('./ui/additional_payment/AdditionalPayment').then((m) => m.AdditionalPayment),
-  ),
-  CheckoutPage: screen(() => import('./ui/checkout/CheckoutPage').then((m) => m.CheckoutPage)),
-  LandingPage: screen(() => import('./ui/landing/LandingPage').then((m) => m.LandingPage)),
-  TCPage: screen(() => import('./ui/tc/TCPage').then((m) => m.TCPage)),
-  TCContentPage: screen(() => import('./ui/tc/TCContentPage').then((m) => m.TCContentPage)),
-};
+export const loadRouteScreens = loadOnce(() =>
+  import('./routeScreens').then((code) => {
+    screens = code.screens;
+  }),
+);
+
+/** A route's screen, drawn once the screens' code is here. */
+function RouteScreen({ name, props }: { name: ScreenName; props: object }) {
+  if (screens === undefined) use(loadRouteScreens());
+  const Page = screens?.[name] as ComponentType<object> | undefined;
+  return Page ? <Page {...props} /> : <ErrorPage message={NOT_AVAILABLE_MESSAGE} />;
+}
 
 /** An argument a route cannot open with; the route opens the error page instead. */
 export class BadRouteArgument extends Error {
@@ -416,24 +369,26 @@ export class RouteGenerator {
     }
   }
 
-  /** True once a screen's code is in the table; routes to a screen not built yet open the error page. */
+  /**
+   * True once a screen's code is in the table (known once the screens' code is here); routes to a screen
+   * not built yet open the error page.
+   */
   static isBuilt(screen: ScreenName): boolean {
-    return screens[screen] !== undefined;
+    return screens?.[screen] !== undefined;
   }
 
   /** The page route for a requested name and argument; the error page for names or arguments it cannot open. */
   static generateRoute(this: void, settings: RouteSettings): PageRoute {
     const resolved = RouteGenerator.resolve(settings);
     if (resolved.kind === 'error') return RouteGenerator.errorRoute(resolved.message);
-    const Page = screens[resolved.screen] as ComponentType<object> | undefined;
-    if (!Page) {
+    if (screens !== undefined && !RouteGenerator.isBuilt(resolved.screen)) {
       log(`Route "${settings.name ?? ''}": ${resolved.screen} is not built yet`);
       return RouteGenerator.errorRoute(NOT_AVAILABLE_MESSAGE);
     }
     const element = (
       <RouteErrorBoundary name={resolved.screen}>
         <Suspense fallback={blank}>
-          <Page {...resolved.props} />
+          <RouteScreen name={resolved.screen} props={resolved.props} />
         </Suspense>
       </RouteErrorBoundary>
     );

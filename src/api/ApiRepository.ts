@@ -2,15 +2,12 @@ import { platform } from '../platform';
 import { AppStrings } from '../models/AppStrings';
 import type { ApiProvider } from './ApiProvider';
 import { apiSession, type SessionStore } from './ApiSession';
-import { loadOnce } from '../toolkit/loadOnce';
+import { loadApiProvider } from './apiProviderCode';
 import { AppError } from './errors';
 import type { HttpResponse } from './HttpResponse';
 import type { Params } from './requestEncoding';
 
 type Answer = Promise<HttpResponse | null>;
-
-/** The HTTP client's code, fetched with the first request rather than with the app. */
-export const loadApiProvider = loadOnce(() => import('./ApiProvider'));
 
 async function versionName(): Promise<string> {
   return (await platform().appInfo.version()) ?? '';

@@ -1,5 +1,5 @@
 import type { ApiProvider } from '../api/ApiProvider';
-import { ApiRepository, loadApiProvider } from '../api/ApiRepository';
+import { loadApiProvider } from '../api/apiProviderCode';
 import { IndexCubit } from '../blocs/app_settings/IndexCubit';
 import { onSessionEnded } from '../api/sessionEnd';
 import { AuthBloc } from '../blocs/auth/AuthBloc';
@@ -7,9 +7,10 @@ import { AuthEvent } from '../blocs/auth/AuthEvent';
 import { wireApiSession } from '../api/ApiSession';
 import { ConfigReader } from '../config/ConfigReader';
 import { wireCardGateway } from '../platform/cardBridge/cardGateway';
-import { AuthRepo, type AuthRepository } from '../repository/AuthRepo';
+import type { AuthRepository } from '../repository/AuthRepo';
+import { lazyAuthRepo } from '../repository/repositoryCode';
 import { storedSession } from '../repository/storedSession';
-import { wireCardAuthorisation } from '../repository/CardsRepo';
+import { wireCardAuthorisation } from '../repository/cardAuthorisation';
 import { getItInstance, interfaceToken, type ServiceLocator } from './ServiceLocator';
 
 /** The backend client, whose code is fetched on first use. */
@@ -33,7 +34,7 @@ function configPlugins(locator: ServiceLocator): void {
 }
 
 function repositories(locator: ServiceLocator): void {
-  locator.registerLazySingleton(AuthRepositoryToken, () => new AuthRepo(new ApiRepository()));
+  locator.registerLazySingleton(AuthRepositoryToken, lazyAuthRepo);
 }
 
 function blocCubit(locator: ServiceLocator): void {

@@ -4,24 +4,13 @@ import { CheckoutCardModel } from '../models/CheckoutCardModel';
 import { ModelType } from '../api/ModelType';
 import type { Params } from '../api/requestEncoding';
 import { guarded } from './repositoryCall';
+import { cardAuthorisation } from './cardAuthorisation';
 import { UserRepo } from './UserRepo';
 
 export interface CardsRepository {
   getCards(): Promise<ResultMap>;
   deleteCard(params: Params): Promise<ResultMap>;
   addCard(cardDetails: Record<string, unknown>): Promise<ResultMap>;
-}
-
-/** Tokenises a card and has the gateway authorise it: the body holds the gateway's source when it succeeds. */
-export type CardAuthorisation = (
-  cardDetails: Record<string, unknown>,
-) => Promise<{ success: boolean; body?: unknown }>;
-
-let authoriseCard: CardAuthorisation | undefined;
-
-/** The start-up hands in the app's card authorisation (the card bridge and the gateway). */
-export function wireCardAuthorisation(authorise: CardAuthorisation): void {
-  authoriseCard = authorise;
 }
 
 /** The customer's saved cards; a new card is first authorised at the gateway, then recorded. */
@@ -61,6 +50,7 @@ export class CardsRepo implements CardsRepository {
 
   private async tokeniseAndSave(cardDetails: Record<string, unknown>): Promise<ResultMap> {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const authoriseCard = cardAuthorisation();
     if (authoriseCard === undefined)
       throw new Error('Cards are added before the start-up wired their authorisation');
     const answer = await authoriseCard(cardDetails);

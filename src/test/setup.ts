@@ -20,10 +20,12 @@ import { wireApiSession } from '../api/ApiSession';
 import { ConfigReader } from '../config/ConfigReader';
 import { wireCardGateway } from '../platform/cardBridge/cardGateway';
 import { storedSession } from '../repository/storedSession';
-import { wireCardAuthorisation } from '../repository/CardsRepo';
+import { wireCardAuthorisation } from '../repository/cardAuthorisation';
 import { generateTokenAndRequestPayment } from '../utils/payment/generateTokenAndRequestPayment';
 import { wireAppOverlayLooks } from '../ui/__shared/AppLoading';
 import { preloadOverlays } from '../toolkit/overlayCode';
+import { loadRepositoryCode } from '../repository/repositoryCode';
+import { loadRouteScreens } from '../RouteGenerator';
 import { loadRtlStyles } from '../utils/AppTheme';
 import { setUses24HourClock } from '../utils/dateFormat';
 import { FakeAppLinks } from '../platform/referralLinks/referralLinksFake';
@@ -55,5 +57,9 @@ beforeEach(() => {
 
 // Screens draw their dialogs, sheets and toasts at once, as they do in the app once its first screen is up.
 await preloadOverlays();
+// Sign-in's repositories answer at once, as they do in the app once its first screen is drawn.
+await loadRepositoryCode();
+// Routes open their screens as they do once the first screen is up.
+await loadRouteScreens();
 // Arabic screens are drawn right to left at once, as the app does once their styles' code is here.
 await loadRtlStyles();

@@ -1,13 +1,17 @@
 import { languageList, type LanguageModel } from '../../models/LanguageModel';
 import { platform } from '../../platform';
-import { MiscRepo, type MiscRepository } from '../../repository/MiscRepo';
+import { MySharedPreferences } from '../../db/local/MySharedPreferences';
+import type { MiscRepository } from '../../repository/MiscRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import { supportedLocales, type Locale } from '../../utils/AppLocalization';
 import { AppSettingsEvent } from './AppSettingsEvent';
 import { AppSettingsState } from './AppSettingsState';
 
-/** The stored-language operations the holder uses. */
-export type LanguageStore = Pick<MiscRepository, 'getAppLanguageId' | 'setAppLanguageId'>;
+/** The stored-language operations the holder uses (what it stores, it does not wait for). */
+export interface LanguageStore {
+  getAppLanguageId: MiscRepository['getAppLanguageId'];
+  setAppLanguageId(id: number): Promise<unknown>;
+}
 
 /** The supported locale of a language: the last one with its language code, else the first. */
 export function localeFor(language: LanguageModel, locales: readonly Locale[] = supportedLocales): Locale {
@@ -29,7 +33,9 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
    */
   readonly storedLanguageRead = new Promise<void>((resolve) => (this.languageReadDone = resolve));
 
-  constructor(private readonly repository: LanguageStore = new MiscRepo()) {
+  // The preferences MiscRepo keeps the language id in, read directly: the stored language is read before
+  // the first screen, and MiscRepo would bring the backend client's code with it.
+  constructor(private readonly repository: LanguageStore = new MySharedPreferences()) {
     super(AppSettingsState.success(supportedLocales[0], languageList[0]));
   }
 

@@ -1,4 +1,3 @@
-import { ApiRepository } from '../../api/ApiRepository';
 import { mayHaveWorked, UNEXPECTED_ERROR, type ResultMap } from '../../api/apiResponseMaker';
 import type { Params } from '../../api/requestEncoding';
 import { OTPFrom, OTPModel } from '../../models/OTPModel';
@@ -6,8 +5,9 @@ import { PhoneModel } from '../../models/PhoneModel';
 import { appEvents } from '../../platform/appEvents/appEvents';
 import { messenger } from '../../platform/messenger/messenger';
 import { platform } from '../../platform';
-import { AuthRepo, type AuthRepository } from '../../repository/AuthRepo';
-import { UserRepo, type UserRepository } from '../../repository/UserRepo';
+import type { AuthRepository } from '../../repository/AuthRepo';
+import { lazyAuthRepo, lazyUserRepo } from '../../repository/repositoryCode';
+import type { UserRepository } from '../../repository/UserRepo';
 import { Bloc, type StateStream } from '../../toolkit/bloc/Bloc';
 import { isPlainObject, type StringMap } from '../../toolkit/bloc/unionValues';
 import { overlayLooks, showAppDialog } from '../../toolkit/appOverlays';
@@ -116,9 +116,10 @@ function logOutOfSupport(): void {
 
 /** Sign-in and the signed-in customer: one holder for the whole process. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  // Their code comes with the first event, so the first screen is drawn without it.
   constructor(
-    private readonly authRepo: AuthRepository = new AuthRepo(new ApiRepository()),
-    private readonly userRepo: AuthUserRepository = new UserRepo(),
+    private readonly authRepo: AuthRepository = lazyAuthRepo(),
+    private readonly userRepo: AuthUserRepository = lazyUserRepo(),
   ) {
     super(AuthState.splash());
   }

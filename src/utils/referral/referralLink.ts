@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import type { Unsubscribe } from '../../platform/appLifecycle/appLifecycle';
 import { appLinks, type AppLinkSource } from '../../platform/referralLinks/referralLinks';
-import { UserRepo } from '../../repository/UserRepo';
+import { lazyUserRepo } from '../../repository/repositoryCode';
 import { AppStrings } from '../../models/AppStrings';
 
 /** The path of an invite link, matched exactly (no trailing slash, same letter case). */
@@ -10,7 +10,7 @@ export const INVITE_PATH = '/invite';
 /** Reads the stored customer; none means nobody is signed in. */
 export type StoredCustomerReader = () => Promise<unknown>;
 
-const storedCustomer: StoredCustomerReader = () => new UserRepo().getUser();
+const storedCustomer: StoredCustomerReader = () => lazyUserRepo().getUser();
 
 function log(message: string): void {
   platform().devLog.log(message, { name: 'REFERRAL' });

@@ -1,0 +1,19 @@
+import { lazyInstance, loadOnce } from '../toolkit/loadOnce';
+import type { AuthRepository } from './AuthRepo';
+import type { UserRepository } from './UserRepo';
+
+/**
+ * The code of the sign-in and customer repositories and of the backend client: not needed to draw the
+ * first screen, so fetched at its first use rather than with the page.
+ */
+export const loadRepositoryCode = loadOnce(() => import('./signInRepositories'));
+
+/** An `AuthRepo` over its own `ApiRepository`, made when it is first called. */
+export function lazyAuthRepo(): AuthRepository {
+  return lazyInstance(() => loadRepositoryCode().then((code) => new code.AuthRepo(new code.ApiRepository())));
+}
+
+/** A `UserRepo`, made when it is first called. */
+export function lazyUserRepo(): UserRepository {
+  return lazyInstance(() => loadRepositoryCode().then((code) => new code.UserRepo()));
+}

@@ -28,6 +28,15 @@ async function openNotifications(page: Page): Promise<void> {
     .click();
 }
 
+async function showNotifications(page: Page): Promise<void> {
+  await openNotifications(page);
+  await page
+    .locator('[data-screen="NotificationsPage"]')
+    .getByTestId('NotificationItem')
+    .first()
+    .waitFor({ state: 'visible' });
+}
+
 describe('a session the backend no longer accepts', () => {
   let app: AppUnderTest | undefined;
   afterEach(async () => {
@@ -95,22 +104,12 @@ describe('a session the backend no longer accepts', () => {
 
     // The other tab renews first: the backend takes its refresh token back and hands out a new pair.
     await fetch(`${server.url}/__dev/expire_tokens`, { method: 'POST' });
-    await openNotifications(other);
-    await other
-      .locator('[data-screen="NotificationsPage"]')
-      .getByTestId('NotificationItem')
-      .first()
-      .waitFor({ state: 'visible' });
+    await showNotifications(other);
     expect(server.received('/users/refresh_user_token')).toHaveLength(1);
 
     // Then this tab needs a renewal too, and must make it with the pair the other tab stored.
     await fetch(`${server.url}/__dev/expire_tokens`, { method: 'POST' });
-    await openNotifications(page);
-    await page
-      .locator('[data-screen="NotificationsPage"]')
-      .getByTestId('NotificationItem')
-      .first()
-      .waitFor({ state: 'visible' });
+    await showNotifications(page);
     expect(server.received('/users/refresh_user_token')).toHaveLength(2);
     await expect(page.locator('[data-screen="LoginPage"]').count()).resolves.toBe(0);
     await expect(storedOnDevice(page)).resolves.toMatchObject({ customers: 1 });

@@ -117,6 +117,32 @@ describe('start-up', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("fetches only the stored language's file at start", async () => {
+    const files: string[] = [];
+    app = await openApp({
+      beforeLoad: (page) => {
+        page.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (pathname.startsWith('/config/lang/')) files.push(pathname);
+        });
+        return Promise.resolve();
+      },
+    });
+    const { page } = app;
+    const started = page.locator('[data-screen="GetStartedPage"]');
+    await started.waitFor({ state: 'visible' });
+    expect(files).toEqual(['/config/lang/en.json']);
+    await started.getByRole('button', { name: 'عر', exact: true }).click();
+    await started.getByRole('button', { name: 'EN', exact: true }).waitFor();
+
+    // Opened again with Arabic stored, the English file is not fetched at all.
+    files.length = 0;
+    await page.reload();
+    await started.getByRole('button', { name: 'EN', exact: true }).waitFor();
+    expect(files).toEqual(['/config/lang/ar.json']);
+    expect(app.errors).toEqual([]);
+  });
+
   it(`keeps the code loaded with the page within ${FIRST_LOAD_BUDGET_KB} kB compressed`, () => {
     const sizes = firstLoadFiles(appBuildDir).map((file) => ({
       file,

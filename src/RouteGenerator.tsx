@@ -19,55 +19,7 @@ import { pageRoute, type PageRoute, type RouteSettings } from './toolkit/Navigat
 import { DEFAULT_ERROR_MESSAGE, ErrorPage } from './ui/error/ErrorPage';
 import { RouteErrorBoundary } from './ui/error/RouteErrorBoundary';
 import type { StringMap } from './utils/routeArguments';
-
-/** What each screen of the table is given, by screen name. */
-export interface ScreenProps {
-  LoginPage: object;
-  NotificationsPage: object;
-  SearchServicePage: object;
-  ServiceDetailPage: { serviceId?: number; promotion?: PromotionModel; userSelectedAddress?: AddressModel };
-  ServiceBookingPage: {
-    service?: ServiceModel;
-    rebook?: boolean;
-    rebookId?: string;
-    promotion?: PromotionModel;
-    mUserSelectedDetails?: UserServicePreferences;
-    firstTime?: boolean;
-  };
-  CartPage: { args?: StringMap };
-  ProfilePage: object;
-  FavBusinessPage: object;
-  FavBookingBuilder: { business?: FavBusinessModel; service?: ServiceModel; user?: UserModel };
-  AddressProviderPage: object;
-  ChooseLocationPage: { address?: AddressModel; isDestination?: boolean };
-  OrdersPage: object;
-  OrderDetailsPage: { paymentId: string };
-  BookingsPage: object;
-  BookingListPage: { date?: string; bookings?: BookingsModel[] };
-  BookingDetailsPage: { bookingId: string };
-  BookingHistoryPage: object;
-  ScheduleBookingPage: { booking?: BookingHistoryModel };
-  OrderConfirmed: object;
-  CardListPage: { fromProfile: boolean };
-  CartAddPage: object;
-  WalletPage: { value: unknown };
-  WalletPackages: { value?: unknown };
-  TopUpCheckoutPage: { topUpModel?: TopUpPackagesModel };
-  ChatListPage: { text?: string };
-  ChatScreenPage: { data?: StringMap; userId?: string };
-  VideoPlayerPage: { url: string };
-  WebPage: { url?: string };
-  ImagePreview: { title?: string; url?: string };
-  RatingPage: { notification: NotificationsModel };
-  SplashPage: object;
-  AdditionalPayment: { paymentRequestId: string };
-  CheckoutPage: { params?: StringMap; promotion?: PromotionModel };
-  LandingPage: object;
-  TCPage: object;
-  TCContentPage: { args?: StringMap };
-}
-
-export type ScreenName = keyof ScreenProps;
+import type { ScreenName, ScreenProps } from './routeScreens';
 
 type ScreenCode = typeof import('./routeScreens').screens;
 

@@ -1,6 +1,5 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { AppStartupError } from './AppStartupError';
@@ -102,8 +101,6 @@ export function MyApp({ locale }: MyAppProps) {
     <CacheProvider value={AppTheme.emotionCache(direction)}>
       <ThemeProvider theme={AppTheme.themeFor(direction)}>
         <CssBaseline />
-        {/* The system font size never scales the app's text. */}
-        <GlobalStyles styles={{ html: { WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } }} />
         <LocalizationScope
           locale={resolved}
           fallback={blank}

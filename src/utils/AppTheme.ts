@@ -201,6 +201,8 @@ export class AppTheme {
       components: {
         MuiCssBaseline: {
           styleOverrides: {
+            // The system font size never scales the app's text.
+            html: { WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
             // Not on what only the app focuses (a dialog taking focus as it opens).
             '*:focus-visible:not([tabindex="-1"])': FOCUS_RING,
             // A long unbroken text from the backend (a name, a link) wraps inside its card or header.

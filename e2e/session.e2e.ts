@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { injectFault } from './faults';
 import { openApp, type AppUnderTest } from './harness';
-import { signInFromLoginScreen, signInSeededCustomer } from './signIn';
+import { signInFromLoginScreen, signInSeededCustomer, skipPromotionsWhenReachable } from './signIn';
 import { storedOnDevice } from './stored';
 import { expectAccessible } from './a11y';
 
@@ -26,6 +26,15 @@ async function openNotifications(page: Page): Promise<void> {
     .locator('[data-screen="LandingPage"]')
     .getByRole('button', { name: /^notifications/ })
     .click();
+}
+
+async function showNotifications(page: Page): Promise<void> {
+  await openNotifications(page);
+  await page
+    .locator('[data-screen="NotificationsPage"]')
+    .getByTestId('NotificationItem')
+    .first()
+    .waitFor({ state: 'visible' });
 }
 
 describe('a session the backend no longer accepts', () => {
@@ -77,6 +86,34 @@ describe('a session the backend no longer accepts', () => {
     await page.reload({ waitUntil: 'load' });
     await expectSignedOut(app);
     expect(server.received().length).toBeGreaterThan(1);
+    expect(app.errors).toEqual([]);
+  });
+  it('stays signed in in one tab after another tab of the same browser renewed the session', async () => {
+    app = await openApp();
+    const { page, server, context } = app;
+    await signInSeededCustomer(app);
+    await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible' });
+
+    const other = await context.newPage();
+    await skipPromotionsWhenReachable(
+      other,
+      other.getByRole('region', { name: 'promotions' }).getByRole('button', { name: 'SKIP', exact: true }),
+    );
+    await other.goto(server.appUrl ?? '', { waitUntil: 'load' });
+    await other.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible' });
+
+    // The other tab renews first: the backend takes its refresh token back and hands out a new pair.
+    await fetch(`${server.url}/__dev/expire_tokens`, { method: 'POST' });
+    await showNotifications(other);
+    expect(server.received('/users/refresh_user_token')).toHaveLength(1);
+
+    // Then this tab needs a renewal too, and must make it with the pair the other tab stored.
+    await fetch(`${server.url}/__dev/expire_tokens`, { method: 'POST' });
+    await showNotifications(page);
+    expect(server.received('/users/refresh_user_token')).toHaveLength(2);
+    await expect(page.locator('[data-screen="LoginPage"]').count()).resolves.toBe(0);
+    await expect(storedOnDevice(page)).resolves.toMatchObject({ customers: 1 });
+    expect((await storedOnDevice(page)).secrets.length).toBeGreaterThan(0);
     expect(app.errors).toEqual([]);
   });
 });

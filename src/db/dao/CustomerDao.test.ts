@@ -81,6 +81,52 @@ describe('CustomerDao', () => {
     await expect(new CustomerDao().getCustomer()).rejects.toThrow(TypeError);
   });
 
+  it.each<[string, (dao: CustomerDao) => Promise<unknown>, string[]]>([
+    ['an update', (dao) => dao.update(customer({ first_name: 'Mariam' })), ['Mariam']],
+    ['an insert', (dao) => dao.insert(customer({ id: 99, first_name: 'Omar' })), [user.first_name, 'Omar']],
+    ['a delete', (dao) => dao.deleteAll(), []],
+  ])(
+    'reads the records from memory once read, and from the database again after %s',
+    async (_, write, names) => {
+      const dao = new CustomerDao();
+      await dao.insert(customer());
+      const db = await currentFakePlatform().fake.documents.open(DATABASE_NAME, ['customer', 'card', 'cart']);
+      const reads = vi.spyOn(
+        Object.getPrototypeOf(db.store('customer')) as { getAll: () => unknown },
+        'getAll',
+      );
+      const [first] = await dao.getCustomer();
+      first.firstName = 'changed in one reader';
+      expect((await new CustomerDao().getCustomer()).map((c) => c.firstName)).toEqual([user.first_name]);
+      expect(reads).toHaveBeenCalledTimes(1);
+      await write(dao);
+      reads.mockClear();
+      expect((await dao.getCustomer()).map((c) => c.firstName)).toEqual(names);
+      expect(reads).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a record written while a read is on its way is the one read next', async () => {
+    const dao = new CustomerDao();
+    await dao.insert(customer());
+    const db = await currentFakePlatform().fake.documents.open(DATABASE_NAME, ['customer', 'card', 'cart']);
+    const proto = Object.getPrototypeOf(db.store('customer')) as { getAll: () => Promise<unknown> };
+    const getAll = proto.getAll;
+    let finish = () => {};
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    vi.spyOn(proto, 'getAll').mockImplementationOnce(async function (this: unknown) {
+      const records = await getAll.call(this);
+      await held;
+      return records;
+    });
+    const onItsWay = dao.getCustomer();
+    const written = dao.update(customer({ first_name: 'Mariam' }));
+    finish();
+    expect((await onItsWay).map((c) => c.firstName)).toEqual([user.first_name]);
+    await written;
+    expect((await dao.getCustomer()).map((c) => c.firstName)).toEqual(['Mariam']);
+  });
+
   it('keeps the customer over a restart', async () => {
     await new CustomerDao().insert(customer());
     const files = currentFakePlatform().fake.documents;

@@ -2,6 +2,30 @@ import { UserModel } from '../../models/UserModel';
 import { platform } from '../../platform';
 import { AppDatabase, CUSTOMER_STORE } from '../local/AppDatabase';
 
+// The records this run has read, per database and store, so that the customer's id reaches each request
+// without a round trip to the database. A write started drops them, and a read still on its way when a
+// write starts keeps nothing.
+interface Kept {
+  values: readonly unknown[] | null;
+  changes: number;
+}
+const keptIn = new WeakMap<object, Map<string, Kept>>();
+
+function kept(storeName: string): Kept {
+  const database = AppDatabase.instance.database;
+  let stores = keptIn.get(database);
+  if (stores === undefined) keptIn.set(database, (stores = new Map<string, Kept>()));
+  let known = stores.get(storeName);
+  if (known === undefined) stores.set(storeName, (known = { values: null, changes: 0 }));
+  return known;
+}
+
+function forget(storeName: string): void {
+  const known = kept(storeName);
+  known.values = null;
+  known.changes += 1;
+}
+
 export class CustomerDao {
   constructor(readonly storeName: string = CUSTOMER_STORE) {}
 
@@ -10,6 +34,7 @@ export class CustomerDao {
   }
 
   async insert(user: UserModel): Promise<number> {
+    forget(this.storeName);
     const value = user.toJson();
     const key = await AppDatabase.instance.run(this.storeName, (store) => store.add(value));
     this.log(`insert : ${key}`);
@@ -21,6 +46,7 @@ export class CustomerDao {
    * written, so a default address the customer no longer has does not linger in the record.
    */
   async update(user: UserModel): Promise<number> {
+    forget(this.storeName);
     const value = user.toJson();
     const count = await AppDatabase.instance.run(this.storeName, async (store) => {
       const matching = (await store.getAll()).filter((record) => record.value.id === user.id);
@@ -33,11 +59,20 @@ export class CustomerDao {
 
   /** Every stored customer, in key order. */
   async getCustomer(): Promise<UserModel[]> {
-    const records = await AppDatabase.instance.run(this.storeName, (store) => store.getAll());
-    return records.map((record) => UserModel.fromJson(record.value));
+    const known = kept(this.storeName);
+    let values = known.values;
+    if (values === null) {
+      const changes = known.changes;
+      const records = await AppDatabase.instance.run(this.storeName, (store) => store.getAll());
+      values = records.map((record) => record.value);
+      if (known.changes === changes) known.values = values;
+    }
+    // Each reader gets its own copy, as from the database.
+    return values.map((value) => UserModel.fromJson(structuredClone(value)));
   }
 
   async deleteAll(): Promise<number> {
+    forget(this.storeName);
     const count = await AppDatabase.instance.run(this.storeName, (store) => store.clear());
     this.log(`delete : ${count}`);
     return count;

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform, type SecureKeyStore } from '../../platform';
 
 /**
  * Runs the writes to one backing store in the order they were started, and lets a read wait
@@ -28,15 +28,19 @@ interface Remembered {
   values: Map<string, string>;
   changes: number;
 }
-const rememberedIn = new WeakMap<object, Remembered>();
+const rememberedIn = new WeakMap<SecureKeyStore, Remembered>();
 
-function remembered(store: object): Remembered {
+function remembered(store: SecureKeyStore): Remembered {
   let known = rememberedIn.get(store);
-  if (known === undefined) rememberedIn.set(store, (known = { values: new Map(), changes: 0 }));
+  if (known === undefined) {
+    rememberedIn.set(store, (known = { values: new Map(), changes: 0 }));
+    // Another tab that renews the session rotates the refresh token under this one.
+    store.onChangedElsewhere?.((key) => forget(store, [key]));
+  }
   return known;
 }
 
-function forget(store: object, keys: readonly string[]): Remembered {
+function forget(store: SecureKeyStore, keys: readonly string[]): Remembered {
   const known = remembered(store);
   known.changes += 1;
   for (const key of keys) known.values.delete(key);

@@ -60,4 +60,21 @@ describe('browser secure store', () => {
     expect(await store.read('AuthToken')).toBeUndefined();
     expect(await store.read('AuthRefreshToken')).toBe('refresh');
   });
+
+  it('tells the other tabs which name changed, and never the value', async () => {
+    const here = createBrowserSecureStore('secure-d');
+    const there = createBrowserSecureStore('secure-d');
+    const heard: unknown[] = [];
+    const ownHeard: unknown[] = [];
+    there.onChangedElsewhere?.((key) => heard.push(key));
+    here.onChangedElsewhere?.((key) => ownHeard.push(key));
+    const removed = new Promise<void>((resolve) =>
+      there.onChangedElsewhere?.((key) => key === 'AuthToken' && heard.length === 2 && resolve()),
+    );
+    await here.write('AuthRefreshToken', TOKEN);
+    await here.delete('AuthToken');
+    await removed;
+    expect(heard).toEqual(['AuthRefreshToken', 'AuthToken']);
+    expect(ownHeard).toEqual([]);
+  });
 });

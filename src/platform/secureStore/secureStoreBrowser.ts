@@ -58,6 +58,10 @@ export function createBrowserSecureStore(databaseName = 'nuva_secure_store'): Se
     return opened;
   };
   const label = (name: string) => new TextEncoder().encode(name);
+  // Other tabs keep the tokens they read in memory: they hear which name changed (never its value).
+  const others =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(`${databaseName}:changed`);
+  const announce = (name: string) => others?.postMessage(name);
 
   return {
     read: (name) =>
@@ -88,11 +92,17 @@ export function createBrowserSecureStore(databaseName = 'nuva_secure_store'): Se
           new TextEncoder().encode(value),
         );
         await db.put('values', { iv, data }, name);
+        announce(name);
       }),
     delete: (name) =>
       queue.run(async () => {
         const { db } = await ready();
         await db.delete('values', name);
+        announce(name);
+      }),
+    onChangedElsewhere: (listener) =>
+      others?.addEventListener('message', (event: MessageEvent<unknown>) => {
+        if (typeof event.data === 'string') listener(event.data);
       }),
   };
 }

@@ -187,6 +187,7 @@ export function WalletPackages({
     <PageFrame
       screen="WalletPackages"
       title={getTranslate('addCredit')}
+      centredTitle
       onBack={() => navigator.popUntil(withName(HOME_ROUTE_NAME))}
       actions={history}
       bandHeight={6}

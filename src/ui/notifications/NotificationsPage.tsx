@@ -103,7 +103,6 @@ function rowStyles(theme: Theme) {
     [`& .${ROW}-line`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
     [`& .${ROW}-line + .${ROW}-line`]: { marginTop: theme.spacing(0.5) },
     [`& .${ROW}-main`]: { flex: 1, minWidth: 0 },
-    [`& .${ROW}-text`]: { display: 'block' },
     [`& .${ROW}-label`]: { color: SharedColors.black54, fontSize: tu(1.7), fontWeight: 400 },
     [`& .${ROW}-value`]: { fontWeight: 700, whiteSpace: 'pre' },
     [`& .${ROW}-service`]: { color: SharedColors.primary, fontSize: tu(1.7) },
@@ -113,10 +112,10 @@ function rowStyles(theme: Theme) {
   };
 }
 
-/** A label, two spaces, then the value in bold in its own direction. */
+/** A label, two spaces, then the value in bold in its own direction; it takes the line's free width. */
 function RowText({ label, value, kind }: { label: string; value: string; kind: 'service' | 'number' }) {
   return (
-    <span className={`${ROW}-text`}>
+    <span className={`${ROW}-main`}>
       <span className={`${ROW}-label`}>{label}</span>
       <span className={`${ROW}-value ${ROW}-${kind}`}>
         {'  '}
@@ -151,19 +150,15 @@ export function NotificationItem({
       data-read={read || undefined}
     >
       <span className={`${ROW}-line`}>
-        <span className={`${ROW}-main`}>
-          <RowText
-            label={`${getTranslate(rowLabelKey(type))}:`}
-            value={notification.serviceName ?? ''}
-            kind="service"
-          />
-        </span>
+        <RowText
+          label={`${getTranslate(rowLabelKey(type))}:`}
+          value={notification.serviceName ?? ''}
+          kind="service"
+        />
         <span className={`${ROW}-status`}>{getStatus(type).toUpperCase()}</span>
       </span>
       <span className={`${ROW}-line`}>
-        <span className={`${ROW}-main`}>
-          <RowText label="" value={bookingNumber(notification.bookingNo)} kind="number" />
-        </span>
+        <RowText label="" value={bookingNumber(notification.bookingNo)} kind="number" />
         <span className={`${ROW}-view`}>{getTranslate('view')}</span>
       </span>
     </button>

@@ -1,5 +1,8 @@
 import { openApp, type AppUnderTest } from './harness';
 import { expectAccessible } from './a11y';
+import { FAULTS, injectFault } from './faults';
+import { signInSeededCustomer } from './signIn';
+import { storedOnDevice } from './stored';
 
 describe('the authentication gate', () => {
   let app: AppUnderTest | undefined;
@@ -27,6 +30,28 @@ describe('the authentication gate', () => {
     await page.locator('html[dir="ltr"]').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: /get started/i }).waitFor();
     expect(app.errors).toEqual([]);
+  });
+
+  it('keeps the splash up while the sign-in code cannot be fetched, and then lands the stored customer', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signInSeededCustomer(app);
+    await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible' });
+
+    // Opened again while the code that reads the stored customer fails to arrive, twice.
+    const fault = await injectFault(
+      page,
+      /\/assets\/signInRepositories-[^/]*\.js$/,
+      FAULTS['a dropped connection'],
+      {
+        times: 2,
+      },
+    );
+    await page.reload();
+    await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(fault.hits).toBe(2);
+    await expect(page.locator('[data-screen="GetStartedPage"]').count()).resolves.toBe(0);
+    expect((await storedOnDevice(page)).customers).toBe(1);
   });
 
   it('sends the code of the invite link that opened the app with the sign-up', async () => {

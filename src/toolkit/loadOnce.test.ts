@@ -1,4 +1,4 @@
-import { lazyInstance } from './loadOnce';
+import { lazyInstance, loadPatiently } from './loadOnce';
 
 class Counter {
   count = 0;
@@ -33,5 +33,31 @@ describe('lazyInstance', () => {
     await expect(counter.add(1)).rejects.toThrow('offline');
     await expect(counter.add(1)).resolves.toBe(1);
     expect(attempts).toBe(2);
+  });
+});
+
+describe('loadPatiently', () => {
+  it('tries a failed fetch again, pausing longer each time, until it comes; every caller waits for it', async () => {
+    vi.useFakeTimers();
+    try {
+      const tried: number[] = [];
+      const load = loadPatiently(
+        () => {
+          tried.push(Date.now());
+          return tried.length < 4 ? Promise.reject(new Error('offline')) : Promise.resolve('code');
+        },
+        100,
+        300,
+      );
+      const first = load();
+      const second = load();
+      await vi.advanceTimersByTimeAsync(100 + 200 + 300);
+      await expect(Promise.all([first, second])).resolves.toEqual(['code', 'code']);
+      expect(tried.map((at) => at - tried[0])).toEqual([0, 100, 300, 600]);
+      await expect(load()).resolves.toBe('code');
+      expect(tried).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -10,6 +10,26 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/**
+ * A fetch of code without which nothing can go on, made once and shared: a failed fetch (offline) is tried
+ * again after a pause that doubles up to `maxPauseMs`, and callers wait until the code is here.
+ */
+export function loadPatiently<T>(
+  load: () => Promise<T>,
+  firstPauseMs = 500,
+  maxPauseMs = 8000,
+): () => Promise<T> {
+  return loadOnce(async () => {
+    for (let pause = firstPauseMs; ; pause = Math.min(pause * 2, maxPauseMs)) {
+      try {
+        return await load();
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, pause));
+      }
+    }
+  });
+}
+
 /** The methods of `T` that return promises: what can be called before the object's code is here. */
 export type AsyncMethods<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => Promise<unknown> ? K : never]: T[K];

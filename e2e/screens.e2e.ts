@@ -66,7 +66,10 @@ describe('every screen of a walk through the app', () => {
       await page.getByRole('button', { name: name('get_started') }).click();
       await page.locator('[data-screen="LoginPage"] input').fill(SEEDED_NUMBER);
       await page.keyboard.press('Enter');
-      await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode(SEEDED_PHONE) ?? '');
+      // The code is read once the backend has sent it, that is once the code screen is up.
+      const code = page.locator('[data-screen="OTPPage"] input');
+      await code.waitFor({ state: 'visible' });
+      await code.fill(server.lastCode(SEEDED_PHONE) ?? '');
 
       const landing = page.locator('[data-screen="LandingPage"]');
       // The promotions come up over home each time it is drawn anew (their screen is checked with home's
@@ -229,7 +232,10 @@ describe('every screen of a walk through the app', () => {
     await page.getByRole('button', { name: name('get_started') }).click();
     await page.locator('[data-screen="LoginPage"] input').fill(SEEDED_NUMBER);
     await page.keyboard.press('Enter');
-    await page.locator('[data-screen="OTPPage"] input').fill(server.lastCode(SEEDED_PHONE) ?? '');
+    // The code is read once the backend has sent it, that is once the code screen is up.
+    const code = page.locator('[data-screen="OTPPage"] input');
+    await code.waitFor({ state: 'visible' });
+    await code.fill(server.lastCode(SEEDED_PHONE) ?? '');
     const landing = page.locator('[data-screen="LandingPage"]');
     await landing.waitFor({ state: 'visible' });
     await skipPromotionsWhenReachable(

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppButtonBase } from './AppButtonBase';
+import { rippleHandlers } from './tapRipple';
 
 // Every element measures as the 120 × 40 button at (10, 20), its ripple layer included.
 beforeEach(() => {
@@ -111,5 +112,20 @@ describe('the app ripple', () => {
       fireEvent.mouseDown(button, at(30, 25));
       expect(button.querySelector('.AppRipple-ripple')).toBeNull();
     }
+  });
+
+  it('calls the handlers it wraps first, with all they were given (a calendar day passes its day)', () => {
+    const seen: unknown[][] = [];
+    const handlers = rippleHandlers(
+      { onBlur: (...args: unknown[]) => void seen.push(args), onMouseDown: () => void seen.push(['down']) },
+      true,
+    );
+    const { getByRole } = render(<button onMouseDown={handlers.onMouseDown}>day</button>);
+    const day = new Date(2026, 11, 27);
+    const blurred = { type: 'blur', currentTarget: getByRole('button') };
+    (handlers.onBlur as (event: unknown, day: Date) => void)(blurred, day);
+    fireEvent.mouseDown(getByRole('button'), at(30, 25));
+    expect(seen).toEqual([[blurred, day], ['down']]);
+    expect(getByRole('button').querySelectorAll('.AppRipple-ripple')).toHaveLength(1);
   });
 });

@@ -186,8 +186,9 @@ export function rippleHandlers(given: RippleHandlers, center: boolean): Required
       handler: Handler<E>,
       action: (event: E) => void,
     ) =>
-    (event: E) => {
-      handler?.(event);
+    // Some controls hand their handlers more than the event (a calendar day adds its day): passed on as given.
+    (event: E, ...more: unknown[]) => {
+      (handler as ((event: E, ...more: unknown[]) => void) | undefined)?.(event, ...more);
       action(event);
     };
   const press = (event: PressEvent) => start(event, center);

@@ -7,6 +7,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, pickerDayClasses, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
+import { rippleHandlers, type RippleHandlers } from '../tapRipple';
 import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
 import { addMonths } from 'date-fns';
 import type { Locale } from 'date-fns';
@@ -74,6 +75,10 @@ const Day = memo(function Day(props: PickerDayProps) {
       selected={false}
       today={false}
       disabled={!state.enabled}
+      // The app's own ripple, drawn without a render (tapRipple), as on the app's other buttons.
+      {...(state.enabled ? rippleHandlers(rest as RippleHandlers, true) : undefined)}
+      disableTouchRipple
+      disableRipple
       data-testid="CalendarDay"
       data-enabled={state.enabled}
       // The day's colours go in as variables of one rule of the calendar, not a style of its own per day.

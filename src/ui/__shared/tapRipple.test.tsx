@@ -1,7 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppButtonBase } from './AppButtonBase';
+import { AppIconButton } from './AppIconButton';
 import { rippleHandlers } from './tapRipple';
 
 // Every element measures as the 120 × 40 button at (10, 20), its ripple layer included.
@@ -27,16 +29,23 @@ function ripples(button: HTMLElement, kind: 'Mui' | 'App'): Drawn[] {
 }
 
 /** MUI's ripple and the app's on two buttons given the same presses (or a wait in ms), after each step. */
-async function both(center: boolean, steps: (((button: HTMLElement) => void) | number)[]) {
+async function both(center: boolean | 'icon', steps: (((button: HTMLElement) => void) | number)[]) {
   const { getByTestId } = render(
-    <>
-      <ButtonBase data-testid="mui" centerRipple={center}>
-        mui
-      </ButtonBase>
-      <AppButtonBase data-testid="app" centerRipple={center}>
-        app
-      </AppButtonBase>
-    </>,
+    center === 'icon' ? (
+      <>
+        <IconButton data-testid="mui">m</IconButton>
+        <AppIconButton data-testid="app">a</AppIconButton>
+      </>
+    ) : (
+      <>
+        <ButtonBase data-testid="mui" centerRipple={center}>
+          mui
+        </ButtonBase>
+        <AppButtonBase data-testid="app" centerRipple={center}>
+          app
+        </AppButtonBase>
+      </>
+    ),
   );
   const seen: [Drawn[], Drawn[]][] = [];
   for (const step of steps) {
@@ -60,6 +69,7 @@ describe('the app ripple', () => {
     ['a press at the far corner', false, at(129, 59)],
     ['a press without a place (keyboard, script)', false, at(0, 0)],
     ['a centred control', true, at(30, 25)],
+    ['an icon button', 'icon' as const, at(30, 25)],
   ])("is drawn where MUI draws it, and fades and goes as MUI's: %s", async (_name, center, point) => {
     const seen = await both(center, [
       (b) => void fireEvent.mouseDown(b, point),

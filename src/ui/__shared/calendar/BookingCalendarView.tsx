@@ -1,6 +1,6 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../AppIconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -91,21 +91,21 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
   const colour = useContext(TitleColour);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
-      <IconButton
+      <AppIconButton
         aria-label={getTranslate('previousMonth', false)}
         onClick={() => onMonthChange(addMonths(currentMonth, -1))}
       >
         <BackArrow glyph={ChevronLeft} sx={{ color: SharedColors.black54 }} />
-      </IconButton>
+      </AppIconButton>
       <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
         {formatMonthTitle(currentMonth)}
       </Typography>
-      <IconButton
+      <AppIconButton
         aria-label={getTranslate('nextMonth', false)}
         onClick={() => onMonthChange(addMonths(currentMonth, 1))}
       >
         <ForwardArrow glyph={ChevronLeft} sx={{ color: SharedColors.black54 }} />
-      </IconButton>
+      </AppIconButton>
     </Box>
   );
 }

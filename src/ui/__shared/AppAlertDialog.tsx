@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useOverlayTitleId } from '../../toolkit/navigatorHooks';
 import { getTranslate, useAppLocalization } from '../../utils/AppLocalization';
@@ -46,10 +46,10 @@ export function AppAlertDialog({ title, content, onCancel, onOk }: AppAlertDialo
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', borderTop: '1px solid rgba(0,0,0,0.2)' }}>
-        <ButtonBase onClick={onCancel} sx={{ ...action, color: SharedColors.black54 }}>
+        <AppButtonBase onClick={onCancel} sx={{ ...action, color: SharedColors.black54 }}>
           {getTranslate('cancel').toUpperCase()}
-        </ButtonBase>
-        <ButtonBase
+        </AppButtonBase>
+        <AppButtonBase
           onClick={onOk}
           sx={{
             ...action,
@@ -58,7 +58,7 @@ export function AppAlertDialog({ title, content, onCancel, onOk }: AppAlertDialo
           }}
         >
           {getTranslate('ok').toUpperCase()}
-        </ButtonBase>
+        </AppButtonBase>
       </Box>
     </Box>
   );

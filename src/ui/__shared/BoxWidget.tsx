@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
@@ -63,7 +63,7 @@ export const BoxWidget = memo(function BoxWidget({
   }
   const { background, foreground } = boxStyle(selected, disabled);
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={disabled ? undefined : onTap}
       aria-disabled={disabled || undefined}
       aria-pressed={active}
@@ -91,6 +91,6 @@ export const BoxWidget = memo(function BoxWidget({
       >
         <bdi>{title}</bdi>
       </Typography>
-    </ButtonBase>
+    </AppButtonBase>
   );
 });

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { textShade } from '../../utils/AppTheme';
@@ -79,7 +79,7 @@ export function CustomButton({
   disabled = false,
 }: CustomButtonProps) {
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={onTap}
       disabled={disabled}
       sx={{
@@ -91,6 +91,6 @@ export function CustomButton({
       }}
     >
       {textWithIcon(icon, mirrorIcon, text, textColor)}
-    </ButtonBase>
+    </AppButtonBase>
   );
 }

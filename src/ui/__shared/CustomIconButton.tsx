@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { iu } from './style';
@@ -50,8 +50,8 @@ export function CustomIconButton({
     );
   }
   return (
-    <ButtonBase sx={circle} onClick={onTap} aria-label={label} centerRipple>
+    <AppButtonBase sx={circle} onClick={onTap} aria-label={label} centerRipple>
       {icon}
-    </ButtonBase>
+    </AppButtonBase>
   );
 }

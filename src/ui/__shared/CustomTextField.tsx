@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState, type ChangeEvent, type ReactNode } from 'react';
 import { getTranslate } from '../../utils/AppLocalization';
@@ -181,7 +181,7 @@ export function CustomPhoneTextField({
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
       <MaterialTemplate>
-        <ButtonBase
+        <AppButtonBase
           data-testid="CustomPhoneNumberFeild"
           onClick={onCodeTap}
           sx={{ height: '100%', minWidth: 64, px: 1.5 }}
@@ -189,7 +189,7 @@ export function CustomPhoneTextField({
           <Typography sx={{ color: SharedColors.primary, fontSize: tu(2), textAlign: 'center' }}>
             {dialCodeLabel(dialCode)}
           </Typography>
-        </ButtonBase>
+        </AppButtonBase>
       </MaterialTemplate>
       <Box sx={{ flex: 1 }}>
         <MaterialTemplate sx={{ px: 1.5, py: 1 }}>

@@ -1,6 +1,6 @@
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -27,7 +27,7 @@ export interface ErrorDialogProps {
 /** A full-width button in the secondary colour holding white text; shared with the login card. */
 export function DialogButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={onClick}
       sx={{
         width: '100%',
@@ -40,7 +40,7 @@ export function DialogButton({ label, onClick }: { label: string; onClick: () =>
       }}
     >
       {label}
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 
@@ -100,7 +100,7 @@ export function ErrorDialog({ title, message, color, card, showButton, showRetry
     <DialogFrame card={card}>
       <DialogText title={title} message={message} color={color} />
       {showRetry && (
-        <ButtonBase
+        <AppButtonBase
           onClick={() => retry?.()}
           sx={{ mt: `${2 * AppSizeConfig.heightMultiplier}px`, gap: 1, color: AppColors.secondaryDark }}
         >
@@ -108,7 +108,7 @@ export function ErrorDialog({ title, message, color, card, showButton, showRetry
           <Typography sx={{ color: AppColors.secondaryDark, fontSize: 1.75 * AppSizeConfig.textMultiplier }}>
             {getTranslate('retry')}
           </Typography>
-        </ButtonBase>
+        </AppButtonBase>
       )}
       {showButton && <OkButton />}
     </DialogFrame>

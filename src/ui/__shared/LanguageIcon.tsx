@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import { AppSettingsBloc } from '../../blocs/app_settings/AppSettingsBloc';
 import { AppSettingsEvent } from '../../blocs/app_settings/AppSettingsEvent';
 import { languageList, type LanguageModel } from '../../models/LanguageModel';
@@ -27,7 +27,7 @@ export interface LanguageIconProps {
 export function LanguageIcon({ color, horizontalMargin }: LanguageIconProps) {
   const settings = useBloc(AppSettingsBloc);
   return (
-    <ButtonBase
+    <AppButtonBase
       // The label is written in the language it switches to.
       lang={AppStrings.locale === 'en' ? 'ar' : 'en'}
       onClick={() => settings.add(AppSettingsEvent.changeLanguage(otherLanguage()))}
@@ -44,6 +44,6 @@ export function LanguageIcon({ color, horizontalMargin }: LanguageIconProps) {
       }}
     >
       {languageIconLabel()}
-    </ButtonBase>
+    </AppButtonBase>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import type { ReactNode } from 'react';
 import { MaterialTemplate } from './templates/MaterialTemplate';
 
@@ -23,13 +23,13 @@ export interface OpenableCardProps {
 export function OpenableCard({ onOpen, children, corner, footer, padding = 1.5 }: OpenableCardProps) {
   return (
     <MaterialTemplate elevation={2} sx={{ position: 'relative' }}>
-      <ButtonBase
+      <AppButtonBase
         component="div"
         onClick={onOpen}
         sx={{ display: 'block', width: '100%', textAlign: 'start', p: padding }}
       >
         {children}
-      </ButtonBase>
+      </AppButtonBase>
       {corner !== undefined && (
         <Box sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, p: 0.5 }}>{corner}</Box>
       )}

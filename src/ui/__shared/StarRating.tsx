@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
@@ -61,9 +61,9 @@ export function StarRating({ starCount = 5, rating, onRatingChanged }: StarRatin
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', direction: 'ltr' }}>
       {starRatingKinds(rating, starCount).map((kind, i) => (
-        <ButtonBase key={i} aria-label={`${i + 1}`} onClick={() => onRatingChanged(i + 1)} centerRipple>
+        <AppButtonBase key={i} aria-label={`${i + 1}`} onClick={() => onRatingChanged(i + 1)} centerRipple>
           <StarGlyph kind={kind} size={iu(10)} color={SharedColors.primary} />
-        </ButtonBase>
+        </AppButtonBase>
       ))}
     </Box>
   );

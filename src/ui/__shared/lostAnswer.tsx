@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from './AppButtonBase';
 import { mayHaveWorked, type ResultMap } from '../../api/apiResponseMaker';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
@@ -62,7 +62,7 @@ function UnknownOutcome({ message }: { message: string }) {
     <DialogFrame card>
       <DialogText title={getTranslate('notConfirmed')} message={message} color={AppColors.primary} />
       <DialogButton label={getTranslate('checkAgain')} onClick={() => close(true)} />
-      <ButtonBase
+      <AppButtonBase
         onClick={() => close(false)}
         sx={{
           mt: `${1.5 * AppSizeConfig.heightMultiplier}px`,
@@ -71,7 +71,7 @@ function UnknownOutcome({ message }: { message: string }) {
         }}
       >
         {getTranslate('close')}
-      </ButtonBase>
+      </AppButtonBase>
     </DialogFrame>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import { BookingsBloc } from '../../blocs/bookings/BookingsBloc';
 import { BookingsEvent } from '../../blocs/bookings/BookingsEvent';
 import { BookingHistoryModel } from '../../models';
@@ -46,7 +46,7 @@ export function BookingHistoryItem({ booking }: { booking: BookingHistoryModel }
   return (
     <Box sx={{ mb: 1.5 }} data-testid="BookingHistoryItem">
       <MaterialTemplate elevation={2}>
-        <ButtonBase
+        <AppButtonBase
           onClick={() => void navigator.pushNamed('scheduleBooking', { booking })}
           sx={{ display: 'flex', width: '100%', justifyContent: 'space-between', textAlign: 'start', p: 1.5 }}
         >
@@ -56,7 +56,7 @@ export function BookingHistoryItem({ booking }: { booking: BookingHistoryModel }
             {line(getTranslate('bookingId:'), booking.bookingNo)}
           </Box>
           <ForwardArrow sx={{ color: SharedColors.primary }} />
-        </ButtonBase>
+        </AppButtonBase>
       </MaterialTemplate>
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
@@ -43,7 +43,7 @@ export function ChatListItem({ data, userId }: { data: DocData; userId: string }
   return (
     <Box sx={{ mb: 1.5 }} data-testid="ChatListItem">
       <MaterialTemplate elevation={2}>
-        <ButtonBase
+        <AppButtonBase
           component="div"
           onClick={() => {
             // Nobody to talk to until a tradesman is assigned.
@@ -74,7 +74,7 @@ export function ChatListItem({ data, userId }: { data: DocData; userId: string }
           <Typography sx={{ color: 'grey.600', fontSize: tu(1.4) }}>
             {bookingNumber(text(data['booking_no']))}
           </Typography>
-        </ButtonBase>
+        </AppButtonBase>
       </MaterialTemplate>
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -65,11 +65,11 @@ export function ApplyCreditWidget({ credit, enabled, onApply, onRemove }: ApplyC
         <Typography sx={{ fontWeight: 700, color: AppColors.primary, fontSize: tu(1.8) }}>
           {getTranslate('fromWallet')}
         </Typography>
-        <ButtonBase onClick={onRemove} sx={{ borderBottom: '1px solid red' }}>
+        <AppButtonBase onClick={onRemove} sx={{ borderBottom: '1px solid red' }}>
           <Typography sx={{ color: AppColors.secondaryDark, fontSize: tu(1.6) }}>
             {getTranslate('remove')}
           </Typography>
-        </ButtonBase>
+        </AppButtonBase>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ color: AppColors.secondaryDark, fontWeight: 700, fontSize: tu(1.8) }}>
           - {amountText(credit)}
@@ -79,11 +79,11 @@ export function ApplyCreditWidget({ credit, enabled, onApply, onRemove }: ApplyC
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', py: `${hu(0.6)}px` }}>
-      <ButtonBase disabled={!enabled} onClick={onApply}>
+      <AppButtonBase disabled={!enabled} onClick={onApply}>
         <Typography sx={{ color: 'green', textDecoration: 'underline', fontSize: tu(1.8) }}>
           {getTranslate('applyCredit').toUpperCase()}
         </Typography>
-      </ButtonBase>
+      </AppButtonBase>
     </Box>
   );
 }
@@ -201,11 +201,11 @@ export function PaymentMethod({ card, walletTotal, params, promotion, services }
               <Typography sx={{ fontWeight: 700, color: SharedColors.darkBlue, fontSize: tu(2) }}>
                 {getTranslate('payment')}
               </Typography>
-              <ButtonBase onClick={() => void onPaymentMethodClick()}>
+              <AppButtonBase onClick={() => void onPaymentMethodClick()}>
                 <Typography sx={{ color: AppColors.secondaryDark, fontSize: tu(1.8) }}>
                   {getTranslate(choice.entry ? 'changePayment' : 'addPayment')}
                 </Typography>
-              </ButtonBase>
+              </AppButtonBase>
             </Box>
             <Card sx={{ mt: `${hu(1)}px` }}>
               {choice.entry ? (

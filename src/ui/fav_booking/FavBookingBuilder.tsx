@@ -1,6 +1,6 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
@@ -46,7 +46,7 @@ export function RoundTextButton({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={onTap}
       aria-pressed={fill !== '#FFFFFF'}
       sx={{
@@ -60,7 +60,7 @@ export function RoundTextButton({
       }}
     >
       {text}
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 
@@ -131,7 +131,7 @@ const CHIP_LOOK: Record<ChipState, { bg: string; border: string; color: string }
 export function ScheduleChip({ state, hour, onTap }: { state: ChipState; hour: string; onTap: () => void }) {
   const look = CHIP_LOOK[state];
   return (
-    <ButtonBase
+    <AppButtonBase
       data-state={state}
       onClick={onTap}
       sx={{
@@ -145,7 +145,7 @@ export function ScheduleChip({ state, hour, onTap }: { state: ChipState; hour: s
       }}
     >
       {hour}
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 

@@ -1,6 +1,6 @@
 import KeyboardBackspace from '@mui/icons-material/KeyboardBackspace';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/AuthBloc';
@@ -89,11 +89,11 @@ export function LoginPage({ authBloc: given }: LoginPageProps) {
           color={AppColors.primary}
           onTap={() => authBloc.add(AuthEvent.userExistsEvent(0))}
         />
-        <ButtonBase onClick={() => authBloc.add(AuthEvent.skipEvent())} sx={{ p: 1 }}>
+        <AppButtonBase onClick={() => authBloc.add(AuthEvent.skipEvent())} sx={{ p: 1 }}>
           <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: tu(2) }}>
             {getTranslate('skip').toUpperCase()}
           </Typography>
-        </ButtonBase>
+        </AppButtonBase>
       </Box>
       <Box
         sx={{

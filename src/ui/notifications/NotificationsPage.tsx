@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
@@ -329,9 +329,12 @@ function NotificationsBody({
       title={getTranslate('myNotifications')}
       leading={<CustomBackButton color="#FFFFFF" onTap={() => navigator.pop()} />}
       actions={
-        <ButtonBase onClick={clearAll} sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(1.7), px: 1 }}>
+        <AppButtonBase
+          onClick={clearAll}
+          sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(1.7), px: 1 }}
+        >
           {getTranslate('clearAll').toUpperCase()}
-        </ButtonBase>
+        </AppButtonBase>
       }
       bandHeight={6}
       scrolls={false}

@@ -1,6 +1,6 @@
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -49,7 +49,7 @@ export function EditLogo({ logoNo }: { logoNo: number | null | undefined }) {
     if (typeof chosen === 'number') setShown(chosen);
   };
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={() => void choose()}
       aria-label={getTranslate('avatar', false)}
       sx={{ position: 'relative', borderRadius: '50%' }}
@@ -69,7 +69,7 @@ export function EditLogo({ logoNo }: { logoNo: number | null | undefined }) {
       >
         <PhotoCamera fontSize="small" />
       </Box>
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -147,11 +147,11 @@ export function TopUpPaymentMethod({
         <Box sx={{ mb: `${hu(2)}px` }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <Typography sx={{ fontWeight: 700, fontSize: tu(2) }}>{getTranslate('payment')}</Typography>
-            <ButtonBase onClick={() => void onPaymentMethodClick()}>
+            <AppButtonBase onClick={() => void onPaymentMethodClick()}>
               <Typography sx={{ color: AppColors.secondaryDark, fontSize: tu(1.8) }}>
                 {getTranslate(choice.entry ? 'changePayment' : 'addPayment')}
               </Typography>
-            </ButtonBase>
+            </AppButtonBase>
           </Box>
           <Card sx={{ mt: `${hu(1)}px` }}>
             {choice.entry ? (

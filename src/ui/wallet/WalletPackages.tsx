@@ -1,6 +1,6 @@
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { WalletBloc } from '../../blocs/wallet/WalletBloc';
@@ -40,7 +40,7 @@ export function TopUpItemWidget({ pack, onTap }: { pack: TopUpPackagesModel; onT
   const figures = packageFigures(pack.amount, pack.freebie);
   if (figures === null) return null;
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={onTap}
       sx={{
         display: 'block',
@@ -62,7 +62,7 @@ export function TopUpItemWidget({ pack, onTap }: { pack: TopUpPackagesModel; onT
           .split(/(\{amount\})/)
           .map((piece, i) => (piece === '{amount}' ? <b key={i}>{figures.freebie}</b> : piece))}
       </Typography>
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 
@@ -172,7 +172,7 @@ export function WalletPackages({
   }, [context]);
 
   const history = (
-    <ButtonBase
+    <AppButtonBase
       onClick={() => void navigator.pushNamed('wallet', false)}
       sx={{ color: '#FFFFFF', gap: 0.5, px: 1 }}
     >
@@ -180,7 +180,7 @@ export function WalletPackages({
       <Typography sx={{ color: 'inherit', fontWeight: 700, fontSize: tu(1.7) }}>
         {getTranslate('walletHistory')}
       </Typography>
-    </ButtonBase>
+    </AppButtonBase>
   );
 
   return (

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../__shared/AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { WalletBloc } from '../../blocs/wallet/WalletBloc';
@@ -224,9 +224,9 @@ function WalletContent({ applyMode, cap }: { applyMode: boolean; cap: number }) 
       <Box sx={{ px: `${wu(4)}px`, mt: `-${hu(3)}px`, mb: `${hu(2)}px` }}>
         <MaterialTemplate>
           {applyMode ? (
-            <ButtonBase sx={{ width: '100%', display: 'block' }} onClick={() => void onApply(credit)}>
+            <AppButtonBase sx={{ width: '100%', display: 'block' }} onClick={() => void onApply(credit)}>
               {row}
-            </ButtonBase>
+            </AppButtonBase>
           ) : (
             row
           )}

@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { MyAddressBloc } from '../../../blocs/my_address/MyAddressBloc';
@@ -73,7 +73,7 @@ export function AddressList({ addresses, savedLocationId, onPicked }: AddressLis
   return (
     <Box>
       {addresses.map((address, i) => (
-        <ButtonBase
+        <AppButtonBase
           key={address.id ?? i}
           onClick={() => onPicked(address)}
           sx={{
@@ -101,7 +101,7 @@ export function AddressList({ addresses, savedLocationId, onPicked }: AddressLis
               {getTranslate('selected').toUpperCase()}
             </Typography>
           )}
-        </ButtonBase>
+        </AppButtonBase>
       ))}
     </Box>
   );

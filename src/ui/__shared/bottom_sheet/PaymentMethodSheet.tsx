@@ -1,6 +1,6 @@
 import Payments from '@mui/icons-material/Payments';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../AppButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useDialogClose, useNavigator, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
@@ -20,7 +20,7 @@ export interface CardPaymentTileProps {
 /** One payment choice: white title and icon on a coloured tile. */
 export function CardPaymentTile({ title, icon, backgroundColor, onTap }: CardPaymentTileProps) {
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={onTap}
       sx={{ width: '100%', borderRadius: '4px', bgcolor: backgroundColor, px: 2, py: 1.5, gap: 1 }}
     >
@@ -37,7 +37,7 @@ export function CardPaymentTile({ title, icon, backgroundColor, onTap }: CardPay
       >
         {icon}
       </Box>
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 

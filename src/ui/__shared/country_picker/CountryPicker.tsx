@@ -1,6 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ScreenContext } from '../../../toolkit/ScreenContext';
@@ -72,7 +72,7 @@ export function CountryPicker() {
           estimate={52}
           itemKey={(row) => row.countryCode}
           renderRow={(row, i, place) => (
-            <ButtonBase
+            <AppButtonBase
               {...place}
               data-country={row.countryCode}
               onClick={() => close(row)}
@@ -100,7 +100,7 @@ export function CountryPicker() {
               <Typography dir="ltr" sx={{ color: SharedColors.primary, fontSize: tu(1.9), flexShrink: 0 }}>
                 {dialCodeLabel(row.dialingCode)}
               </Typography>
-            </ButtonBase>
+            </AppButtonBase>
           )}
         />
       </Box>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../AppButtonBase';
 import Divider from '@mui/material/Divider';
 import { useRef } from 'react';
 import { platform } from '../../../platform';
@@ -105,12 +105,12 @@ export function ConsentDialog({
   };
 
   const link = (label: string, onTap: () => void) => (
-    <ButtonBase
+    <AppButtonBase
       onClick={onTap}
       sx={{ color: SharedColors.secondaryDark, fontWeight: 600, fontSize: 14, p: 0.5 }}
     >
       {label}
-    </ButtonBase>
+    </AppButtonBase>
   );
 
   return (
@@ -129,12 +129,12 @@ export function ConsentDialog({
         </Box>
       </Box>
       <Divider />
-      <ButtonBase
+      <AppButtonBase
         onClick={() => void agree()}
         sx={{ width: '100%', py: 1.5, color: SharedColors.secondaryDark, fontSize: 17 }}
       >
         {buttonText}
-      </ButtonBase>
+      </AppButtonBase>
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../AppButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useRef, useState, type Ref } from 'react';
@@ -117,7 +117,7 @@ export function SearchMapPlaceWidget({
         }}
       >
         {places.map((place, i) => (
-          <ButtonBase
+          <AppButtonBase
             key={i}
             role="option"
             aria-selected={false}
@@ -125,7 +125,7 @@ export function SearchMapPlaceWidget({
             sx={{ display: 'block', width: '100%', textAlign: 'start', px: 1.5, py: 1, fontSize }}
           >
             {predictionLabel(place.description ?? '')}
-          </ButtonBase>
+          </AppButtonBase>
         ))}
       </Box>
     </Box>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../AppButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useOverlayTitleId } from '../../../toolkit/navigatorHooks';
@@ -47,7 +47,7 @@ export function BottomSheetTemplate({
           <bdi>{title.toUpperCase()}</bdi>
         </Typography>
         {/* Without a text the place still answers a tap, but is no control for the keyboard or a reader. */}
-        <ButtonBase
+        <AppButtonBase
           data-testid="BottomSheetAction"
           onClick={onAction}
           tabIndex={action === '' ? -1 : undefined}
@@ -57,7 +57,7 @@ export function BottomSheetTemplate({
           <Typography component="span" sx={{ color: SharedColors.primary, fontWeight: 600, fontSize: tu(2) }}>
             {action}
           </Typography>
-        </ButtonBase>
+        </AppButtonBase>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', m: margin ?? 2 }}>{children}</Box>
     </Box>

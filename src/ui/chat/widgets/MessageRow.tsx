@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -69,7 +69,7 @@ function ImageMessage({ content }: { content: unknown }) {
     );
   }
   return (
-    <ButtonBase
+    <AppButtonBase
       aria-label={getTranslate('image', false)}
       sx={frame}
       onClick={() => void navigator.pushNamed('imagePreview', { title: 'Preview', url: address })}
@@ -97,7 +97,7 @@ function ImageMessage({ content }: { content: unknown }) {
         onError={() => setState('failed')}
         sx={{ width: 200, height: 200, objectFit: 'cover' }}
       />
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 

@@ -1,7 +1,7 @@
 import Check from '@mui/icons-material/Check';
 import Payments from '@mui/icons-material/Payments';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../utils/AppTheme';
 import { iu, tu, wu } from '../../__shared/style';
@@ -20,7 +20,7 @@ export function RadioGroup({ entries, selected, onChanged }: RadioGroupProps) {
       {entries.map((entry, index) => {
         const isSelected = entry === selected;
         return (
-          <ButtonBase
+          <AppButtonBase
             key={`${entry.type}-${index}`}
             role="radio"
             aria-checked={isSelected}
@@ -54,7 +54,7 @@ export function RadioGroup({ entries, selected, onChanged }: RadioGroupProps) {
             >
               {isSelected && <Check sx={{ color: '#FFFFFF', fontSize: iu(4) }} />}
             </Box>
-          </ButtonBase>
+          </AppButtonBase>
         );
       })}
     </Box>

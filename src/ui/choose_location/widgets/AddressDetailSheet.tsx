@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { AddressModel } from '../../../models/AddressModel';
@@ -105,15 +105,15 @@ export function AddressDetailSheet({
           py: 1.5,
         }}
       >
-        <ButtonBase onClick={onClose} sx={{ fontSize: tu(2), fontWeight: 300 }}>
+        <AppButtonBase onClick={onClose} sx={{ fontSize: tu(2), fontWeight: 300 }}>
           {getTranslate('location')}
-        </ButtonBase>
-        <ButtonBase
+        </AppButtonBase>
+        <AppButtonBase
           onClick={() => onProceed(current)}
           sx={{ fontSize: tu(2), color: SharedColors.primary, fontWeight: 600 }}
         >
           {getTranslate('proceed')}
-        </ButtonBase>
+        </AppButtonBase>
       </Box>
       <Box sx={{ px: 2, pt: 1.5 }}>
         <Typography sx={{ fontSize: tu(1.5), color: SharedColors.black54 }}>

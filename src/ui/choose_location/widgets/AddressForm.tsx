@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -66,9 +66,9 @@ export function AddressForm({ address, isDestination }: AddressFormProps) {
         <Typography id={titleId} sx={{ fontSize: tu(2) }}>
           {getTranslate('proceed')}
         </Typography>
-        <ButtonBase onClick={save} sx={{ fontSize: tu(2), color: SharedColors.primary, fontWeight: 600 }}>
+        <AppButtonBase onClick={save} sx={{ fontSize: tu(2), color: SharedColors.primary, fontWeight: 600 }}>
           {getTranslate('save')}
-        </ButtonBase>
+        </AppButtonBase>
       </Box>
       <Box
         key={shakes}
@@ -108,7 +108,7 @@ export function AddressForm({ address, isDestination }: AddressFormProps) {
       </Typography>
       <Box sx={{ display: 'flex', gap: 1.5, mx: wu(4) + 'px', mt: 1 }}>
         {ADDRESS_TYPES.map((key, i) => (
-          <ButtonBase
+          <AppButtonBase
             key={key}
             aria-pressed={i === kindIndex}
             onClick={() => setKindIndex(i)}
@@ -122,7 +122,7 @@ export function AddressForm({ address, isDestination }: AddressFormProps) {
             }}
           >
             {capitalizeFirstChar(addressTypeName(key))}
-          </ButtonBase>
+          </AppButtonBase>
         ))}
       </Box>
     </Box>

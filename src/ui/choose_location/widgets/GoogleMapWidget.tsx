@@ -1,6 +1,6 @@
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { LocationModel } from '../../../models/LocationModel';
 import { geolocation, type DeviceGeolocation } from '../../../platform/geolocation/geolocation';
@@ -295,7 +295,7 @@ export function GoogleMapWidget({
           <CustomGlow endRadius={0} />
         </Box>
       )}
-      <ButtonBase
+      <AppButtonBase
         aria-label={getTranslate('myLocation', false)}
         onClick={myLocation}
         sx={{
@@ -309,7 +309,7 @@ export function GoogleMapWidget({
         }}
       >
         <MyLocationIcon sx={{ color: '#607D8B' }} />
-      </ButtonBase>
+      </AppButtonBase>
       {banner && <MapInstructionComponent />}
     </Box>
   );

@@ -1,6 +1,6 @@
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import Typography from '@mui/material/Typography';
 import type { FavBusinessModel } from '../../../models';
 import { decimalText } from '../../../models/json';
@@ -32,7 +32,7 @@ export function FavBusinessItem({ business, onTap }: FavBusinessItemProps) {
   return (
     <Box sx={{ mb: 1.5 }} data-testid="FavBusinessItem">
       <MaterialTemplate elevation={2}>
-        <ButtonBase
+        <AppButtonBase
           component="div"
           onClick={onTap}
           sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'start' }}
@@ -82,7 +82,7 @@ export function FavBusinessItem({ business, onTap }: FavBusinessItemProps) {
               {grey(getTranslateWith('timeLabel', { time: formatTimeOfWork(business.timeOfWork, false) }))}
             </Box>
           </Box>
-        </ButtonBase>
+        </AppButtonBase>
       </MaterialTemplate>
     </Box>
   );

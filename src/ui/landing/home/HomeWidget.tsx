@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
@@ -124,7 +124,11 @@ export function CarouselItem({ item, onPressed }: { item: CarouselModel; onPress
       elevation={2}
       sx={{ height: '100%', borderRadius: `${radius}px`, overflow: 'hidden', bgcolor: '#FFFFFF' }}
     >
-      <ButtonBase onClick={onPressed} sx={{ display: 'block', width: '100%' }} aria-label={item.title ?? ''}>
+      <AppButtonBase
+        onClick={onPressed}
+        sx={{ display: 'block', width: '100%' }}
+        aria-label={item.title ?? ''}
+      >
         <Box
           component="img"
           src={item.imageUrl}
@@ -132,7 +136,7 @@ export function CarouselItem({ item, onPressed }: { item: CarouselModel; onPress
           loading="lazy"
           sx={{ display: 'block', width: '100%', height: hu(34), objectFit: 'cover' }}
         />
-      </ButtonBase>
+      </AppButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 700, fontSize: tu(2) }}>
@@ -151,7 +155,7 @@ export function CarouselItem({ item, onPressed }: { item: CarouselModel; onPress
             <bdi>{item.description ?? ''}</bdi>
           </Typography>
         </Box>
-        <ButtonBase
+        <AppButtonBase
           onClick={onPressed}
           sx={{
             bgcolor: SharedColors.primary,
@@ -163,7 +167,7 @@ export function CarouselItem({ item, onPressed }: { item: CarouselModel; onPress
           }}
         >
           {getTranslate(carouselButtonKey(item.carouselType))}
-        </ButtonBase>
+        </AppButtonBase>
       </Box>
     </Paper>
   );

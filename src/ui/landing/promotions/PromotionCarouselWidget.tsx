@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PromotionModel } from '../../../models/PromotionModel';
 import type { UserModel } from '../../../models/UserModel';
@@ -74,9 +74,9 @@ function SkipButton() {
   const close = useDialogClose<boolean>();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, py: 1 }}>
-      <ButtonBase onClick={() => close(true)} sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2) }}>
+      <AppButtonBase onClick={() => close(true)} sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: tu(2) }}>
         {getTranslate('skip').toUpperCase()}
-      </ButtonBase>
+      </AppButtonBase>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import { getTranslate } from '../../../utils/AppLocalization';
 import { glyphComponent } from '../../../utils/icons/glyphs';
 import { CustomDot } from '../../__shared/CustomDot';
@@ -42,7 +42,7 @@ export function FABTabItem({ selected, item, onTap }: FABTabItemProps) {
   const Glyph = glyphs[item.index];
   const color = selected ? SharedColors.secondaryDark : SharedColors.black54;
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={onTap}
       aria-pressed={selected}
       sx={{ flex: 1, height: '100%', flexDirection: 'column', color, gap: 0.25 }}
@@ -53,7 +53,7 @@ export function FABTabItem({ selected, item, onTap }: FABTabItemProps) {
       <Box component="span" sx={{ fontSize: tu(1.3), fontWeight: selected ? 700 : 400 }}>
         {item.name.toUpperCase()}
       </Box>
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 

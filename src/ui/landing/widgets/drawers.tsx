@@ -1,6 +1,6 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AuthEvent } from '../../../blocs/auth/AuthEvent';
@@ -36,7 +36,7 @@ export function DrawerItemWidget({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={onTap}
       sx={{
         width: '100%',
@@ -54,14 +54,14 @@ export function DrawerItemWidget({
       >
         {label.toUpperCase()}
       </Box>
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 
 /** The link to the terms, in red. */
 export function TCWidget({ onTap }: { onTap: () => void }) {
   return (
-    <ButtonBase
+    <AppButtonBase
       onClick={onTap}
       sx={{
         gap: 1,
@@ -75,7 +75,7 @@ export function TCWidget({ onTap }: { onTap: () => void }) {
       <Box component="span" sx={{ fontSize: tu(1.8) }}>
         {getTranslate('terms_condition')}
       </Box>
-    </ButtonBase>
+    </AppButtonBase>
   );
 }
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { AppButtonBase } from '../../__shared/AppButtonBase';
 import Typography from '@mui/material/Typography';
 import { AuthEvent } from '../../../blocs/auth/AuthEvent';
 import { useDialogClose, useOverlayTitleId } from '../../../toolkit/navigatorHooks';
@@ -42,10 +42,10 @@ export function DeleteAccountDialog({ profileContext, authBloc }: DeleteAccountD
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', borderTop: '1px solid rgba(0,0,0,0.2)' }}>
-        <ButtonBase onClick={() => close()} sx={{ ...action, color: SharedColors.primary }}>
+        <AppButtonBase onClick={() => close()} sx={{ ...action, color: SharedColors.primary }}>
           {getTranslate('cancel')}
-        </ButtonBase>
-        <ButtonBase
+        </AppButtonBase>
+        <AppButtonBase
           onClick={() => {
             close();
             authBloc.add(AuthEvent.deleteAccountEvent(profileContext));
@@ -57,7 +57,7 @@ export function DeleteAccountDialog({ profileContext, authBloc }: DeleteAccountD
           }}
         >
           {getTranslate('deleteAccount')}
-        </ButtonBase>
+        </AppButtonBase>
       </Box>
     </Box>
   );

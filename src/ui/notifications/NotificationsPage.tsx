@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { AppButtonBase } from '../__shared/AppButtonBase';
 import type { Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ApiRepository } from '../../api/ApiRepository';
 import { NotificationsBloc } from '../../blocs/notifications/NotificationsBloc';
 import { NotificationsEvent } from '../../blocs/notifications/NotificationsEvent';
@@ -76,7 +76,7 @@ export function NotificationError() {
   );
 }
 
-// A row's looks are written once, on the list: a page appended draws plain elements, with no style
+// A row's looks are written once, on the screen: a page appended draws plain elements, with no style
 // worked out and no ripple set up per row.
 const ROW = 'NotificationRow';
 
@@ -103,7 +103,6 @@ function rowStyles(theme: Theme) {
     [`& .${ROW}-line`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
     [`& .${ROW}-line + .${ROW}-line`]: { marginTop: theme.spacing(0.5) },
     [`& .${ROW}-main`]: { flex: 1, minWidth: 0 },
-    [`& .${ROW}-text`]: { display: 'block' },
     [`& .${ROW}-label`]: { color: SharedColors.black54, fontSize: tu(1.7), fontWeight: 400 },
     [`& .${ROW}-value`]: { fontWeight: 700, whiteSpace: 'pre' },
     [`& .${ROW}-service`]: { color: SharedColors.primary, fontSize: tu(1.7) },
@@ -113,10 +112,10 @@ function rowStyles(theme: Theme) {
   };
 }
 
-/** A label, two spaces, then the value in bold in its own direction. */
+/** A label, two spaces, then the value in bold in its own direction; it takes the line's free width. */
 function RowText({ label, value, kind }: { label: string; value: string; kind: 'service' | 'number' }) {
   return (
-    <span className={`${ROW}-text`}>
+    <span className={`${ROW}-main`}>
       <span className={`${ROW}-label`}>{label}</span>
       <span className={`${ROW}-value ${ROW}-${kind}`}>
         {'  '}
@@ -126,7 +125,7 @@ function RowText({ label, value, kind }: { label: string; value: string; kind: '
   );
 }
 
-/** One notification; drawn inside NotificationsList, which carries its looks. */
+/** One notification; drawn inside the notifications screen, which carries its looks. */
 export function NotificationItem({
   notification,
   onTap,
@@ -151,19 +150,15 @@ export function NotificationItem({
       data-read={read || undefined}
     >
       <span className={`${ROW}-line`}>
-        <span className={`${ROW}-main`}>
-          <RowText
-            label={`${getTranslate(rowLabelKey(type))}:`}
-            value={notification.serviceName ?? ''}
-            kind="service"
-          />
-        </span>
+        <RowText
+          label={`${getTranslate(rowLabelKey(type))}:`}
+          value={notification.serviceName ?? ''}
+          kind="service"
+        />
         <span className={`${ROW}-status`}>{getStatus(type).toUpperCase()}</span>
       </span>
       <span className={`${ROW}-line`}>
-        <span className={`${ROW}-main`}>
-          <RowText label="" value={bookingNumber(notification.bookingNo)} kind="number" />
-        </span>
+        <RowText label="" value={bookingNumber(notification.bookingNo)} kind="number" />
         <span className={`${ROW}-view`}>{getTranslate('view')}</span>
       </span>
     </button>
@@ -179,6 +174,26 @@ interface ListProps {
   footer?: ReactNode;
 }
 
+// Drawn again only when the rows change: the footer coming and going draws the scroll box alone.
+const NotificationRows = memo(function NotificationRows({
+  notifications,
+  onTap,
+}: Pick<ListProps, 'notifications' | 'onTap'>) {
+  return (
+    <VirtualList
+      items={notifications}
+      estimate={hu(8) + 11}
+      gap={hu(1)}
+      itemKey={(n, i) => n.id ?? `i${i}`}
+      renderRow={(n, _, row) => (
+        <ListRow row={row}>
+          <NotificationItem notification={n} onTap={onTap} />
+        </ListRow>
+      )}
+    />
+  );
+});
+
 export function NotificationsList({ notifications, onTap, onEndReached, footer }: ListProps) {
   return (
     <Box
@@ -186,19 +201,9 @@ export function NotificationsList({ notifications, onTap, onEndReached, footer }
       onScroll={(event) => {
         if (atListEnd(event.currentTarget)) onEndReached();
       }}
-      sx={(theme) => ({ height: '100%', overflowY: 'auto', px: 2, pb: 2, ...rowStyles(theme) })}
+      sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 2 }}
     >
-      <VirtualList
-        items={notifications}
-        estimate={hu(8) + 11}
-        gap={hu(1)}
-        itemKey={(n, i) => n.id ?? `i${i}`}
-        renderRow={(n, _, row) => (
-          <ListRow row={row}>
-            <NotificationItem notification={n} onTap={onTap} />
-          </ListRow>
-        )}
-      />
+      <NotificationRows notifications={notifications} onTap={onTap} />
       {footer}
     </Box>
   );
@@ -221,20 +226,22 @@ function ClearConfirmation({ onOk }: { onOk: () => void }) {
   );
 }
 
-function NotificationsBody({
+type Request = 'page' | 'clear' | 'recheck';
+
+/**
+ * The list and its pages, drawn apart from the frame: a page asked for or appended draws this part
+ * alone. `pending` holds, in order, what each of the holder's coming answers is for.
+ */
+function NotificationsContent({
+  pending,
   repository,
 }: {
+  pending: RefObject<Request[]>;
   repository?: Pick<NotificationsRepository, 'updateNotificationCount'>;
 }) {
-  useAppLocalization();
   const bloc = useBloc(NotificationsBloc);
   const context = useScreenContext();
-  const navigator = useNavigator();
-  // The holder answers in the order it was asked: each answer is a page's, the clear-all's, or that of
-  // the first page read again after a clear-all whose outcome is not known.
-  const pending = useRef<Array<'page' | 'clear' | 'recheck'>>([]);
   const clearFailure = useRef<unknown>(null);
-  const checked = useRef(false);
   const paged = usePagedList<NotificationsModel>((page, again) => {
     pending.current.push('page');
     // A later or repeated request publishes its loading state first, so that an answer equal to the last
@@ -243,25 +250,6 @@ function NotificationsBody({
       NotificationsEvent.getList({ page: String(page), per_page: PAGE_SIZE, loading: page > 1 || again }),
     );
   });
-
-  useEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
-    void platform()
-      .connectivity.isConnected()
-      .then(
-        (connected) => {
-          if (!connected) void showNetworkErrorDialog(context);
-        },
-        () => undefined,
-      );
-  }, [bloc, context]);
-
-  // Once per opening: pages appended and rows tapped draw the list again, not the screen.
-  useEffect(() => {
-    void new AppFirebaseEvents().logCurrentScreen('NotificationsPage');
-    logPageEvent('NotificationsPage');
-  }, []);
 
   useBlocListener(NotificationsBloc, (state) => {
     if (state.$variant !== 'success' && state.$variant !== 'error') return;
@@ -290,18 +278,10 @@ function NotificationsBody({
     else paged.failed(state.response['error']);
   });
 
-  const clearAll = () =>
-    void context.showDialog(
-      <ClearConfirmation
-        onOk={() => {
-          pending.current.push('clear');
-          bloc.add(NotificationsEvent.clearList());
-        }}
-      />,
-      { bare: true },
-    );
-
-  const onTap = (n: NotificationsModel) => void notificationNavigation(context, n, repository);
+  // The same handler for every render, so that the rows are not drawn again for a new one.
+  const tapped = useRef((n: NotificationsModel) => void notificationNavigation(context, n, repository));
+  tapped.current = (n) => void notificationNavigation(context, n, repository);
+  const onTap = useCallback((n: NotificationsModel) => tapped.current(n), []);
 
   const { list } = paged;
   const padded = (child: ReactNode) => <Box sx={{ px: 2 }}>{child}</Box>;
@@ -322,6 +302,52 @@ function NotificationsBody({
       />
     );
   }
+  return body;
+}
+
+function NotificationsBody({
+  repository,
+}: {
+  repository?: Pick<NotificationsRepository, 'updateNotificationCount'>;
+}) {
+  useAppLocalization();
+  const bloc = useBloc(NotificationsBloc);
+  const context = useScreenContext();
+  const navigator = useNavigator();
+  // The holder answers in the order it was asked: each answer is a page's, the clear-all's, or that of
+  // the first page read again after a clear-all whose outcome is not known.
+  const pending = useRef<Request[]>([]);
+  const checked = useRef(false);
+
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    void platform()
+      .connectivity.isConnected()
+      .then(
+        (connected) => {
+          if (!connected) void showNetworkErrorDialog(context);
+        },
+        () => undefined,
+      );
+  }, [bloc, context]);
+
+  // Once per opening: pages appended and rows tapped draw the list again, not the screen.
+  useEffect(() => {
+    void new AppFirebaseEvents().logCurrentScreen('NotificationsPage');
+    logPageEvent('NotificationsPage');
+  }, []);
+
+  const clearAll = () =>
+    void context.showDialog(
+      <ClearConfirmation
+        onOk={() => {
+          pending.current.push('clear');
+          bloc.add(NotificationsEvent.clearList());
+        }}
+      />,
+      { bare: true },
+    );
 
   return (
     <PageFrame
@@ -339,7 +365,10 @@ function NotificationsBody({
       bandHeight={6}
       scrolls={false}
     >
-      <Box sx={{ height: '100%', pt: 1 }}>{body}</Box>
+      {/* The rows' looks sit here, drawn once per opening, not with each page. */}
+      <Box sx={(theme) => ({ height: '100%', pt: 1, ...rowStyles(theme) })}>
+        <NotificationsContent pending={pending} repository={repository} />
+      </Box>
     </PageFrame>
   );
 }

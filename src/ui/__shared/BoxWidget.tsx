@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { AppButtonBase } from './AppButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { CustomTextField } from './CustomTextField';
 import { flexAlignFor, SharedColors, textAlignFor, tu } from './style';
@@ -29,6 +29,17 @@ export interface BoxWidgetProps {
   controller?: TextEditingController;
   onChanged?: (text: string) => void;
 }
+
+// What every box shares, made once; what differs from box to box is set on the box itself.
+const OptionBox = styled(AppButtonBase)(({ theme }) => ({
+  width: '100%',
+  display: 'flex',
+  gap: theme.spacing(1),
+  padding: theme.spacing(1.25, 1.5),
+  borderRadius: '8px',
+  boxShadow: theme.shadows[1],
+  '& .MuiSvgIcon-root': { color: 'inherit' },
+}));
 
 /**
  * An option box; an active editable box with a controller turns into a number input. Memoised: a sheet that
@@ -63,34 +74,25 @@ export const BoxWidget = memo(function BoxWidget({
   }
   const { background, foreground } = boxStyle(selected, disabled);
   return (
-    <AppButtonBase
+    <OptionBox
       onClick={disabled ? undefined : onTap}
       aria-disabled={disabled || undefined}
       aria-pressed={active}
       disableRipple={disabled}
-      sx={{
-        width: '100%',
-        display: 'flex',
+      style={{
         justifyContent: flexAlignFor(direction),
-        gap: 1,
-        px: 1.5,
-        py: 1.25,
-        borderRadius: '8px',
-        bgcolor: background,
+        backgroundColor: background,
         color: foreground,
-        boxShadow: 1,
         cursor: disabled ? 'default' : 'pointer',
-        '& .MuiSvgIcon-root': { color: 'inherit' },
       }}
     >
       {icon}
       <Typography
         component="span"
-        sx={{ color: foreground, fontSize: tu(1.75) }}
-        style={{ textAlign: textAlignFor() }}
+        style={{ color: foreground, fontSize: tu(1.75), textAlign: textAlignFor() }}
       >
         <bdi>{title}</bdi>
       </Typography>
-    </AppButtonBase>
+    </OptionBox>
   );
 });

@@ -1,4 +1,4 @@
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from './AppIconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import SearchIcon from '@mui/icons-material/Search';
@@ -69,9 +69,9 @@ function suffix(icon: ReactNode | undefined, onSuffixTap: (() => void) | undefin
   }
   return (
     <InputAdornment position="end">
-      <IconButton onClick={onSuffixTap} edge="end" size="small" aria-label={label}>
+      <AppIconButton onClick={onSuffixTap} edge="end" size="small" aria-label={label}>
         {icon}
-      </IconButton>
+      </AppIconButton>
     </InputAdornment>
   );
 }

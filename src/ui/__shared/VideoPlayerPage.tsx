@@ -1,7 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from './AppIconButton';
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { useDialogClose } from '../../toolkit/navigatorHooks';
@@ -52,9 +52,9 @@ export function VideoPlayerPage({ url }: { url: string }) {
               py: `${2 * AppSizeConfig.heightMultiplier}px`,
             }}
           >
-            <IconButton aria-label={getTranslate('close', false)} onClick={() => close()} sx={{ p: 0 }}>
+            <AppIconButton aria-label={getTranslate('close', false)} onClick={() => close()} sx={{ p: 0 }}>
               <Close sx={{ color: '#F4F4F4', fontSize: 6.5 * AppSizeConfig.imageSizeMultiplier }} />
-            </IconButton>
+            </AppIconButton>
           </Box>
         </AppBar>
       )}

@@ -1,7 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppButtonBase } from './AppButtonBase';
+import { AppIconButton } from './AppIconButton';
+import { rippleHandlers } from './tapRipple';
 
 // Every element measures as the 120 × 40 button at (10, 20), its ripple layer included.
 beforeEach(() => {
@@ -26,16 +29,23 @@ function ripples(button: HTMLElement, kind: 'Mui' | 'App'): Drawn[] {
 }
 
 /** MUI's ripple and the app's on two buttons given the same presses (or a wait in ms), after each step. */
-async function both(center: boolean, steps: (((button: HTMLElement) => void) | number)[]) {
+async function both(center: boolean | 'icon', steps: (((button: HTMLElement) => void) | number)[]) {
   const { getByTestId } = render(
-    <>
-      <ButtonBase data-testid="mui" centerRipple={center}>
-        mui
-      </ButtonBase>
-      <AppButtonBase data-testid="app" centerRipple={center}>
-        app
-      </AppButtonBase>
-    </>,
+    center === 'icon' ? (
+      <>
+        <IconButton data-testid="mui">m</IconButton>
+        <AppIconButton data-testid="app">a</AppIconButton>
+      </>
+    ) : (
+      <>
+        <ButtonBase data-testid="mui" centerRipple={center}>
+          mui
+        </ButtonBase>
+        <AppButtonBase data-testid="app" centerRipple={center}>
+          app
+        </AppButtonBase>
+      </>
+    ),
   );
   const seen: [Drawn[], Drawn[]][] = [];
   for (const step of steps) {
@@ -59,6 +69,7 @@ describe('the app ripple', () => {
     ['a press at the far corner', false, at(129, 59)],
     ['a press without a place (keyboard, script)', false, at(0, 0)],
     ['a centred control', true, at(30, 25)],
+    ['an icon button', 'icon' as const, at(30, 25)],
   ])("is drawn where MUI draws it, and fades and goes as MUI's: %s", async (_name, center, point) => {
     const seen = await both(center, [
       (b) => void fireEvent.mouseDown(b, point),
@@ -111,5 +122,20 @@ describe('the app ripple', () => {
       fireEvent.mouseDown(button, at(30, 25));
       expect(button.querySelector('.AppRipple-ripple')).toBeNull();
     }
+  });
+
+  it('calls the handlers it wraps first, with all they were given (a calendar day passes its day)', () => {
+    const seen: unknown[][] = [];
+    const handlers = rippleHandlers(
+      { onBlur: (...args: unknown[]) => void seen.push(args), onMouseDown: () => void seen.push(['down']) },
+      true,
+    );
+    const { getByRole } = render(<button onMouseDown={handlers.onMouseDown}>day</button>);
+    const day = new Date(2026, 11, 27);
+    const blurred = { type: 'blur', currentTarget: getByRole('button') };
+    (handlers.onBlur as (event: unknown, day: Date) => void)(blurred, day);
+    fireEvent.mouseDown(getByRole('button'), at(30, 25));
+    expect(seen).toEqual([[blurred, day], ['down']]);
+    expect(getByRole('button').querySelectorAll('.AppRipple-ripple')).toHaveLength(1);
   });
 });

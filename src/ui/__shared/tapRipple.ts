@@ -66,9 +66,14 @@ export function rippleGeometry(
   center: boolean,
 ): RippleGeometry {
   const box = element.getBoundingClientRect();
-  // The ripple layer fills the padding box.
+  // The ripple layer fills the padding box: its place and size as MUI reads them from its layer, taken here
+  // from the control itself, so that nothing is put in the page before it is measured.
+  const borders = element.ownerDocument.defaultView?.getComputedStyle(element);
   const left = box.left + element.clientLeft;
   const top = box.top + element.clientTop;
+  const boxWidth = box.width - element.clientLeft - (Number.parseFloat(borders?.borderRightWidth ?? '') || 0);
+  const boxHeight =
+    box.height - element.clientTop - (Number.parseFloat(borders?.borderBottomWidth ?? '') || 0);
   const width = element.clientWidth;
   const height = element.clientHeight;
   const touches = event && 'touches' in event ? event.touches : undefined;
@@ -76,15 +81,15 @@ export function rippleGeometry(
   let x: number;
   let y: number;
   if (center || !point || (point.clientX === 0 && point.clientY === 0) || (!point.clientX && !touches)) {
-    x = Math.round(width / 2);
-    y = Math.round(height / 2);
+    x = Math.round(boxWidth / 2);
+    y = Math.round(boxHeight / 2);
   } else {
     x = Math.round(point.clientX - left);
     y = Math.round(point.clientY - top);
   }
   let size: number;
   if (center) {
-    size = Math.sqrt((2 * width ** 2 + height ** 2) / 3);
+    size = Math.sqrt((2 * boxWidth ** 2 + boxHeight ** 2) / 3);
     // Mobile Chrome can skip the animation for even sizes.
     if (size % 2 === 0) size += 1;
   } else {
@@ -186,8 +191,9 @@ export function rippleHandlers(given: RippleHandlers, center: boolean): Required
       handler: Handler<E>,
       action: (event: E) => void,
     ) =>
-    (event: E) => {
-      handler?.(event);
+    // Some controls hand their handlers more than the event (a calendar day adds its day): passed on as given.
+    (event: E, ...more: unknown[]) => {
+      (handler as ((event: E, ...more: unknown[]) => void) | undefined)?.(event, ...more);
       action(event);
     };
   const press = (event: PressEvent) => start(event, center);

@@ -3,7 +3,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Send from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../__shared/AppIconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
@@ -190,13 +190,13 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
           alignItems: lines >= 3 ? 'flex-end' : 'center',
         }}
       >
-        <IconButton
+        <AppIconButton
           aria-label={getTranslate('attach', false)}
           onClick={() => void attachment()}
           sx={{ color: SharedColors.primary }}
         >
           <AttachmentGlyph />
-        </IconButton>
+        </AppIconButton>
         <InputBase
           inputRef={composer}
           multiline
@@ -208,7 +208,7 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
           inputProps={{ 'aria-label': getTranslate('sendMessage') }}
           sx={{ flex: 1, fontSize: tu(1.9) }}
         />
-        <IconButton
+        <AppIconButton
           aria-label={getTranslate(hasText ? 'send' : 'camera', false)}
           onClick={() => void (hasText ? sendText(value) : pickAndDrop('camera'))}
           sx={{
@@ -218,7 +218,7 @@ function ChatScreenStreamBuilder({ chat, bookingNo, senderId, repository }: Stre
           }}
         >
           {hasText ? <MirrorInRtl glyph={Send} /> : <CameraAlt />}
-        </IconButton>
+        </AppIconButton>
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../__shared/AppIconButton';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { AuthEvent } from '../../blocs/auth/AuthEvent';
 import type { BookingsBloc } from '../../blocs/bookings/BookingsBloc';
@@ -186,7 +186,7 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
       title={makeTitle(user)}
       centredTitle
       leading={
-        <IconButton
+        <AppIconButton
           aria-label={getTranslate('menu', false)}
           // The tap is answered at once; the drawer is drawn in the frames after.
           onClick={() => startTransition(() => setDrawerOpen(true))}
@@ -194,7 +194,7 @@ export function CustomerLandingPage({ user: initialUser, deps = {} }: CustomerLa
         >
           {/* The icon is the button's only content: the brand red reads at 2.34:1 on the bar. */}
           <MenuIcon sx={{ color: SharedColors.secondaryLight }} />
-        </IconButton>
+        </AppIconButton>
       }
       actions={
         <>

@@ -1,7 +1,7 @@
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../__shared/AppIconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -61,14 +61,14 @@ function SearchBar() {
         }}
         sx={{ color: SharedColors.primary, py: 1, '& input::placeholder': { color: GREY, opacity: 1 } }}
       />
-      <IconButton
+      <AppIconButton
         aria-label={getTranslate(short ? 'search' : 'clear', false)}
         onClick={() => {
           if (text.trim() !== '') setText('');
         }}
       >
         {short ? <Search sx={{ color: GREY }} /> : <Clear sx={{ color: SharedColors.primary }} />}
-      </IconButton>
+      </AppIconButton>
     </MaterialTemplate>
   );
 }

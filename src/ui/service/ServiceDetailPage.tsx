@@ -1,7 +1,7 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../__shared/AppIconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { ServiceBloc } from '../../blocs/service/ServiceBloc';
@@ -241,13 +241,13 @@ function ServiceSuccess({
               alignItems: 'center',
             }}
           >
-            <IconButton
+            <AppIconButton
               aria-label={getTranslate('back', false)}
               onClick={() => void navigator.pushNamed('landing')}
               sx={{ color: '#FFFFFF' }}
             >
               <BackArrow />
-            </IconButton>
+            </AppIconButton>
           </Box>
           <Typography
             component="h1"

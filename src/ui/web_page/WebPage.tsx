@@ -1,6 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../__shared/AppIconButton';
 import { useEffect } from 'react';
 import { webAddress } from '../../platform/webPage/webPage';
 import { useNavigator } from '../../toolkit/navigatorHooks';
@@ -25,13 +25,13 @@ export function WebPage({ url }: { url?: string }) {
     >
       <Box sx={{ height: 8 }} />
       <Box>
-        <IconButton
+        <AppIconButton
           aria-label={getTranslate('close', false)}
           onClick={() => navigator.maybePop()}
           sx={{ mx: 1 }}
         >
           <Close />
-        </IconButton>
+        </AppIconButton>
       </Box>
       <Box sx={{ height: 4 }} />
       <CustomDivider height={0.2} color="rgba(158, 158, 158, 0.5)" />

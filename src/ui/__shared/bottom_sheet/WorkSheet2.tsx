@@ -107,7 +107,9 @@ export function WorkSheet2({ title, answers, service }: WorkSheet2Props) {
         <Stack spacing={1} sx={{ flex: 6, overflowY: 'auto' }}>
           {optionBoxes.map(({ option: o, tap, changed }, i) => (
             <BoxWidget
-              key={`${section}-${i}`}
+              // A section's options take the same boxes, drawn again; an editable box starts afresh in each
+              // section, its input taking the focus.
+              key={groupTest ? `${section}-${i}` : i}
               title={o.value ?? ''}
               selected={i === option}
               editable={groupTest}

@@ -1,12 +1,13 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../AppIconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, pickerDayClasses, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
+import { rippleHandlers, type RippleHandlers } from '../tapRipple';
 import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
 import { addMonths } from 'date-fns';
 import type { Locale } from 'date-fns';
@@ -74,6 +75,10 @@ const Day = memo(function Day(props: PickerDayProps) {
       selected={false}
       today={false}
       disabled={!state.enabled}
+      // The app's own ripple, drawn without a render (tapRipple), as on the app's other buttons.
+      {...(state.enabled ? rippleHandlers(rest as RippleHandlers, true) : undefined)}
+      disableTouchRipple
+      disableRipple
       data-testid="CalendarDay"
       data-enabled={state.enabled}
       // The day's colours go in as variables of one rule of the calendar, not a style of its own per day.
@@ -86,21 +91,21 @@ function Header({ currentMonth, onMonthChange }: PickersCalendarHeaderProps) {
   const colour = useContext(TitleColour);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
-      <IconButton
+      <AppIconButton
         aria-label={getTranslate('previousMonth', false)}
         onClick={() => onMonthChange(addMonths(currentMonth, -1))}
       >
         <BackArrow glyph={ChevronLeft} sx={{ color: SharedColors.black54 }} />
-      </IconButton>
+      </AppIconButton>
       <Typography data-testid="CalendarTitle" sx={{ color: colour, fontSize: tu(2) }}>
         {formatMonthTitle(currentMonth)}
       </Typography>
-      <IconButton
+      <AppIconButton
         aria-label={getTranslate('nextMonth', false)}
         onClick={() => onMonthChange(addMonths(currentMonth, 1))}
       >
         <ForwardArrow glyph={ChevronLeft} sx={{ color: SharedColors.black54 }} />
-      </IconButton>
+      </AppIconButton>
     </Box>
   );
 }

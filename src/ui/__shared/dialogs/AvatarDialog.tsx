@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../AppIconButton';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { useRef, useState } from 'react';
@@ -87,18 +87,18 @@ export function AvatarDialog({ logoNo: initial, userRepo = () => new UserRepo() 
     <Box sx={{ width: 'min(340px, 90vw)' }}>
       <MaterialTemplate elevation={4} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: 2, direction: 'ltr' }}>
-          <IconButton
+          <AppIconButton
             aria-label={getTranslate('previousAvatar', false)}
             onClick={() => setLogoNo(previousAvatar)}
           >
             <ArrowBackIos sx={{ color: SharedColors.primary }} />
-          </IconButton>
+          </AppIconButton>
           <Box sx={{ flex: 1 }} />
           <AppProfileWidget logoNo={logoNo} />
           <Box sx={{ flex: 1 }} />
-          <IconButton aria-label={getTranslate('nextAvatar', false)} onClick={() => setLogoNo(nextAvatar)}>
+          <AppIconButton aria-label={getTranslate('nextAvatar', false)} onClick={() => setLogoNo(nextAvatar)}>
             <ArrowForwardIos sx={{ color: SharedColors.primary }} />
-          </IconButton>
+          </AppIconButton>
         </Box>
         <Box id={titleId}>
           <CustomButton

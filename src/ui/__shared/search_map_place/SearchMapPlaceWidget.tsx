@@ -2,7 +2,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import { AppButtonBase } from '../AppButtonBase';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../AppIconButton';
 import InputBase from '@mui/material/InputBase';
 import { useRef, useState, type Ref } from 'react';
 import { mapsSettings, type MapsSettings } from '../../../platform/geocoding/geocoding';
@@ -102,9 +102,9 @@ export function SearchMapPlaceWidget({
         {text.trim() === '' ? (
           <SearchIcon sx={{ color: BLUE }} />
         ) : (
-          <IconButton aria-label={getTranslate('clear', false)} size="small" onClick={() => setText('')}>
+          <AppIconButton aria-label={getTranslate('clear', false)} size="small" onClick={() => setText('')}>
             <ClearIcon sx={{ color: BLUE }} />
-          </IconButton>
+          </AppIconButton>
         )}
       </Box>
       <Box

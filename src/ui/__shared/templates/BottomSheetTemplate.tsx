@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
-import { AppButtonBase } from '../AppButtonBase';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { styled, useTheme } from '@mui/material/styles';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOverlayTitleId } from '../../../toolkit/navigatorHooks';
 import { getTranslate } from '../../../utils/AppLocalization';
+import { AppButtonBase } from '../AppButtonBase';
 import { SharedColors, tu } from '../style';
 
 export interface BottomSheetTemplateProps {
@@ -12,9 +12,69 @@ export interface BottomSheetTemplateProps {
   actionKey: string;
   onAction: () => void;
   children?: ReactNode;
-  /** CSS margin of the body; a default margin when absent. */
+  /** Margin of the body (a number in spacing units, as in sx); a default margin when absent. */
   margin?: string | number;
 }
+
+// The frame's looks are made once: a pick in the sheet draws only its body again.
+const Frame = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: '#EEEEEE',
+});
+const Bar = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+  padding: theme.spacing(1.5, 2),
+  backgroundColor: '#E8EAF6',
+  borderBottom: `1px solid ${SharedColors.primary}`,
+}));
+const Action = styled(AppButtonBase)({ minWidth: 48, minHeight: 32, justifyContent: 'flex-end' });
+const Body = styled('div')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  overflow: 'auto',
+  margin: theme.spacing(2),
+}));
+
+const Header = memo(function Header({
+  title,
+  action,
+  onAction,
+}: {
+  title: string;
+  action: string;
+  onAction: () => void;
+}) {
+  const titleId = useOverlayTitleId();
+  return (
+    <Bar>
+      <Typography
+        id={titleId}
+        component="h2"
+        style={{ flex: 1, color: SharedColors.primary, fontWeight: 300, fontSize: tu(2) }}
+      >
+        <bdi>{title.toUpperCase()}</bdi>
+      </Typography>
+      {/* Without a text the place still answers a tap, but is no control for the keyboard or a reader. */}
+      <Action
+        data-testid="BottomSheetAction"
+        onClick={onAction}
+        tabIndex={action === '' ? -1 : undefined}
+        aria-hidden={action === '' || undefined}
+      >
+        <Typography
+          component="span"
+          style={{ color: SharedColors.primary, fontWeight: 600, fontSize: tu(2) }}
+        >
+          {action}
+        </Typography>
+      </Action>
+    </Bar>
+  );
+});
 
 /** The frame of bottom sheets: a header with the title and the action, then the body. */
 export function BottomSheetTemplate({
@@ -24,42 +84,24 @@ export function BottomSheetTemplate({
   children,
   margin,
 }: BottomSheetTemplateProps) {
-  const titleId = useOverlayTitleId();
   const action = actionKey === '' ? '' : getTranslate(actionKey).toUpperCase();
+  // The header keeps one tap handler, which calls the action of the latest draw.
+  const latest = useRef(onAction);
+  useLayoutEffect(() => {
+    latest.current = onAction;
+  });
+  const [tap] = useState(() => () => latest.current());
+  const spacing = useTheme().spacing;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#EEEEEE' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          bgcolor: '#E8EAF6',
-          borderBottom: `1px solid ${SharedColors.primary}`,
-        }}
+    <Frame>
+      <Header title={title} action={action} onAction={tap} />
+      <Body
+        style={
+          margin === undefined ? undefined : { margin: typeof margin === 'number' ? spacing(margin) : margin }
+        }
       >
-        <Typography
-          id={titleId}
-          component="h2"
-          sx={{ flex: 1, color: SharedColors.primary, fontWeight: 300, fontSize: tu(2) }}
-        >
-          <bdi>{title.toUpperCase()}</bdi>
-        </Typography>
-        {/* Without a text the place still answers a tap, but is no control for the keyboard or a reader. */}
-        <AppButtonBase
-          data-testid="BottomSheetAction"
-          onClick={onAction}
-          tabIndex={action === '' ? -1 : undefined}
-          aria-hidden={action === '' || undefined}
-          sx={{ minWidth: 48, minHeight: 32, justifyContent: 'flex-end' }}
-        >
-          <Typography component="span" sx={{ color: SharedColors.primary, fontWeight: 600, fontSize: tu(2) }}>
-            {action}
-          </Typography>
-        </AppButtonBase>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', m: margin ?? 2 }}>{children}</Box>
-    </Box>
+        {children}
+      </Body>
+    </Frame>
   );
 }

@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../AppIconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, UIEventHandler } from 'react';
@@ -14,14 +14,14 @@ import { getTranslate } from '../../../utils/AppLocalization';
 export function BackArrow({ onBack }: { onBack?: () => void }) {
   const navigator = useNavigator();
   return (
-    <IconButton
+    <AppIconButton
       aria-label={getTranslate('back', false)}
       onClick={onBack ?? (() => navigator.maybePop())}
       sx={{ color: '#FFFFFF' }}
     >
       {/* White as the bar's title: the icons' default red reads at 2.34:1 on the primary colour. */}
       <BackGlyph sx={{ color: '#FFFFFF' }} />
-    </IconButton>
+    </AppIconButton>
   );
 }
 

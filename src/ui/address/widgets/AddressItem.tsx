@@ -2,7 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../../__shared/AppIconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { AddressModel } from '../../../models/AddressModel';
@@ -33,7 +33,7 @@ export function AddressItem({ address, onSelect, onEdit, onDelete }: AddressItem
         <Typography sx={{ flex: 1, fontWeight: 700, color: SharedColors.primary, fontSize: tu(1.9) }}>
           {addressTitle(address)}
         </Typography>
-        <IconButton
+        <AppIconButton
           size="small"
           aria-label={getTranslate('edit', false)}
           onClick={(e) => {
@@ -42,9 +42,9 @@ export function AddressItem({ address, onSelect, onEdit, onDelete }: AddressItem
           }}
         >
           <EditIcon sx={{ color: SharedColors.primary }} />
-        </IconButton>
+        </AppIconButton>
         {!isDefault && (
-          <IconButton
+          <AppIconButton
             size="small"
             aria-label={getTranslate('delete', false)}
             sx={{ ml: 1 }}
@@ -54,7 +54,7 @@ export function AddressItem({ address, onSelect, onEdit, onDelete }: AddressItem
             }}
           >
             <DeleteIcon sx={{ color: SharedColors.secondary }} />
-          </IconButton>
+          </AppIconButton>
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>

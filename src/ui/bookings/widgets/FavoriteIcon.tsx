@@ -1,6 +1,6 @@
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../../__shared/AppIconButton';
 import { useRef, useState } from 'react';
 import { ApiRepository } from '../../../api/ApiRepository';
 import { mayHaveWorked } from '../../../api/apiResponseMaker';
@@ -78,7 +78,7 @@ export function FavoriteIcon({
       );
   };
   return (
-    <IconButton
+    <AppIconButton
       aria-label={getTranslate('favourite', false)}
       aria-pressed={favorite}
       onClick={(event) => {
@@ -88,6 +88,6 @@ export function FavoriteIcon({
       sx={{ color: SharedColors.secondary }}
     >
       {favorite ? <Favorite /> : <FavoriteBorder />}
-    </IconButton>
+    </AppIconButton>
   );
 }

@@ -4,6 +4,7 @@ import { getTranslate } from '../../../utils/AppLocalization';
 import { AppFirebaseEvents } from '../../../platform/analytics/AppFirebaseEvents';
 import { fromFils } from '../../../utils/money';
 import { showAppDialog } from '../../../toolkit/appOverlays';
+import { nextPaint } from '../../../toolkit/frames';
 import { showErrorDialog } from '../../__shared/ErrorDialog';
 import { attempt, verdictOf, type Check, type Outcome } from '../../__shared/lostAnswer';
 import { UNEXPECTED_ERROR } from '../../../toolkit/showToastMessage';
@@ -66,9 +67,12 @@ export async function onProceed(
 ): Promise<void> {
   const { params, type, card, totals, groupTest } = submission;
   const loader = showAppDialog(context);
-  const purchase = purchaseOf(services, submission);
+  let purchase: Purchase;
   let outcome: Outcome;
   try {
+    // The tap's frame first: working out the purchase and its reference, and sending it, take longer.
+    await nextPaint();
+    purchase = purchaseOf(services, submission);
     outcome = await attempt(async () => {
       const reference = await services.references.referenceFor(purchase.kind, purchase.subject);
       if (purchase.kind === 'extraPayment') {

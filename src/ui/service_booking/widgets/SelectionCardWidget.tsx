@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { AppIconButton } from '../../__shared/AppIconButton';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
@@ -72,7 +72,7 @@ export function SelectionCardWidget({
             slotProps={{ input: { 'aria-label': title } }}
           />
         ) : (
-          <IconButton
+          <AppIconButton
             aria-label={title}
             disabled={disabled}
             onClick={(e) => {
@@ -82,7 +82,7 @@ export function SelectionCardWidget({
             sx={{ color: colour, fontSize: iu(iconSize), '& .MuiSvgIcon-root': { fontSize: 'inherit' } }}
           >
             {icon}
-          </IconButton>
+          </AppIconButton>
         )}
       </Box>
       {errorText !== '' && (

@@ -127,6 +127,22 @@ describe('CustomerDao', () => {
     expect((await dao.getCustomer()).map((c) => c.firstName)).toEqual(['Mariam']);
   });
 
+  it('reads the record again once another tab changed it', async () => {
+    const dao = new CustomerDao();
+    await dao.insert(customer());
+    expect((await dao.getCustomer()).map((c) => c.firstName)).toEqual([user.first_name]);
+    const otherTab = await currentFakePlatform().fake.documents.open(DATABASE_NAME, [
+      'customer',
+      'card',
+      'cart',
+    ]);
+    const [record] = await otherTab.store('customer').getAll();
+    await otherTab.store('customer').put(record.key, { ...record.value, first_name: 'Mariam' });
+    await vi.waitFor(async () =>
+      expect((await dao.getCustomer()).map((c) => c.firstName)).toEqual(['Mariam']),
+    );
+  });
+
   it('keeps the customer over a restart', async () => {
     await new CustomerDao().insert(customer());
     const files = currentFakePlatform().fake.documents;

@@ -11,19 +11,35 @@ interface Kept {
 }
 const keptIn = new WeakMap<object, Map<string, Kept>>();
 
-function kept(storeName: string): Kept {
+function keptStores(): Map<string, Kept> {
   const database = AppDatabase.instance.database;
   let stores = keptIn.get(database);
-  if (stores === undefined) keptIn.set(database, (stores = new Map<string, Kept>()));
+  if (stores === undefined) {
+    const made = new Map<string, Kept>();
+    keptIn.set(database, (stores = made));
+    // Another tab that signs in, edits the profile or signs out writes under this one.
+    void database.then(
+      (opened) => opened.onChangedElsewhere((storeName) => dropKept(made, storeName)),
+      () => undefined,
+    );
+  }
+  return stores;
+}
+
+function kept(storeName: string, stores = keptStores()): Kept {
   let known = stores.get(storeName);
   if (known === undefined) stores.set(storeName, (known = { values: null, changes: 0 }));
   return known;
 }
 
-function forget(storeName: string): void {
-  const known = kept(storeName);
+function dropKept(stores: Map<string, Kept>, storeName: string): void {
+  const known = kept(storeName, stores);
   known.values = null;
   known.changes += 1;
+}
+
+function forget(storeName: string): void {
+  dropKept(keptStores(), storeName);
 }
 
 export class CustomerDao {

@@ -51,6 +51,31 @@ describe.each(implementations)('document database (%s)', (_name, makeFactory) =>
     expect(await reopened.store('customer').add({ id: 8 })).toBeGreaterThan(key);
   });
 
+  it('tells the other openings of the database which store changed, not the one that changed it', async () => {
+    const factory = makeFactory();
+    const here = await factory.open('nuva_customer.db', stores);
+    const there = await factory.open('nuva_customer.db', stores);
+    const heard: string[] = [];
+    const ownHeard: string[] = [];
+    let allHeard = () => {};
+    const done = new Promise<void>((resolve) => (allHeard = resolve));
+    there.onChangedElsewhere((name) => {
+      heard.push(name);
+      if (heard.length === 4) allHeard();
+    });
+    here.onChangedElsewhere((name) => ownHeard.push(name));
+    const key = await here.store('customer').add({ id: 1 });
+    await here.store('customer').put(key, { id: 1, name: 'Sara' });
+    await here.store('card').delete(1);
+    await here.store('cart').clear();
+    await here.store('customer').getAll();
+    await done;
+    expect(heard).toEqual(['customer', 'customer', 'card', 'cart']);
+    expect(ownHeard).toEqual([]);
+    here.close();
+    there.close();
+  });
+
   it('stores a copy, not the caller object', async () => {
     const db = await makeFactory().open('nuva_customer.db', stores);
     const value = { id: 1, address: { city: 'Dubai' } };

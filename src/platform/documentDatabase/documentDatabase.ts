@@ -21,6 +21,8 @@ export interface DocumentDatabase {
   /** The store `name`; it must be one of the names the database was opened with. */
   store(name: string): DocumentStore;
   close(): void;
+  /** Calls back with a store's name when another opening of this database (another tab) changed it. */
+  onChangedElsewhere(listener: (storeName: string) => void): void;
 }
 
 export interface DocumentDatabaseFactory {
@@ -36,10 +38,12 @@ class IdbDocumentStore implements DocumentStore {
   constructor(
     private readonly db: IDBPDatabase,
     private readonly name: string,
+    private readonly changed: () => void,
   ) {}
 
   async add(value: Record<string, unknown>): Promise<number> {
     const key = await this.db.add(this.name, value);
+    this.changed();
     if (typeof key !== 'number') throw new Error(`Store "${this.name}" gave a key that is not a number`);
     return key;
   }
@@ -52,16 +56,19 @@ class IdbDocumentStore implements DocumentStore {
 
   async put(key: number, value: Record<string, unknown>): Promise<void> {
     await this.db.put(this.name, value, key);
+    this.changed();
   }
 
   async delete(key: number): Promise<void> {
     await this.db.delete(this.name, key);
+    this.changed();
   }
 
   async clear(): Promise<number> {
     const tx = this.db.transaction(this.name, 'readwrite');
     const count = await tx.store.count();
     await Promise.all([tx.store.clear(), tx.done]);
+    this.changed();
     return count;
   }
 }
@@ -86,14 +93,24 @@ export function createIdbDocumentDatabaseFactory(): DocumentDatabaseFactory {
         });
       }
       const opened = db;
+      // Other tabs that keep what they read in memory hear which store changed.
+      const others =
+        typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(`${name}:changed`);
       return {
         store(storeName) {
           if (!opened.objectStoreNames.contains(storeName)) {
             throw new Error(`No store "${storeName}" in database "${name}"`);
           }
-          return new IdbDocumentStore(opened, storeName);
+          return new IdbDocumentStore(opened, storeName, () => others?.postMessage(storeName));
         },
-        close: () => opened.close(),
+        close: () => {
+          others?.close();
+          opened.close();
+        },
+        onChangedElsewhere: (listener) =>
+          others?.addEventListener('message', (event: MessageEvent<unknown>) => {
+            if (typeof event.data === 'string') listener(event.data);
+          }),
       };
     },
   };

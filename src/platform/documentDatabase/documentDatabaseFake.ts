@@ -14,6 +14,7 @@ class MemoryDocumentStore implements DocumentStore {
   constructor(
     private readonly data: MemoryStore,
     private readonly isOpen: () => boolean,
+    private readonly changed: () => void = () => {},
   ) {}
 
   private check(): void {
@@ -25,6 +26,7 @@ class MemoryDocumentStore implements DocumentStore {
       this.check();
       const key = this.data.nextKey++;
       this.data.records.set(key, structuredClone(value));
+      this.changed();
       return key;
     });
   }
@@ -43,6 +45,7 @@ class MemoryDocumentStore implements DocumentStore {
       this.check();
       this.data.records.set(key, structuredClone(value));
       if (key >= this.data.nextKey) this.data.nextKey = Math.floor(key) + 1;
+      this.changed();
     });
   }
 
@@ -50,6 +53,7 @@ class MemoryDocumentStore implements DocumentStore {
     return run(() => {
       this.check();
       this.data.records.delete(key);
+      this.changed();
     });
   }
 
@@ -58,6 +62,7 @@ class MemoryDocumentStore implements DocumentStore {
       this.check();
       const count = this.data.records.size;
       this.data.records.clear();
+      this.changed();
       return count;
     });
   }
@@ -77,6 +82,8 @@ export class FakeDocumentDatabaseFactory implements DocumentDatabaseFactory {
   readonly databases = new Map<string, Map<string, MemoryStore>>();
   /** Number of successful opens, per database name. */
   readonly openCount = new Map<string, number>();
+  /** Database name → the change listeners of each opening. */
+  private readonly openings = new Map<string, Set<Set<(storeName: string) => void>>>();
   private nextOpenError: Error | undefined;
 
   /** Makes the next `open` reject with `error`. */
@@ -108,14 +115,32 @@ export class FakeDocumentDatabaseFactory implements DocumentDatabaseFactory {
     this.openCount.set(name, (this.openCount.get(name) ?? 0) + 1);
     const known = stores;
     let open = true;
+    let openings = this.openings.get(name);
+    if (!openings) this.openings.set(name, (openings = new Set()));
+    const everyOpening = openings;
+    const listeners = new Set<(storeName: string) => void>();
+    everyOpening.add(listeners);
+    // Like a message to the other tabs: heard by the other openings, after this turn.
+    const changed = (storeName: string) => {
+      for (const other of everyOpening)
+        if (other !== listeners) for (const listener of other) queueMicrotask(() => listener(storeName));
+    };
     const database: DocumentDatabase = {
       store(storeName: string): DocumentStore {
         const data = known.get(storeName);
         if (!data) throw new Error(`No store "${storeName}" in database "${name}"`);
-        return new MemoryDocumentStore(data, () => open);
+        return new MemoryDocumentStore(
+          data,
+          () => open,
+          () => changed(storeName),
+        );
       },
       close(): void {
         open = false;
+        everyOpening.delete(listeners);
+      },
+      onChangedElsewhere(listener) {
+        listeners.add(listener);
       },
     };
     return Promise.resolve(database);

@@ -131,3 +131,25 @@ export async function injectFault(
     },
   };
 }
+
+/**
+ * Whether this browser fetches a script module again after its first fetch was dropped. Older engines keep
+ * the failed import for the page's life, so a later import of that code fails without a request.
+ */
+export async function retriesFailedImports(page: Page): Promise<boolean> {
+  const probe = '**/__import-probe.js';
+  let served = 0;
+  await page.route(probe, (route) =>
+    served++ === 0
+      ? route.abort('connectionreset')
+      : route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' }),
+  );
+  // As text: the test runner would rewrite an import() written here.
+  const retried = await page.evaluate<boolean>(`(async () => {
+    const url = location.origin + '/__import-probe.js';
+    await import(url).catch(() => undefined);
+    return import(url).then(() => true, () => false);
+  })()`);
+  await page.unroute(probe);
+  return retried;
+}

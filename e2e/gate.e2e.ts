@@ -1,6 +1,6 @@
 import { openApp, type AppUnderTest } from './harness';
 import { expectAccessible } from './a11y';
-import { FAULTS, injectFault } from './faults';
+import { FAULTS, injectFault, retriesFailedImports } from './faults';
 import { signInSeededCustomer } from './signIn';
 import { storedOnDevice } from './stored';
 
@@ -47,9 +47,16 @@ describe('the authentication gate', () => {
         times: 2,
       },
     );
+    const retried = await retriesFailedImports(page);
     await page.reload();
-    await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible', timeout: 20_000 });
-    expect(fault.hits).toBe(2);
+    if (retried) {
+      await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible', timeout: 20_000 });
+      expect(fault.hits).toBe(2);
+    } else {
+      // This engine keeps the failed import for the page's life: the splash stays up, and nobody is signed out.
+      await expect.poll(() => fault.hits).toBe(1);
+      await page.locator('[data-screen="SplashPage"]').waitFor({ state: 'visible' });
+    }
     await expect(page.locator('[data-screen="GetStartedPage"]').count()).resolves.toBe(0);
     expect((await storedOnDevice(page)).customers).toBe(1);
   });

@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { otherTabs } from '../otherTabs';
 
 export interface DocumentRecord {
   key: number;
@@ -93,24 +94,19 @@ export function createIdbDocumentDatabaseFactory(): DocumentDatabaseFactory {
         });
       }
       const opened = db;
-      // Other tabs that keep what they read in memory hear which store changed.
-      const others =
-        typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(`${name}:changed`);
+      const others = otherTabs(name);
       return {
         store(storeName) {
           if (!opened.objectStoreNames.contains(storeName)) {
             throw new Error(`No store "${storeName}" in database "${name}"`);
           }
-          return new IdbDocumentStore(opened, storeName, () => others?.postMessage(storeName));
+          return new IdbDocumentStore(opened, storeName, () => others.tell(storeName));
         },
         close: () => {
-          others?.close();
+          others.close();
           opened.close();
         },
-        onChangedElsewhere: (listener) =>
-          others?.addEventListener('message', (event: MessageEvent<unknown>) => {
-            if (typeof event.data === 'string') listener(event.data);
-          }),
+        onChangedElsewhere: (listener) => others.listen(listener),
       };
     },
   };

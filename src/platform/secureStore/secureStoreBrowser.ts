@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { otherTabs } from '../otherTabs';
 import { SerialQueue } from '../serialQueue';
 import type { SecureKeyStore } from './secureStore';
 
@@ -58,10 +59,7 @@ export function createBrowserSecureStore(databaseName = 'nuva_secure_store'): Se
     return opened;
   };
   const label = (name: string) => new TextEncoder().encode(name);
-  // Other tabs keep the tokens they read in memory: they hear which name changed (never its value).
-  const others =
-    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(`${databaseName}:changed`);
-  const announce = (name: string) => others?.postMessage(name);
+  const others = otherTabs(databaseName);
 
   return {
     read: (name) =>
@@ -92,17 +90,14 @@ export function createBrowserSecureStore(databaseName = 'nuva_secure_store'): Se
           new TextEncoder().encode(value),
         );
         await db.put('values', { iv, data }, name);
-        announce(name);
+        others.tell(name);
       }),
     delete: (name) =>
       queue.run(async () => {
         const { db } = await ready();
         await db.delete('values', name);
-        announce(name);
+        others.tell(name);
       }),
-    onChangedElsewhere: (listener) =>
-      others?.addEventListener('message', (event: MessageEvent<unknown>) => {
-        if (typeof event.data === 'string') listener(event.data);
-      }),
+    onChangedElsewhere: (listener) => others.listen(listener),
   };
 }

@@ -1,6 +1,5 @@
 // First: it asks for the language file while the rest is evaluated.
 import './languageFilePreload';
-import './utils/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppLayout, createAppSettingsBloc } from './AppLayout';

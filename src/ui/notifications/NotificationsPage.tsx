@@ -278,10 +278,11 @@ function NotificationsContent({
     else paged.failed(state.response['error']);
   });
 
-  // The same handler for every render, so that the rows are not drawn again for a new one.
-  const tapped = useRef((n: NotificationsModel) => void notificationNavigation(context, n, repository));
-  tapped.current = (n) => void notificationNavigation(context, n, repository);
-  const onTap = useCallback((n: NotificationsModel) => tapped.current(n), []);
+  // Kept between renders, so that the rows are not drawn again for a new handler.
+  const onTap = useCallback(
+    (n: NotificationsModel) => void notificationNavigation(context, n, repository),
+    [context, repository],
+  );
 
   const { list } = paged;
   const padded = (child: ReactNode) => <Box sx={{ px: 2 }}>{child}</Box>;

@@ -31,6 +31,8 @@ const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 9));
 
 export const APP_DIR = path.join(out, 'app');
 const SPLASH = '[data-screen="SplashPage"]';
+// The page paints its own splash before any code has arrived; this is the one the code draws over it.
+const CODE_SPLASH = '[data-screen="SplashPage"]:not([data-shell])';
 const GET_STARTED = '[data-screen="GetStartedPage"]';
 
 interface Subject {
@@ -38,12 +40,15 @@ interface Subject {
   dir: string;
   url: string;
   screen: string;
+  /** The same screen drawn by the page's code, when the page paints one of its own first. */
+  code?: string;
   /** A later screen whose largest paint is reported too. */
   next?: string;
 }
 
 interface Load {
   screen: number;
+  code: number;
   fcp: number;
   lcp?: number;
   /** The later screen painted, and its picture there (whichever came last). */
@@ -107,11 +112,17 @@ async function firstLoadBytes(browser: Browser, subject: Subject): Promise<Bytes
 async function load(browser: Browser, subject: Subject, condition: Condition): Promise<Load> {
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
-  const probes = await installProbes(page, [subject.screen, ...(subject.next ? [subject.next] : [])]);
+  const probes = await installProbes(page, [
+    subject.screen,
+    ...(subject.code ? [subject.code] : []),
+    ...(subject.next ? [subject.next] : []),
+  ]);
   const session = await context.newCDPSession(page);
   await applyCondition(session, condition);
   await page.goto(subject.url, { waitUntil: 'load' });
   const screen = await probes.painted(subject.screen);
+  // The heap is read once the code has drawn, not while only the page's own splash is up.
+  const code = subject.code ? await probes.painted(subject.code) : screen;
   await afterNextPaints(page);
   const seen = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -137,7 +148,7 @@ async function load(browser: Browser, subject: Subject, condition: Condition): P
     banner = Math.max(next, loaded);
   }
   await context.close();
-  return { screen, fcp: seen.fcp, lcp: seen.lcp, next, banner, heap };
+  return { screen, code, fcp: seen.fcp, lcp: seen.lcp, next, banner, heap };
 }
 
 export async function runFirstScreen(report: Report): Promise<void> {
@@ -151,7 +162,14 @@ export async function runFirstScreen(report: Report): Promise<void> {
     [react, mui].map((appDir) => startAppHost({ appDir, host: '127.0.0.1', port: 0, api })),
   );
   const subjects: Subject[] = [
-    { name: 'app', dir: APP_DIR, url: server.appUrl ?? '', screen: SPLASH, next: GET_STARTED },
+    {
+      name: 'app',
+      dir: APP_DIR,
+      url: server.appUrl ?? '',
+      screen: SPLASH,
+      code: CODE_SPLASH,
+      next: GET_STARTED,
+    },
     { name: 'React', dir: react, url: hosts[0].url, screen: '[data-screen="blank"]' },
     { name: 'React + MUI', dir: mui, url: hosts[1].url, screen: '[data-screen="blank"]' },
   ];
@@ -188,6 +206,10 @@ export async function runFirstScreen(report: Report): Promise<void> {
     report.compare(`${condition.name}: first screen`, { app, React: blank, 'React + MUI': blankMui });
     report.goal(`${condition.name}: first screen / React + MUI`, app / blankMui, 1.2, 'x');
     report.goal(`${condition.name}: first screen / React`, app / blank, 2, 'x');
+    const code = median(of(condition, 'app', (l) => l.code));
+    report.figure(`${condition.name}: app's splash drawn by its code`, code, 'ms');
+    report.figure(`${condition.name}: — that / React + MUI`, code / blankMui, 'x');
+    report.figure(`${condition.name}: — that / React`, code / blank, 'x');
     const fcp = figures((l) => l.fcp);
     report.compare(`${condition.name}: first contentful paint`, {
       app: fcp[0],

@@ -19,9 +19,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       new Promise<void>((resolve) => {
         let quiet = 0;
         const tick = () => {
-          const moving = document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+          // Endless ones (spinners) never stop, and one still in its delay moves nothing yet.
+          const moving = document.getAnimations().some((a) => {
+            const timing = a.effect?.getComputedTiming();
+            return a.playState === 'running' && timing?.iterations !== Infinity && timing?.progress !== null;
+          });
           quiet = moving ? 0 : quiet + 1;
           if (quiet >= 5) resolve();
           else requestAnimationFrame(tick);

@@ -1,4 +1,4 @@
-import { openApp, type AppUnderTest } from './harness';
+import { hurryAnimations, openApp, type AppUnderTest } from './harness';
 import { expectAccessible } from './a11y';
 import { FAULTS, injectFault, retriesFailedImports } from './faults';
 import { signInSeededCustomer } from './signIn';
@@ -38,24 +38,28 @@ describe('the authentication gate', () => {
     await signInSeededCustomer(app);
     await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible' });
 
-    // Opened again while the code that reads the stored customer fails to arrive, twice.
+    // Opened again while the code that reads the stored customer fails to arrive: twice where the engine
+    // fetches a failed module again, once where it keeps the failure for the page's life.
+    const retried = await retriesFailedImports(page);
     const fault = await injectFault(
       page,
       /\/assets\/signInRepositories-[^/]*\.js$/,
       FAULTS['a dropped connection'],
-      {
-        times: 2,
-      },
+      { times: retried ? 2 : 1 },
     );
-    const retried = await retriesFailedImports(page);
     await page.reload();
     if (retried) {
       await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible', timeout: 20_000 });
       expect(fault.hits).toBe(2);
     } else {
-      // This engine keeps the failed import for the page's life: the splash stays up, and nobody is signed out.
+      // The splash stays up, nobody is signed out, and after a long wait it offers to load the app again.
       await expect.poll(() => fault.hits).toBe(1);
-      await page.locator('[data-screen="SplashPage"]').waitFor({ state: 'visible' });
+      await hurryAnimations(page);
+      const stalled = page.locator('[data-screen="SplashPage"] .nuva-splash-stalled');
+      await stalled.waitFor({ state: 'visible' });
+      await expect(page.locator('[data-screen="GetStartedPage"]').count()).resolves.toBe(0);
+      await stalled.getByRole('link', { name: 'Retry' }).click();
+      await page.locator('[data-screen="LandingPage"]').waitFor({ state: 'visible' });
     }
     await expect(page.locator('[data-screen="GetStartedPage"]').count()).resolves.toBe(0);
     expect((await storedOnDevice(page)).customers).toBe(1);

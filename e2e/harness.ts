@@ -72,3 +72,10 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
     [name, args] as const,
   );
 }
+
+/** Runs the page's animations `rate` times faster, their delays too: a wait of seconds in a test's time. */
+export async function hurryAnimations(page: Page, rate = 100): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: rate });
+}

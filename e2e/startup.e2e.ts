@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
-import { openApp, type AppUnderTest } from './harness';
+import type { Page } from 'playwright-core';
+import { hurryAnimations, openApp, type AppUnderTest } from './harness';
+import { ar, en } from './bookingSteps';
 import { expectAccessible } from './a11y';
 import { appBuildDir } from './paths';
 
@@ -50,6 +52,20 @@ function chunkOf(dir: string, module: string): string {
   return manifest[key].file;
 }
 
+/** The request for the page's own code. */
+const entryScript = () => new RegExp(`/${firstLoadFiles(appBuildDir)[0].replace(/[.]/g, '\\.')}$`);
+
+/** The page as it looks 300 ms into its animations, whenever they started. */
+async function frozenShot(page: Page): Promise<Buffer> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = 300;
+    }
+  });
+  return page.screenshot();
+}
+
 describe('start-up', () => {
   let app: AppUnderTest | undefined;
   afterEach(async () => {
@@ -61,6 +77,61 @@ describe('start-up', () => {
     app = await openApp();
     await app.page.locator('[data-screen="SplashPage"]').waitFor({ state: 'visible' });
     await expectAccessible(app.page, 'splash');
+    expect(app.errors).toEqual([]);
+  });
+
+  it("paints the splash before its code has arrived, and the code's splash takes over with the same looks", async () => {
+    const entry = entryScript();
+    const pageSpinner = '[data-shell] .nuva-spinner';
+    const codeSpinner = '[data-screen="SplashPage"]:not([data-shell]) [role="progressbar"]';
+    const startOf = (page: Page, spinner: string) =>
+      page.locator(spinner).evaluate((e) => e.getAnimations().map((turn) => turn.startTime));
+    let shellStart: unknown;
+    app = await openApp({
+      beforeLoad: async (page) => {
+        // The clip and sign-in's code held back, so that the code's splash keeps its spinner.
+        await page.route('**/*.mp4', () => undefined);
+        await page.route(/\/assets\/signInRepositories-[^/]*\.js$/, () => undefined);
+        // The page's splash, while its code is still on the way.
+        await page.route(entry, async (route) => {
+          shellStart = await startOf(page, pageSpinner);
+          await route.continue();
+        });
+      },
+    });
+    await app.page.locator(codeSpinner).waitFor();
+    expect(shellStart).toEqual([expect.any(Number)]);
+    // In step: its turn goes on from where the page's spinner was, not from the start.
+    expect(await startOf(app.page, codeSpinner)).toEqual(shellStart);
+    await expect(app.page.locator('[data-shell]').count()).resolves.toBe(0);
+    const drawnByCode = await frozenShot(app.page);
+
+    const page = await app.context.newPage();
+    await page.route(entry, () => undefined);
+    await page.goto(app.server.appUrl ?? '', { waitUntil: 'commit' });
+    await page.locator(pageSpinner).waitFor();
+    await expectAccessible(page, "the page's splash");
+    expect((await frozenShot(page)).equals(drawnByCode)).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('offers to load the app again when its code does not arrive, and then loads it', async () => {
+    const entry = entryScript();
+    app = await openApp();
+    const page = await app.context.newPage();
+    // The first fetch of the app's code never answered; the next ones pass.
+    let held = true;
+    await page.route(entry, (route) => (held ? undefined : route.continue()));
+    await hurryAnimations(page);
+    await page.goto(app.server.appUrl ?? '', { waitUntil: 'commit' });
+    const stalled = page.locator('[data-shell] .nuva-splash-stalled[lang="en"]');
+    await stalled.waitFor({ state: 'visible' });
+    await expect(stalled.textContent()).resolves.toContain(en.stillLoading);
+    await page.locator('[data-shell] .nuva-splash-stalled[lang="ar"]').getByText(ar.stillLoading).waitFor();
+
+    held = false;
+    await stalled.getByRole('link', { name: 'Retry' }).click();
+    await page.locator('[data-screen="GetStartedPage"]').waitFor({ state: 'visible' });
     expect(app.errors).toEqual([]);
   });
 

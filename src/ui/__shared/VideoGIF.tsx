@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { getTranslate } from '../../utils/AppLocalization';
+import { StaticSpinner } from './StaticSpinner';
 
 type ClipState = 'loading' | 'ready' | 'failed';
 
@@ -59,7 +59,7 @@ export function VideoGIF({ assetPath }: { assetPath: string }) {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress color="inherit" aria-label={getTranslate('loading', false)} />
+          <StaticSpinner label={getTranslate('loading', false)} />
         </div>
       )}
     </div>

@@ -123,11 +123,7 @@ function useListVirtualizer(options: ListOptions) {
       place(v);
       const { drawn, measuring } = state.current;
       const rows = v.getVirtualIndexes();
-      if (sameRows(rows, drawn)) {
-        // What the scroll itself asked for (the next page's spinner) is still drawn with its frame.
-        if (sync && !measuring) flushSync(() => undefined);
-        return;
-      }
+      if (sameRows(rows, drawn)) return;
       const range = v.range;
       // Rows already in the page cover the view: the new ones can wait for a normal update.
       const covered = range !== null && drawn.includes(range.startIndex) && drawn.includes(range.endIndex);

@@ -203,6 +203,17 @@ describe('lists that page', () => {
     expect(places.map(([place]) => place)).toEqual(
       [...new Set(places.map(([place]) => place))].sort((a, b) => a - b),
     );
+    // The rows the jumps brought into view stand one under another, none over another, and fill the view.
+    const boxes = await rows.evaluateAll((items) =>
+      items.map((item) => [item.getBoundingClientRect().top, item.getBoundingClientRect().bottom]),
+    );
+    const view = await list.evaluate((element) => element.getBoundingClientRect());
+    for (let i = 2; i < boxes.length; i++) {
+      expect(boxes[i][0] - boxes[i - 1][1]).toBeGreaterThanOrEqual(0);
+      expect(boxes[i][0] - boxes[i - 1][1]).toBeCloseTo(boxes[2][0] - boxes[1][1], 0);
+    }
+    expect(boxes[1][0]).toBeLessThanOrEqual(view.top);
+    expect(boxes.at(-1)?.[1]).toBeGreaterThanOrEqual(view.bottom - 1);
     // The focused newest row stayed in the page, focused, while the list scrolled away from it.
     expect(places[0][0]).toBe(1);
     await expect(visit(1).evaluate((item) => item === document.activeElement)).resolves.toBe(true);

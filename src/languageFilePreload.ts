@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './platform/nativeShell';
 import { MySharedPreferences } from './db/local/MySharedPreferences';
 import { languageList } from './models/LanguageModel';
 import { readBrowserPreference } from './platform/preferences/preferencesBrowser';
@@ -18,7 +18,7 @@ export function storedLanguageFile(storage: Storage): string | undefined {
 // customer who chose Arabic does not spend the link on the English one. Only in the built app in a
 // browser: the phone's store is not readable at once and its files are local, and a development server or
 // a test has no page load to speed up; start-up fetches the file itself in any case.
-if (import.meta.env.PROD && !Capacitor.isNativePlatform()) {
+if (import.meta.env.PROD && !isNativeShell()) {
   try {
     const file = storedLanguageFile(window.localStorage);
     if (file !== undefined) {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './nativeShell';
 import type { AppInfo } from './appInfo/appInfo';
 import type { AppLifecycle } from './appLifecycle/appLifecycle';
 import type { AssetBundle } from './assetBundle/assetBundle';
@@ -32,7 +32,7 @@ let installed: Platform | undefined;
 
 /** The installed platform; without one, the phone's inside the native shell and the browser's elsewhere. */
 export function platform(): Platform {
-  installed ??= Capacitor.isNativePlatform() ? createPhonePlatform() : createBrowserPlatform();
+  installed ??= isNativeShell() ? createPhonePlatform() : createBrowserPlatform();
   return installed;
 }
 

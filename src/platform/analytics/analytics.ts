@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import { FirebaseUnavailableError, firebaseOptionsFrom } from '../firebaseApp/firebaseApp';
 import type { AnalyticsValue, Analytics } from './analyticsTypes';
 
@@ -7,7 +7,7 @@ export * from './analyticsTypes';
 let installed: Analytics | undefined;
 
 async function defaultAnalytics(env: Readonly<Record<string, unknown>>): Promise<Analytics> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { CapacitorAnalytics } = await import('./analyticsCapacitor');
     return new CapacitorAnalytics();
   }

@@ -26,6 +26,15 @@ describe('the chat store seed', () => {
     await expect(store.getDoc(doc.path)).resolves.toEqual({ booking_no: 'NV1' });
   });
 
+  it('fetches the seed with its first operation, once, not when it is made', async () => {
+    const seed = vi.fn(() => Promise.resolve([doc]));
+    const store = new MemoryChatDocuments(seed);
+    expect(seed).not.toHaveBeenCalled();
+    await Promise.all([store.getDoc(doc.path), store.setDoc(['dev-messages', 'NV2'], { booking_no: 'NV2' })]);
+    await expect(store.getDoc(doc.path)).resolves.toEqual({ booking_no: 'NV1' });
+    expect(seed).toHaveBeenCalledTimes(1);
+  });
+
   it('starts empty when the seed cannot be read', async () => {
     const store = new MemoryChatDocuments(() => Promise.reject(new Error('offline')));
     await expect(store.getDoc(doc.path)).resolves.toBeUndefined();

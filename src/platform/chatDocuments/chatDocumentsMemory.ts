@@ -57,24 +57,28 @@ export function seedDocuments(text: string): SeedDocument[] {
 
 /**
  * An in-memory chat store with live queries, for tests and the demo. Given a seed, it starts with those
- * documents (the demo's chats, handed out by the devserver with the app); until they are in, every
- * operation waits.
+ * documents (the demo's chats, handed out by the devserver with the app), fetched by its first operation;
+ * until they are in, every operation waits.
  */
 export class MemoryChatDocuments implements ChatDocuments {
   /** Document path ("a/b/c/d") → fields. */
   readonly docs = new Map<string, DocData>();
   private readonly watchers = new Set<Watcher>();
-  private readonly ready: Promise<void>;
+  private seeded: Promise<void> | undefined;
 
-  constructor(seed?: () => Promise<readonly SeedDocument[]>) {
-    this.ready = seed
-      ? seed().then(
+  constructor(private readonly seed?: () => Promise<readonly SeedDocument[]>) {}
+
+  // The seed is fetched by the first operation, not while the app starts.
+  private get ready(): Promise<void> {
+    this.seeded ??= this.seed
+      ? this.seed().then(
           (documents) => {
             for (const { path, data } of documents) this.docs.set(path.join('/'), structuredClone(data));
           },
           () => undefined,
         )
       : Promise.resolve();
+    return this.seeded;
   }
 
   private key(path: DocPath): string {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import { createCapacitorMessenger } from './messengerCapacitor';
 import { type MessengerSettings, type SupportMessenger, MessengerUnavailableError } from './messengerTypes';
 
@@ -37,7 +37,7 @@ let installed: SupportMessenger | undefined;
 
 /** The phone's plugin inside the native shell (it loads on first use), the browser's stand-in elsewhere. */
 export function messenger(): SupportMessenger {
-  installed ??= Capacitor.isNativePlatform() ? createCapacitorMessenger() : createBrowserMessenger();
+  installed ??= isNativeShell() ? createCapacitorMessenger() : createBrowserMessenger();
   return installed;
 }
 

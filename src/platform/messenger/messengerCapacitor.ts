@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { lazyPlugin } from '../loadPlugin';
 import { MessengerUnavailableError, type SupportMessenger } from './messengerTypes';
 
 // Intercom's plugin has only a native side here: its package is installed with the phone tools.
@@ -10,13 +10,12 @@ interface IntercomPlugin {
   logout(): Promise<void>;
 }
 
-let intercom: IntercomPlugin | undefined;
-
-// Registered on first use, so a browser build that never opens the messenger registers nothing.
-function plugin(): IntercomPlugin {
-  intercom ??= registerPlugin<IntercomPlugin>('Intercom');
-  return intercom;
-}
+// Registered on first use, so a browser build that never opens the messenger registers nothing, and
+// Capacitor's code is not in the page's first load.
+const intercom = lazyPlugin(
+  () => import('@capacitor/core'),
+  (core) => core.registerPlugin<IntercomPlugin>('Intercom'),
+);
 
 /** Intercom through its Capacitor plugin. */
 export function createCapacitorMessenger(): SupportMessenger {
@@ -25,23 +24,25 @@ export function createCapacitorMessenger(): SupportMessenger {
       if (settings === undefined) {
         throw new MessengerUnavailableError('The support messenger is not configured in this build');
       }
-      await plugin().loadWithKeys({
+      await (
+        await intercom()
+      ).plugin.loadWithKeys({
         appId: settings.appId,
         apiKeyAndroid: settings.androidApiKey,
         apiKeyIOS: settings.iosApiKey,
       });
     },
     async registerIdentifiedUser(email) {
-      await plugin().registerIdentifiedUser({ email });
+      await (await intercom()).plugin.registerIdentifiedUser({ email });
     },
     async displayMessenger() {
-      await plugin().displayMessenger();
+      await (await intercom()).plugin.displayMessenger();
     },
     async sendPushToken(token) {
-      await plugin().sendPushTokenToIntercom({ value: token });
+      await (await intercom()).plugin.sendPushTokenToIntercom({ value: token });
     },
     async logout() {
-      await plugin().logout();
+      await (await intercom()).plugin.logout();
     },
   };
 }

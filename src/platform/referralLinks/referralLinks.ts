@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import type { AppLinkSource } from './referralLinksTypes';
 import { createBrowserAppLinks } from './referralLinksBrowser';
 import { createPhoneAppLinks } from './referralLinksCapacitor';
@@ -8,7 +8,7 @@ export * from './referralLinksTypes';
 let installed: AppLinkSource | undefined;
 
 export function appLinks(): AppLinkSource {
-  installed ??= Capacitor.isNativePlatform() ? createPhoneAppLinks() : createBrowserAppLinks();
+  installed ??= isNativeShell() ? createPhoneAppLinks() : createBrowserAppLinks();
   return installed;
 }
 

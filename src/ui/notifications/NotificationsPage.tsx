@@ -84,7 +84,12 @@ function rowStyles(theme: Theme) {
   return {
     [`& .${ROW}`]: {
       ...theme.typography.body1,
-      display: 'block',
+      // Two lines, each a text taking the free width and a word at its end.
+      display: 'grid',
+      gridTemplateColumns: 'minmax(0, 1fr) auto',
+      alignItems: 'center',
+      columnGap: theme.spacing(1),
+      rowGap: theme.spacing(0.5),
       width: '100%',
       boxSizing: 'border-box',
       margin: 0,
@@ -100,30 +105,27 @@ function rowStyles(theme: Theme) {
       WebkitTapHighlightColor: 'transparent',
       '&:not([data-read])': { backgroundColor: SharedColors.unread },
     },
-    [`& .${ROW}-line`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
-    [`& .${ROW}-line + .${ROW}-line`]: { marginTop: theme.spacing(0.5) },
-    [`& .${ROW}-main`]: { flex: 1, minWidth: 0 },
     [`& .${ROW}-label`]: { color: SharedColors.black54, fontSize: tu(1.7), fontWeight: 400 },
     [`& .${ROW}-value`]: { fontWeight: 700, whiteSpace: 'pre' },
     [`& .${ROW}-service`]: { color: SharedColors.primary, fontSize: tu(1.7) },
     [`& .${ROW}-number`]: { color: SharedColors.black54, fontSize: tu(1.6) },
-    [`& .${ROW}-status`]: { fontSize: tu(1.5), fontWeight: 700 },
-    [`& .${ROW}-view`]: { color: SharedColors.secondaryDark, fontSize: tu(1.6), fontWeight: 700 },
+    [`& .${ROW}-status`]: { justifySelf: 'end', fontSize: tu(1.5), fontWeight: 700 },
+    [`& .${ROW}-view`]: {
+      justifySelf: 'end',
+      color: SharedColors.secondaryDark,
+      fontSize: tu(1.6),
+      fontWeight: 700,
+    },
   };
 }
 
-/** A label, two spaces, then the value in bold in its own direction; it takes the line's free width. */
-function RowText({ label, value, kind }: { label: string; value: string; kind: 'service' | 'number' }) {
-  return (
-    <span className={`${ROW}-main`}>
-      <span className={`${ROW}-label`}>{label}</span>
-      <span className={`${ROW}-value ${ROW}-${kind}`}>
-        {'  '}
-        <bdi>{value}</bdi>
-      </span>
-    </span>
-  );
-}
+/** Two spaces, then the value in bold in its own direction. */
+const rowValue = (value: string, kind: 'service' | 'number') => (
+  <span className={`${ROW}-value ${ROW}-${kind}`}>
+    {'  '}
+    <bdi>{value}</bdi>
+  </span>
+);
 
 /** One notification; drawn inside the notifications screen, which carries its looks. */
 export function NotificationItem({
@@ -149,18 +151,13 @@ export function NotificationItem({
       data-testid="NotificationItem"
       data-read={read || undefined}
     >
-      <span className={`${ROW}-line`}>
-        <RowText
-          label={`${getTranslate(rowLabelKey(type))}:`}
-          value={notification.serviceName ?? ''}
-          kind="service"
-        />
-        <span className={`${ROW}-status`}>{getStatus(type).toUpperCase()}</span>
+      <span>
+        <span className={`${ROW}-label`}>{`${getTranslate(rowLabelKey(type))}:`}</span>
+        {rowValue(notification.serviceName ?? '', 'service')}
       </span>
-      <span className={`${ROW}-line`}>
-        <RowText label="" value={bookingNumber(notification.bookingNo)} kind="number" />
-        <span className={`${ROW}-view`}>{getTranslate('view')}</span>
-      </span>
+      <span className={`${ROW}-status`}>{getStatus(type).toUpperCase()}</span>
+      <span>{rowValue(bookingNumber(notification.bookingNo), 'number')}</span>
+      <span className={`${ROW}-view`}>{getTranslate('view')}</span>
     </button>
   );
 }
@@ -278,10 +275,11 @@ function NotificationsContent({
     else paged.failed(state.response['error']);
   });
 
-  // The same handler for every render, so that the rows are not drawn again for a new one.
-  const tapped = useRef((n: NotificationsModel) => void notificationNavigation(context, n, repository));
-  tapped.current = (n) => void notificationNavigation(context, n, repository);
-  const onTap = useCallback((n: NotificationsModel) => tapped.current(n), []);
+  // Kept between renders, so that the rows are not drawn again for a new handler.
+  const onTap = useCallback(
+    (n: NotificationsModel) => void notificationNavigation(context, n, repository),
+    [context, repository],
+  );
 
   const { list } = paged;
   const padded = (child: ReactNode) => <Box sx={{ px: 2 }}>{child}</Box>;

@@ -1,14 +1,18 @@
 import Box from '@mui/material/Box';
 import {
   defaultRangeExtractor,
+  elementScroll,
   measureElement,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
+  Virtualizer,
   type Range,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
+  useReducer,
   useRef,
   useLayoutEffect,
   useState,
@@ -16,6 +20,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Lists up to this long are drawn whole: every row stays in the page, as find-in-page expects. */
 export const DRAWN_WHOLE_UP_TO = 100;
@@ -71,6 +76,95 @@ const Row = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.placed === b.placed && a.windowed === b.windowed,
 ) as <T>(props: RowProps<T>) => ReactNode;
 
+type ListOptions = Omit<
+  VirtualizerOptions<HTMLElement, HTMLElement>,
+  'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+const sameRows = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((index, i) => index === b[i]);
+
+/**
+ * The list library's virtualizer, driven for this list: row tops and the list's height are written
+ * straight to the page, and the list is drawn again only when the rows it holds change — not for a
+ * scroll that keeps them, nor when the library starts or stops tracking a scroll. A change that brings
+ * rows into view that are not in the page is drawn before the frame, so that the view is never blank.
+ */
+function useListVirtualizer(options: ListOptions) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useRef({
+    container: null as HTMLElement | null,
+    height: -1,
+    tops: new WeakMap<Element, number>(),
+    drawn: [] as readonly number[],
+    measuring: false,
+  });
+  const place = (v: Virtualizer<HTMLElement, HTMLElement>) => {
+    const { container, tops } = state.current;
+    if (container === null) return;
+    const height = v.getTotalSize();
+    if (height !== state.current.height) {
+      state.current.height = height;
+      container.style.height = `${height}px`;
+    }
+    for (const item of v.getVirtualItems()) {
+      const row = v.elementsCache.get(item.key);
+      if (row !== undefined && tops.get(row) !== item.start) {
+        tops.set(row, item.start);
+        row.style.top = `${item.start}px`;
+      }
+    }
+  };
+  const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (v, sync) => {
+      place(v);
+      const { drawn, measuring } = state.current;
+      const rows = v.getVirtualIndexes();
+      if (sameRows(rows, drawn)) return;
+      const range = v.range;
+      // Rows already in the page cover the view: the new ones can wait for a normal update.
+      const covered = range !== null && drawn.includes(range.startIndex) && drawn.includes(range.endIndex);
+      if (sync && !measuring && !covered) flushSync(redraw);
+      else redraw();
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  virtualizer.setOptions(resolved);
+
+  const shown = virtualizer.getVirtualItems();
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    state.current.drawn = shown.map((item) => item.index);
+    const cleanup = virtualizer._willUpdate();
+    place(virtualizer);
+    return cleanup;
+  });
+
+  const measure = useCallback(
+    (row: HTMLElement | null) => {
+      state.current.measuring = true;
+      try {
+        virtualizer.measureElement(row);
+      } finally {
+        state.current.measuring = false;
+      }
+    },
+    [virtualizer],
+  );
+  const setContainer = useCallback(
+    (node: HTMLElement | null) => {
+      state.current.container = node;
+      state.current.height = -1;
+      if (node !== null) place(virtualizer);
+    },
+    [virtualizer],
+  );
+  return { shown, measure, setContainer, place: () => place(virtualizer) };
+}
+
 /**
  * A list, scrolled by its parent element, that keeps only the rows near the scrolled view in the page
  * once it grows long, so that a page appended at 2,000 rows costs what it costs at 20. The focused row
@@ -95,12 +189,20 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
   const keyRef = useRef(itemKey);
   keyRef.current = itemKey;
   const getItemKey = useCallback((index: number) => keyRef.current(items[index], index), [items]);
-  const estimateSize = useCallback(() => estimate, [estimate]);
+  // Unmeasured rows are taken to be as tall as the last row measured: rows of a list are mostly alike,
+  // and a row that comes out as estimated moves no other row and no scroll position.
+  const measured = useRef<number | null>(null);
+  const estimateSize = useCallback(() => measured.current ?? estimate, [estimate]);
   // Rows put in the page by one commit are measured together after it: every height is read before any
   // row is moved, so the page is laid out once for them, not once per row.
   const toMeasure = useRef(new Set<HTMLElement>());
   const heights = useRef(new Map<Element, number>());
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+  const {
+    shown,
+    measure: measureNow,
+    setContainer,
+    place,
+  } = useListVirtualizer({
     count: items.length,
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize,
@@ -108,13 +210,15 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
     overscan: 3,
     getItemKey,
     rangeExtractor,
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
     // The first frame is drawn before the scroller is measured: the window's height stands in.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    measureElement: (element, entry, instance) =>
-      (entry === undefined ? heights.current.get(element) : undefined) ??
-      measureElement(element, entry, instance),
+    measureElement: (element, entry, instance) => {
+      const size =
+        (entry === undefined ? heights.current.get(element) : undefined) ??
+        measureElement(element, entry, instance);
+      measured.current = size;
+      return size;
+    },
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) laidOut.current = true;
@@ -123,7 +227,6 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
       }),
   });
 
-  const shown = virtualizer.getVirtualItems();
   // Without a box of its own (no layout) the list cannot know what is seen, and draws every row in flow.
   const placed = shown.length > 0;
   const rows = placed
@@ -133,18 +236,19 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
 
   const measure = useCallback(
     (node: HTMLElement | null) => {
-      if (node === null) virtualizer.measureElement(null);
+      if (node === null) measureNow(null);
       else toMeasure.current.add(node);
     },
-    [virtualizer],
+    [measureNow],
   );
   useLayoutEffect(() => {
     if (toMeasure.current.size === 0) return;
     const rows = [...toMeasure.current].filter((row) => row.isConnected);
     toMeasure.current.clear();
     for (const row of rows) heights.current.set(row, row.offsetHeight);
-    for (const row of rows) virtualizer.measureElement(row);
+    for (const row of rows) measureNow(row);
     heights.current.clear();
+    place();
   });
 
   useLayoutEffect(() => {
@@ -159,9 +263,9 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
   const setList = useCallback(
     (node: HTMLDivElement | null) => {
       list.current = node;
-      virtualizer.containerRef(node);
+      setContainer(node);
     },
-    [virtualizer],
+    [setContainer],
   );
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = event.target.closest<HTMLElement>('[data-index]');

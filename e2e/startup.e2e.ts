@@ -123,9 +123,15 @@ describe('start-up', () => {
     let held = true;
     await page.route(entry, (route) => (held ? undefined : route.continue()));
     await hurryAnimations(page);
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) faces.push(request.url());
+    });
     await page.goto(app.server.appUrl ?? '', { waitUntil: 'commit' });
     const stalled = page.locator('[data-shell] .nuva-splash-stalled[lang="en"]');
     await stalled.waitFor({ state: 'visible' });
+    // Its line, hidden until then, fetched none of the app's text faces beside the code.
+    expect(faces).toEqual([]);
     await expect(stalled.textContent()).resolves.toContain(en.stillLoading);
     await page.locator('[data-shell] .nuva-splash-stalled[lang="ar"]').getByText(ar.stillLoading).waitFor();
 

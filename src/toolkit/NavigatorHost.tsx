@@ -4,7 +4,13 @@ import { useTheme } from '@mui/material/styles';
 import type { ModalProps } from '@mui/material/Modal';
 import { Navigator } from './Navigator.ts';
 import type { NavigatorKey, NavigatorObserver, RouteEntry, RouteFactory } from './Navigator.ts';
-import { NavigatorContext, OverlayTitleContext, RouteContext, type OverlayTitle } from './navigatorHooks.ts';
+import {
+  NavigatorContext,
+  OverlayTitleContext,
+  PageCoveredContext,
+  RouteContext,
+  type OverlayTitle,
+} from './navigatorHooks.ts';
 import { afterNextPaint } from './frames.ts';
 import { useOverlayCode } from './overlayCode.ts';
 
@@ -218,14 +224,16 @@ const Layer = memo(function Layer({ entry, navigator, element, index, covered, t
   if (entry.kind === 'page') {
     return (
       <RouteContext.Provider value={entry}>
-        <div
-          data-route={entry.name}
-          aria-hidden={covered || undefined}
-          inert={covered}
-          style={{ ...layer, overflow: 'auto', backgroundColor: page }}
-        >
-          {element}
-        </div>
+        <PageCoveredContext.Provider value={covered}>
+          <div
+            data-route={entry.name}
+            aria-hidden={covered || undefined}
+            inert={covered}
+            style={{ ...layer, overflow: 'auto', backgroundColor: page }}
+          >
+            {element}
+          </div>
+        </PageCoveredContext.Provider>
       </RouteContext.Provider>
     );
   }
@@ -248,9 +256,11 @@ const Layer = memo(function Layer({ entry, navigator, element, index, covered, t
   return (
     <RouteContext.Provider value={entry}>
       <OverlayTitleContext.Provider value={title}>
-        <div ref={setFrame} aria-hidden={covered || undefined} inert={covered} style={layer}>
-          {overlay}
-        </div>
+        <PageCoveredContext.Provider value={covered}>
+          <div ref={setFrame} aria-hidden={covered || undefined} inert={covered} style={layer}>
+            {overlay}
+          </div>
+        </PageCoveredContext.Provider>
       </OverlayTitleContext.Provider>
     </RouteContext.Provider>
   );

@@ -3,6 +3,8 @@ import type { Navigator, RouteEntry } from './Navigator.ts';
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+// True while a page above covers the one drawn here: it stays mounted, but nobody sees it.
+export const PageCoveredContext = createContext(false);
 
 /** The id an overlay's title takes so that the dialog or sheet is named by it. */
 export interface OverlayTitle {
@@ -20,6 +22,11 @@ export function useOverlayTitleId(): string | undefined {
   const title = useContext(OverlayTitleContext);
   useEffect(() => title?.claim(), [title]);
   return title?.id;
+}
+
+/** Whether a page above covers the page this component is drawn in; false outside a navigator. */
+export function usePageCovered(): boolean {
+  return useContext(PageCoveredContext);
 }
 
 /** The navigator of the host this component is drawn in. */

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageCovered } from '../../../toolkit/navigatorHooks';
 
 export interface CarouselSliderProps {
   items: readonly ReactNode[];
@@ -56,12 +57,14 @@ export function CarouselSlider({
     latest.current?.(next);
   };
 
+  // Still while another page covers this one: its moves would be drawn for nobody, and cost the page on top.
+  const covered = usePageCovered();
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || covered) return undefined;
     const timer = setInterval(() => go(1), autoPlayInterval);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a swipe restarts the interval; `go` reads only refs
-  }, [count, autoPlayInterval, restart]);
+  }, [count, autoPlayInterval, restart, covered]);
 
   const shown = count === 0 ? 0 : Math.min(page, count - 1);
   return (

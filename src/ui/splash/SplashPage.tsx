@@ -5,15 +5,16 @@ import { preloadBanner } from '../get_started/banner';
 import { VideoGIF } from '../__shared/VideoGIF';
 
 // CSS animations carry the name of their keyframes (not every DOM implementation has CSSAnimation).
-const nameOf = (animation: Animation) => (animation as Partial<CSSAnimation>).animationName;
+const nameOf = (animation: Animation) => (animation as Partial<CSSAnimation>).animationName ?? '';
 
 /** When each animation of the page's own splash (index.html) started, while that splash is still up. */
 function pageSplashStarts(): Map<string, number> {
   const starts = new Map<string, number>();
-  for (const animation of document.querySelector('main[data-shell]')?.getAnimations?.({ subtree: true }) ??
-    [])
-    if (nameOf(animation) && typeof animation.startTime === 'number')
-      starts.set(nameOf(animation) ?? '', animation.startTime);
+  const pageSplash = document.querySelector('main[data-shell]');
+  for (const animation of pageSplash?.getAnimations?.({ subtree: true }) ?? []) {
+    const name = nameOf(animation);
+    if (name !== '' && typeof animation.startTime === 'number') starts.set(name, animation.startTime);
+  }
   return starts;
 }
 
@@ -26,7 +27,7 @@ export function SplashPage() {
   useLayoutEffect(() => {
     // Taking over from the page's splash, the spinner turns on and the wait counts on from where they were.
     for (const animation of splash.current?.getAnimations?.({ subtree: true }) ?? []) {
-      const start = starts.get(nameOf(animation) ?? '');
+      const start = starts.get(nameOf(animation));
       if (start !== undefined) animation.startTime = start;
     }
   }, [starts]);

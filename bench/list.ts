@@ -12,7 +12,7 @@ import type { Report } from './report';
 import { median } from './stats';
 
 export const ROWS = 2000;
-const SAMPLES = 3;
+const SAMPLES = 5;
 const LIST = '[data-testid="NotificationsList"]';
 
 /**
@@ -61,6 +61,29 @@ async function appendPage(page: Page): Promise<{ total: number; request: number 
   );
 }
 
+/**
+ * Waits until the page has settled: an idle period the browser hands over whole (nothing else waiting),
+ * with the list unchanged since the one before. A person reads the rows a page brought before scrolling
+ * on, so what the page does while idle after one page is not counted in the next.
+ */
+const settled = (page: Page) =>
+  page.locator(LIST).evaluate(async (list) => {
+    let changed = true;
+    const changes = new MutationObserver(() => {
+      changed = true;
+    });
+    changes.observe(list, { childList: true, subtree: true, attributes: true });
+    for (;;) {
+      const left = await new Promise<number>((resolve) =>
+        requestIdleCallback((deadline) => resolve(deadline.timeRemaining())),
+      );
+      if (!changed && left >= 45) break;
+      changed = false;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    changes.disconnect();
+  });
+
 const rowsShown = (page: Page) =>
   page.locator(LIST).evaluate((list) => list.querySelectorAll('[data-testid="NotificationItem"]').length);
 
@@ -87,6 +110,7 @@ export async function runList(report: Report): Promise<void> {
     await page.getByRole('button', { name: /^notifications/i }).click();
     await page.locator('[data-testid="NotificationItem"]').first().waitFor();
     const measure = async (into: number[]) => {
+      await settled(page);
       await applyCondition(session, CPU_4X);
       const got = await appendPage(page);
       await applyCondition(session, UNTHROTTLED);

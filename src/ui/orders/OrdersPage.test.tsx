@@ -48,7 +48,9 @@ describe('OrdersPage', () => {
       ),
     );
     expect(screen.getAllByTestId('OrderItem')).toHaveLength(10);
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    // The spinner waits a moment: a page that comes at once would only make it flash.
+    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeTruthy();
     await act(() => {
       page2.release({ success: true, orders: orders(11, 10), count: 25 });
       return Promise.resolve();
@@ -108,11 +110,13 @@ describe('OrdersPage', () => {
   });
 
   it('a failed later page keeps the payments shown, says so, and asks again on retry', async () => {
-    const getOrders = replies(
+    const again = heldReply();
+    const answers = replies(
       { success: true, orders: orders(1, 10), count: 15 },
       { success: false, message: 'Server busy' },
-      { success: true, orders: orders(11, 5), count: 15 },
     );
+    let asked = 0;
+    const getOrders = vi.fn((params: unknown) => (++asked === 3 ? again.call(params) : answers(params)));
     await openPage(<OrdersPage repository={ordersRepo(getOrders)} />);
     await waitFor(() => expect(screen.getAllByTestId('OrderItem')).toHaveLength(10));
     act(() => scrollToEnd(listBody()));
@@ -120,6 +124,13 @@ describe('OrdersPage', () => {
     expect(within(failed).getByText('Server busy')).toBeTruthy();
     expect(screen.getAllByTestId('OrderItem')).toHaveLength(10);
     fireEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    // Asked again on a tap: the spinner shows at once.
+    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    await waitFor(() => expect(getOrders).toHaveBeenCalledTimes(3));
+    await act(() => {
+      again.release({ success: true, orders: orders(11, 5), count: 15 });
+      return Promise.resolve();
+    });
     await waitFor(() => expect(screen.getAllByTestId('OrderItem')).toHaveLength(15));
   });
 });

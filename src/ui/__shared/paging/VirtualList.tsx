@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import {
-  defaultRangeExtractor,
   elementScroll,
   measureElement,
   observeElementOffset,
@@ -12,6 +11,7 @@ import {
 import {
   memo,
   useCallback,
+  useEffect,
   useReducer,
   useRef,
   useLayoutEffect,
@@ -24,6 +24,53 @@ import { flushSync } from 'react-dom';
 
 /** Lists up to this long are drawn whole: every row stays in the page, as find-in-page expects. */
 export const DRAWN_WHOLE_UP_TO = 100;
+
+/** Rows added at each end of the kept rows per idle moment. */
+const FILL_STEP = 5;
+
+interface Span {
+  readonly start: number;
+  readonly end: number;
+  /** The key of the row at `start` when the span was set: a list filtered or replaced drops the span. */
+  readonly key: string | number;
+}
+
+type KeyAt = (index: number) => string | number;
+
+/** Whether the kept span still stands on the rows it was set on (not on a list filtered or replaced). */
+const stillKept = (kept: Span, count: number, keyAt: KeyAt) =>
+  kept.start < count && keyAt(kept.start) === kept.key;
+
+/**
+ * The kept rows' next step toward a view's worth of rows behind the view and three ahead: grown by a few
+ * rows at each end, cut back at once; `now` itself when it is there.
+ */
+export function nextKept(
+  now: Span | null,
+  view: { readonly startIndex: number; readonly endIndex: number },
+  count: number,
+  keyAt: KeyAt,
+): Span | null {
+  const rows = view.endIndex - view.startIndex + 1;
+  const from =
+    now !== null && now.end >= view.startIndex && now.start <= view.endIndex && stillKept(now, count, keyAt)
+      ? now
+      : { start: view.startIndex, end: view.endIndex };
+  const start = Math.max(view.startIndex - rows, 0, from.start - FILL_STEP);
+  const end = Math.min(view.endIndex + 3 * rows, count - 1, from.end + FILL_STEP);
+  if (from === now && now.start === start && now.end === end) return now;
+  return { start, end, key: keyAt(start) };
+}
+
+/** Runs `run` once the browser is idle (soon after, where the engine cannot tell). */
+function whenIdle(run: () => void): { cancel: () => void } {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(run, 50);
+  return { cancel: () => clearTimeout(id) };
+}
 
 /** Spread on a row's outermost element: its place in the list, for layout and for screen readers. */
 export interface ListRowProps {
@@ -88,9 +135,13 @@ const sameRows = (a: readonly number[], b: readonly number[]) =>
  * The list library's virtualizer, driven for this list: row tops and the list's height are written
  * straight to the page, and the list is drawn again only when the rows it holds change — not for a
  * scroll that keeps them, nor when the library starts or stops tracking a scroll. A change that brings
- * rows into view that are not in the page is drawn before the frame, so that the view is never blank.
+ * rows into view that are not in the page is drawn before the frame, so that the view is never blank; a
+ * scroll whose view the page's rows already cover is left to `covered`, which catches up when idle.
  */
-function useListVirtualizer(options: ListOptions) {
+function useListVirtualizer(
+  options: ListOptions,
+  covered: (v: Virtualizer<HTMLElement, HTMLElement>) => void,
+) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useRef({
     container: null as HTMLElement | null,
@@ -125,9 +176,10 @@ function useListVirtualizer(options: ListOptions) {
       const rows = v.getVirtualIndexes();
       if (sameRows(rows, drawn)) return;
       const range = v.range;
-      // Rows already in the page cover the view: the new ones can wait for a normal update.
-      const covered = range !== null && drawn.includes(range.startIndex) && drawn.includes(range.endIndex);
-      if (sync && !measuring && !covered) flushSync(redraw);
+      const inPage = range !== null && drawn.includes(range.startIndex) && drawn.includes(range.endIndex);
+      // A scroll within the rows already in the page draws nothing: the list catches up when idle.
+      if (sync && inPage) covered(v);
+      else if (sync && !measuring) flushSync(redraw);
       else redraw();
     },
   };
@@ -162,7 +214,7 @@ function useListVirtualizer(options: ListOptions) {
     },
     [virtualizer],
   );
-  return { shown, measure, setContainer, place: () => place(virtualizer) };
+  return { virtualizer, shown, measure, setContainer, place: () => place(virtualizer) };
 }
 
 /**
@@ -173,22 +225,42 @@ function useListVirtualizer(options: ListOptions) {
  */
 export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }: VirtualListProps<T>) {
   const [focused, setFocused] = useState<number | null>(null);
+  // Rows kept in the page beyond the overscan, filled in while the browser is idle: a view's worth behind
+  // and three ahead, so that scrolling into them, or a page appended below the view, mounts nothing.
+  const [kept, setKept] = useState<Span | null>(null);
   // A box once seen is kept: a covered page reports no size, and must not draw every row meanwhile.
   const laidOut = useRef(false);
   const list = useRef<HTMLDivElement | null>(null);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      if (range.count <= DRAWN_WHOLE_UP_TO) return Array.from({ length: range.count }, (_, i) => i);
-      const shown = defaultRangeExtractor(range);
-      if (focused === null || focused >= range.count || shown.includes(focused)) return shown;
-      return [...shown, focused].sort((a, b) => a - b);
-    },
-    [focused],
-  );
   // Stable between scrolls: a new key or size function makes every row's place be worked out again.
   const keyRef = useRef(itemKey);
   keyRef.current = itemKey;
   const getItemKey = useCallback((index: number) => keyRef.current(items[index], index), [items]);
+  // The length of the list the page last drew.
+  const drawnLength = useRef(0);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (range.count <= DRAWN_WHOLE_UP_TO) return Array.from({ length: range.count }, (_, i) => i);
+      let start = Math.max(0, range.startIndex - range.overscan);
+      let end = Math.min(range.count - 1, range.endIndex + range.overscan);
+      // Rows a page has just appended below the view wait for the kept rows: the page shows sooner.
+      if (range.count > drawnLength.current)
+        end = Math.max(range.endIndex, Math.min(end, drawnLength.current - 1));
+      // Kept rows away from the view (after a jump) are dropped: the rows in the page stay one run.
+      if (
+        kept !== null &&
+        kept.start <= end + 1 &&
+        kept.end >= start - 1 &&
+        stillKept(kept, range.count, getItemKey)
+      ) {
+        start = Math.min(start, kept.start);
+        end = Math.min(range.count - 1, Math.max(end, kept.end));
+      }
+      const shown = Array.from({ length: end - start + 1 }, (_, i) => start + i);
+      if (focused === null || focused >= range.count || shown.includes(focused)) return shown;
+      return [...shown, focused].sort((a, b) => a - b);
+    },
+    [focused, kept, getItemKey],
+  );
   // Unmeasured rows are taken to be as tall as the last row measured: rows of a list are mostly alike,
   // and a row that comes out as estimated moves no other row and no scroll position.
   const measured = useRef<number | null>(null);
@@ -197,35 +269,59 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
   // row is moved, so the page is laid out once for them, not once per row.
   const toMeasure = useRef(new Set<HTMLElement>());
   const heights = useRef(new Map<Element, number>());
+  // Grows the kept rows toward their goal a few at a time, each step in its own idle moment, so that no
+  // step holds up a tap for long.
+  const idle = useRef<{ cancel: () => void } | null>(null);
+  const rowsNow = useRef({ count: 0, keyAt: getItemKey });
+  rowsNow.current = { count: items.length, keyAt: getItemKey };
+  const fill = useCallback((v: Virtualizer<HTMLElement, HTMLElement>) => {
+    if (idle.current !== null || rowsNow.current.count <= DRAWN_WHOLE_UP_TO || v.range === null) return;
+    idle.current = whenIdle(() => {
+      idle.current = null;
+      const view = v.range;
+      const { count, keyAt } = rowsNow.current;
+      if (view !== null) setKept((now) => nextKept(now, view, count, keyAt));
+    });
+  }, []);
   const {
+    virtualizer,
     shown,
     measure: measureNow,
     setContainer,
     place,
-  } = useListVirtualizer({
-    count: items.length,
-    getScrollElement: () => list.current?.parentElement ?? null,
-    estimateSize,
-    gap,
-    overscan: 3,
-    getItemKey,
-    rangeExtractor,
-    // The first frame is drawn before the scroller is measured: the window's height stands in.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    measureElement: (element, entry, instance) => {
-      const size =
-        (entry === undefined ? heights.current.get(element) : undefined) ??
-        measureElement(element, entry, instance);
-      measured.current = size;
-      return size;
+  } = useListVirtualizer(
+    {
+      count: items.length,
+      getScrollElement: () => list.current?.parentElement ?? null,
+      estimateSize,
+      gap,
+      overscan: 3,
+      getItemKey,
+      rangeExtractor,
+      // The first frame is drawn before the scroller is measured: the window's height stands in.
+      initialRect: { width: window.innerWidth, height: window.innerHeight },
+      measureElement: (element, entry, instance) => {
+        const size =
+          (entry === undefined ? heights.current.get(element) : undefined) ??
+          measureElement(element, entry, instance);
+        measured.current = size;
+        return size;
+      },
+      observeElementRect: (instance, report) =>
+        observeElementRect(instance, (rect) => {
+          if (rect.height > 0) laidOut.current = true;
+          else if (laidOut.current) return;
+          report(rect);
+        }),
     },
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => {
-        if (rect.height > 0) laidOut.current = true;
-        else if (laidOut.current) return;
-        report(rect);
-      }),
+    fill,
+  );
+
+  useEffect(() => {
+    drawnLength.current = items.length;
+    fill(virtualizer);
   });
+  useEffect(() => () => idle.current?.cancel(), []);
 
   // Without a box of its own (no layout) the list cannot know what is seen, and draws every row in flow.
   const placed = shown.length > 0;

@@ -12,6 +12,8 @@ import type { Report } from './report';
 import { median } from './stats';
 
 export const ROWS = 2000;
+// The page size the notifications screen asks for.
+const PAGE = 20;
 const SAMPLES = 5;
 const LIST = '[data-testid="NotificationsList"]';
 
@@ -135,8 +137,8 @@ export async function runList(report: Report): Promise<void> {
     await browser.close();
     await server.close();
   }
-  report.section(`A list of ${ROWS} notifications appended by pages of 20, 4x CPU, scroll to painted rows`);
-  report.figure('one more page at 20–80 rows (median)', median(early), 'ms');
+  report.section(`A list of ${ROWS} notifications appended by pages of ${PAGE}, 4x CPU, scroll to painted rows`);
+  report.figure(`one more page at ${PAGE}–${PAGE * (SAMPLES + 1)} rows (median)`, median(early), 'ms');
   report.figure('the page request itself (median)', median(requests), 'ms');
   report.figure(`rows in the page at ${ROWS} rows`, domRows, '');
   if (late.length < SAMPLES) report.line(`only ${late.length} of ${SAMPLES} pages came at the end`);

@@ -13,7 +13,8 @@ describe('the rows kept around the view', () => {
     ['stop a view behind', span(490, 530), span(490, 535)],
     ['stop three views ahead', span(490, 537), span(490, 539)],
     ['cut back at once after the view moved on', span(420, 560), span(490, 539)],
-    ['start again when they no longer touch the view', span(100, 200), span(495, 514)],
+    ['grow on toward the view from rows kept behind it', span(470, 495), span(490, 509)],
+    ['start again when they are away from the view', span(100, 200), span(495, 514)],
     ['start again when the list under them changed', span(495, 514, 'other'), span(495, 514)],
   ])('%s', (_, now, next) => {
     expect(nextKept(now, view, 2000, keyAt)).toEqual(next);

@@ -43,7 +43,7 @@ const stillKept = (kept: Span, count: number, keyAt: KeyAt) =>
 
 /**
  * The kept rows' next step toward a view's worth of rows behind the view and three ahead: grown by a few
- * rows at each end, cut back at once; `now` itself when it is there.
+ * rows at each end, cut back at once, always holding the view; `now` itself when it is there.
  */
 export function nextKept(
   now: Span | null,
@@ -52,12 +52,16 @@ export function nextKept(
   keyAt: KeyAt,
 ): Span | null {
   const rows = view.endIndex - view.startIndex + 1;
+  const goal = {
+    start: Math.max(0, view.startIndex - rows),
+    end: Math.min(count - 1, view.endIndex + 3 * rows),
+  };
   const from =
-    now !== null && now.end >= view.startIndex && now.start <= view.endIndex && stillKept(now, count, keyAt)
+    now !== null && now.end >= goal.start && now.start <= goal.end && stillKept(now, count, keyAt)
       ? now
       : { start: view.startIndex, end: view.endIndex };
-  const start = Math.max(view.startIndex - rows, 0, from.start - FILL_STEP);
-  const end = Math.min(view.endIndex + 3 * rows, count - 1, from.end + FILL_STEP);
+  const start = Math.min(view.startIndex, Math.max(goal.start, from.start - FILL_STEP));
+  const end = Math.max(view.endIndex, Math.min(goal.end, from.end + FILL_STEP));
   if (from === now && now.start === start && now.end === end) return now;
   return { start, end, key: keyAt(start) };
 }
@@ -280,7 +284,8 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
       idle.current = null;
       const view = v.range;
       const { count, keyAt } = rowsNow.current;
-      if (view !== null) setKept((now) => nextKept(now, view, count, keyAt));
+      // Drawn in the idle moment itself, not in a task that could come between a scroll and its frame.
+      if (view !== null) flushSync(() => setKept((now) => nextKept(now, view, count, keyAt)));
     });
   }, []);
   const {

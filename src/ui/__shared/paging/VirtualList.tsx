@@ -22,7 +22,10 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 
-/** Lists up to this long are drawn whole: every row stays in the page, as find-in-page expects. */
+/**
+ * Lists up to this long are drawn whole: every row stays in the page, as find-in-page expects (rows a page
+ * appends below the view come a moment later, once the page is idle).
+ */
 export const DRAWN_WHOLE_UP_TO = 100;
 
 /** Rows added at each end of the kept rows per idle moment. */
@@ -243,12 +246,13 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
   const drawnLength = useRef(0);
   const rangeExtractor = useCallback(
     (range: Range) => {
-      if (range.count <= DRAWN_WHOLE_UP_TO) return Array.from({ length: range.count }, (_, i) => i);
-      let start = Math.max(0, range.startIndex - range.overscan);
-      let end = Math.min(range.count - 1, range.endIndex + range.overscan);
-      // Rows a page has just appended below the view wait for the kept rows: the page shows sooner.
-      if (range.count > drawnLength.current)
+      const whole = range.count <= DRAWN_WHOLE_UP_TO;
+      let start = whole ? 0 : Math.max(0, range.startIndex - range.overscan);
+      let end = whole ? range.count - 1 : Math.min(range.count - 1, range.endIndex + range.overscan);
+      // Rows a page has just appended below the view wait for an idle moment: the page shows sooner.
+      if (drawnLength.current > 0 && range.count > drawnLength.current)
         end = Math.max(range.endIndex, Math.min(end, drawnLength.current - 1));
+      if (whole) return Array.from({ length: end + 1 }, (_, i) => i);
       // Kept rows away from the view (after a jump) are dropped: the rows in the page stay one run.
       if (
         kept !== null &&
@@ -278,14 +282,21 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
   const idle = useRef<{ cancel: () => void } | null>(null);
   const rowsNow = useRef({ count: 0, keyAt: getItemKey });
   rowsNow.current = { count: items.length, keyAt: getItemKey };
-  const fill = useCallback((v: Virtualizer<HTMLElement, HTMLElement>) => {
-    if (idle.current !== null || rowsNow.current.count <= DRAWN_WHOLE_UP_TO || v.range === null) return;
+  // A list drawn whole that is not (a page was appended) draws the rest of its rows in one step.
+  const fill = useCallback((v: Virtualizer<HTMLElement, HTMLElement>, partial = false) => {
+    const whole = rowsNow.current.count <= DRAWN_WHOLE_UP_TO;
+    if (idle.current !== null || v.range === null || (whole && !partial)) return;
     idle.current = whenIdle(() => {
       idle.current = null;
       const view = v.range;
       const { count, keyAt } = rowsNow.current;
+      if (view === null || count === 0) return;
+      const next = (now: Span | null) =>
+        count <= DRAWN_WHOLE_UP_TO
+          ? { start: 0, end: count - 1, key: keyAt(0) }
+          : nextKept(now, view, count, keyAt);
       // Drawn in the idle moment itself, not in a task that could come between a scroll and its frame.
-      if (view !== null) flushSync(() => setKept((now) => nextKept(now, view, count, keyAt)));
+      flushSync(() => setKept(next));
     });
   }, []);
   const {
@@ -324,7 +335,7 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
 
   useEffect(() => {
     drawnLength.current = items.length;
-    fill(virtualizer);
+    fill(virtualizer, shown.length > 0 && shown.length < items.length);
   });
   useEffect(() => () => idle.current?.cancel(), []);
 

@@ -282,7 +282,7 @@ export function VirtualList<T>({ items, estimate, gap = 0, itemKey, renderRow }:
   const idle = useRef<{ cancel: () => void } | null>(null);
   const rowsNow = useRef({ count: 0, keyAt: getItemKey });
   rowsNow.current = { count: items.length, keyAt: getItemKey };
-  // A list drawn whole that is not (a page was appended) draws the rest of its rows in one step.
+  // A list drawn whole whose appended rows wait below the view draws them all in one step.
   const fill = useCallback((v: Virtualizer<HTMLElement, HTMLElement>, partial = false) => {
     const whole = rowsNow.current.count <= DRAWN_WHOLE_UP_TO;
     if (idle.current !== null || v.range === null || (whole && !partial)) return;

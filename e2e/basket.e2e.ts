@@ -168,13 +168,13 @@ describe('the basket', () => {
       await pickFirstOpenDay(slots, texts);
       const offered = slots.getByRole('button', { name: /\d{1,2}:\d{2}/ });
       await offered.first().waitFor();
-      // The sheet asked for the booked slots of both services on the day picked.
+      // The sheet asked for the booked slots of both services on the day picked, side by side, so the
+      // backend may receive them in either order.
       const asked = server.received('/users/booked_time_slots').map((r) => r.params);
       const day = dayOf(String(asked.at(-1)?.['date_of_service'])) ?? '';
-      expect(asked.slice(-2).map((query) => query['service_id'])).toEqual([
-        String(PLUMBING),
-        String(ELECTRICAL),
-      ]);
+      expect(asked.slice(-2).map((query) => query['service_id'])).toEqual(
+        expect.arrayContaining([String(PLUMBING), String(ELECTRICAL)]),
+      );
       await expectAccessible(page, 'basket date and time');
       const shown = await offered.allTextContents();
       const electricalOnly = filled.get(day);

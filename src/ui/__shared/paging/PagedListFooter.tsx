@@ -3,7 +3,7 @@ import { MoreFailed, MoreLoading } from '../LoadFailed';
 import type { PagedList } from './pagedList';
 
 /** A page that comes sooner than this shows no spinner: it would only flash, and cost a frame. */
-export const SPINNER_AFTER_MS = 300;
+const SPINNER_AFTER_MS = 300;
 
 /** The end of a paged list: a spinner while the next page is slow to come, or why it could not be loaded. */
 export function PagedListFooter({ list, onRetry }: { list: PagedList<unknown>; onRetry: () => void }) {
